@@ -1,0 +1,151 @@
+import { getFe } from '@/fe-common/entrance/fe'
+import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { getUrl } from '@/fe-common/modules/request-plugin/url'
+import type { ReplyBody } from '@/fe-common/modules/request-plugin/request'
+import { getRootInstance } from '../root'
+import { loadWholePage, showErrorToast, showLoading } from '../feedback'
+
+export interface ResponseEnvelope<T = unknown> {
+  code?: string
+  success?: boolean
+  content?: T
+  errorMessage?: string
+  loginSource?: string
+  page?: number
+  pageSize?: number
+  count?: number
+  totalPage?: number
+  currentPageRequest?: boolean
+  /** true exactly when `code` is "success" */
+  isOk: boolean
+  /** set on the answer after a transport failure */
+  transportError?: unknown
+}
+
+export interface ResponseOptions {
+  authError?: boolean
+  showError?: boolean
+  code?: Record<string, { message?: string }>
+  loadingOptions?: { text?: string } | boolean
+  tokeInvalidError?: boolean
+}
+
+interface ResolvedOptions {
+  authError: boolean
+  showError: boolean
+  code: Record<string, { message?: string }>
+  loadingText: string
+}
+
+export const responseMessages: LanguageTexts<{ networkAbnormalityTryAgain: string; desperatelyLoading: string }> = {
+  'zh-CN': { networkAbnormalityTryAgain: '网络异常请稍后重试', desperatelyLoading: '加载中' },
+  en: { networkAbnormalityTryAgain: 'Network abnormality, please try again later', desperatelyLoading: 'loading' },
+  ja: { networkAbnormalityTryAgain: 'ネットワーク異常、しばらくしてからもう一度お試しください', desperatelyLoading: 'ロード中' },
+}
+
+const texts = getPageText(responseMessages)
+
+export const LOADING_LINGER_MS = 300
+export const LOGIN_PATH = '/member/login'
+export const SILENT_CODE = '0606060606'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function resolveOptions(options?: unknown): ResolvedOptions {
+  const given: ResponseOptions = isRecord(options) ? (options as ResponseOptions) : {}
+  const loading = given.loadingOptions
+  return {
+    authError: given.authError ?? true,
+    showError: given.showError ?? true,
+    code: isRecord(given.code) ? given.code : {},
+    loadingText: isRecord(loading) && typeof loading.text === 'string' ? loading.text : texts.desperatelyLoading,
+  }
+}
+
+export function ssoLoginAddress(terminalType: unknown, backRoute: string = window.location.href): string {
+  const project = getFe().project
+  const clientType = project === 'm-supplier' ? 'supplier' : 'mall'
+  const terminal = terminalType === undefined || terminalType === null ? '' : String(terminalType)
+  return `${getUrl('/userauth/ssoLogin/toLoginPage')}?clientType=${clientType}&terminalType=${encodeURIComponent(terminal)}&backRoute=${encodeURIComponent(backRoute)}`
+}
+
+function terminalTypeOf(body: Record<string, unknown>): unknown {
+  return isRecord(body.content) ? body.content.terminalType : undefined
+}
+
+/** Acts on a failing code; returns true when it redirected (and so shows no toast). */
+function redirectFor(code: string | undefined, body: Record<string, unknown>, options: ResolvedOptions): boolean {
+  const router = getRootInstance()?.router
+  const current = router?.currentRoute.value
+  switch (code) {
+    case 'NO_LOGIN':
+      if (!options.authError || current?.path === LOGIN_PATH) return false
+      if (body.loginSource === 'outer') loadWholePage(ssoLoginAddress(terminalTypeOf(body)))
+      else void router?.replace({ path: LOGIN_PATH, query: { url: current?.fullPath ?? '/', isHashJump: 'true' } })
+      return true
+    case 'TO_LOGIN_PAGE':
+      loadWholePage(ssoLoginAddress(terminalTypeOf(body)))
+      return false
+    case 'NO_PERMISSION':
+      if (!options.authError) return false
+      void router?.replace('/no-mobile')
+      return true
+    case 'NO_LEGAL':
+      if (!options.authError) return false
+      void router?.replace(getFe().project === 'm-supplier' ? '/no-mobile' : '/no-auth')
+      return true
+    default:
+      return false
+  }
+}
+
+function toastText(options: ResolvedOptions, code: string | undefined, errorMessage: unknown): string {
+  const mapped = code !== undefined ? options.code[code]?.message : undefined
+  if (mapped) return mapped
+  if (typeof errorMessage === 'string' && errorMessage) return errorMessage
+  return texts.networkAbnormalityTryAgain
+}
+
+/** Turns every request into an envelope marked `isOk`; it never rejects. */
+export async function wrapResponse<T = unknown>(
+  promise: Promise<{ data?: ReplyBody | unknown }>,
+  options?: ResponseOptions | unknown,
+): Promise<ResponseEnvelope<T>> {
+  const resolved = resolveOptions(options)
+  const closeLoading = showLoading(resolved.loadingText)
+  const linger = () => setTimeout(closeLoading, LOADING_LINGER_MS)
+  try {
+    const reply = await promise
+    const body: Record<string, unknown> = isRecord(reply?.data) ? reply.data : {}
+    const effective = { ...resolved }
+    if (!body.currentPageRequest) {
+      effective.authError = false
+      effective.showError = false
+    }
+    const code = typeof body.code === 'string' ? body.code : undefined
+    body.isOk = code === 'success'
+    if (!body.isOk && code !== SILENT_CODE) {
+      const redirected = redirectFor(code, body, effective)
+      if (!redirected && effective.showError) showErrorToast(toastText(effective, code, body.errorMessage))
+    }
+    linger()
+    return body as unknown as ResponseEnvelope<T>
+  } catch (error) {
+    if (resolved.showError) showErrorToast(resolved.code.DEFAULT?.message || texts.networkAbnormalityTryAgain)
+    linger()
+    const failed: Record<string, unknown> = isRecord(error) ? (error as Record<string, unknown>) : { transportError: error }
+    failed.isOk = false
+    return failed as unknown as ResponseEnvelope<T>
+  }
+}
+
+/** Checks a reply body's `success`, toasting its message otherwise. */
+export function makeResponseChecker(): (body: unknown) => boolean {
+  return (body) => {
+    if (isRecord(body) && body.success === true) return true
+    showErrorToast(isRecord(body) && typeof body.errorMessage === 'string' && body.errorMessage ? body.errorMessage : texts.networkAbnormalityTryAgain)
+    return false
+  }
+}

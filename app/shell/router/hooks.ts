@@ -1,0 +1,102 @@
+import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
+import { getFe, isAppMode, newPageTime, type RouteLike } from '@/fe-common/entrance/fe'
+import { request } from '@/fe-common/modules/request-plugin/request'
+import { wrapResponse } from '../request/response'
+import { sessionApi } from '../api/session'
+import type { ShellStore } from '../store'
+import { setDingTalkTitle } from '../platform/dingtalk'
+import { loadPageText } from '../page-text'
+import { ref } from 'vue'
+
+const ALWAYS_PASS = new Set(['no-auth', 'no-mobile', 'login'])
+
+/** Stamps the navigation and reports the page view. */
+export function trackingGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): true {
+  const fe = getFe()
+  fe.pageTime = newPageTime()
+  fe.spm?.(to as unknown as RouteLike, from as unknown as RouteLike)
+  return true
+}
+
+function isLogin(options: { authError: boolean; showError: boolean }) {
+  return wrapResponse(request(sessionApi.isLogin.type, sessionApi.isLogin.url), options)
+}
+
+export async function refreshSite(store: ShellStore): Promise<void> {
+  const answer = await store.dispatch('getSite')
+  if (answer.code === 'success' && answer.success === true && answer.content) {
+    const site = answer.content
+    store.commit('provinceOptions', { shortName: site.shortName || site.provinceName, code: site.provinceCode })
+  }
+}
+
+export async function requireLogin(): Promise<boolean> {
+  const answer = await isLogin({ authError: true, showError: false })
+  return answer.isOk
+}
+
+export function createAuthGuard(store: ShellStore) {
+  return async function authGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+    const app = isAppMode()
+    if (!(app && to.meta.member)) await refreshSite(store)
+    if (app) return true
+
+    // These three are always open; checking permission on them could loop on "/no-mobile".
+    if (typeof to.name === 'string' && ALWAYS_PASS.has(to.name)) return true
+
+    const permission = await wrapResponse(request(sessionApi.mubilePermission.type, sessionApi.mubilePermission.url, { clientType: 'purchaser' }))
+    if (!(permission.code === 'success' && permission.content === true)) return false
+
+    const login = await isLogin({ authError: false, showError: false })
+    if (login.code === 'success') {
+      await store.dispatch('member/updateLoginStatus', true)
+      if (to.path !== '/') return store.state.area.provinceOptions.code ? true : '/'
+    } else {
+      await store.dispatch('member/updateLoginStatus', false)
+    }
+
+    await store.dispatch('checkAuthInit')
+    if (typeof to.name === 'string' && store.state.checkAuth.pageList.includes(to.name)) return true
+    return (await requireLogin()) ? true : false
+  }
+}
+
+/** The root layout's own login flag, set by its entry check; the layout reads it once created. */
+export const layoutLogin = ref<boolean | undefined>(undefined)
+
+/** The first navigation of the page, or one coming back from "/no-auth" or "/no-mobile". */
+export function entersLayout(to: Pick<RouteLocationNormalized, 'matched'>, from: Pick<RouteLocationNormalized, 'matched'>): boolean {
+  return to.matched[0]?.path === '/' && from.matched[0]?.path !== '/'
+}
+
+export function createLayoutEntryCheck(store: ShellStore) {
+  return async function layoutEntryCheck(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<true> {
+    if (!entersLayout(to, from) || isAppMode()) return true
+    const answer = await isLogin({ authError: false, showError: false })
+    layoutLogin.value = answer.code === 'success'
+    if (layoutLogin.value) {
+      void store.dispatch('getCartNum')
+      void store.dispatch('getNewsNum')
+    }
+    return true
+  }
+}
+
+let titlePrefix = ''
+export function recordTitlePrefix(title: string = document.title): void {
+  titlePrefix = title.trim()
+}
+
+export function titleHook(to: RouteLocationNormalized, container: string | undefined = getFe().UAVersion): void {
+  const title = to.meta.title
+  if (container === 'dd') {
+    setDingTalkTitle(title || '企业采购商城')
+    return
+  }
+  if (!title) return
+  document.title = titlePrefix ? `${titlePrefix}-${title}` : title
+}
+
+export function installPageTextLoader(router: Router, store: ShellStore): void {
+  router.beforeResolve((to) => loadPageText(store, to))
+}

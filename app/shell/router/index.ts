@@ -1,0 +1,23 @@
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { buildRoutes } from './routes'
+import type { ShellStore } from '../store'
+import { createAuthGuard, createLayoutEntryCheck, installPageTextLoader, recordTitlePrefix, titleHook, trackingGuard } from './hooks'
+import './meta'
+// The layout frames every screen, so it ships with the entry rather than in a chunk of its own.
+import AppLayout from '../layout/AppLayout.vue'
+
+
+export function createShellRouter(): Router {
+  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(AppLayout) })
+  recordTitlePrefix()
+  router.afterEach((to) => titleHook(to))
+  router.beforeEach(trackingGuard)
+  return router
+}
+
+/** The hooks that need the store; registered after it exists, in this order. */
+export function installStoreHooks(router: Router, store: ShellStore): void {
+  router.beforeEach(createAuthGuard(store))
+  installPageTextLoader(router, store)
+  router.beforeResolve(createLayoutEntryCheck(store))
+}

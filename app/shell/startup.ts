@@ -1,0 +1,52 @@
+import { createApp } from 'vue'
+import { getFe, isAppMode } from '@/fe-common/entrance/fe'
+import { requestPlugin } from '@/fe-common/modules/request-plugin/plugin'
+import { request } from '@/fe-common/modules/request-plugin/request'
+import App from './App.vue'
+import MPage from './layout/MPage.vue'
+import VTouch from './directives/VTouch.vue'
+import { lazy } from './directives/lazy'
+import { createShellRouter, installStoreHooks } from './router'
+import { shellStore, storeKey, typed } from './store'
+import { detectContainer } from './platform/dingtalk'
+import { setRootInstance } from './root'
+
+/** Folder from which a screen's code is fetched on first use. */
+export function screenPublicPath(fe = getFe()): string {
+  return fe.clientMobileType === 'app' ? './' : `${fe.staticUrl ?? ''}/fe-m-mall/`
+}
+
+export function startClient(mountOn: string | Element = '#app') {
+  const fe = getFe()
+  const router = createShellRouter()
+  const store = shellStore()
+  fe.publicPath = screenPublicPath(fe)
+
+  const app = createApp(App)
+  app.use(requestPlugin)
+  app.use(router)
+  app.use(store, storeKey)
+  app.component('v-touch', VTouch)
+  app.directive('lazy', lazy)
+  app.component('m-page', MPage)
+
+  // The visitor home opens on its first tab after every start.
+  localStorage.removeItem('CURRENT_TABINDEX')
+
+  const container = detectContainer()
+  fe.UAVersion = container
+  app.config.globalProperties.UAVersion = container
+
+  installStoreHooks(router, typed(store))
+  fe.router = router
+
+  setRootInstance({ router, request })
+  app.mount(mountOn)
+  return { app, router, store, appMode: isAppMode() }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    UAVersion: string
+  }
+}

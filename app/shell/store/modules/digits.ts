@@ -1,0 +1,66 @@
+import type { Module } from 'vuex'
+import { request } from '@/fe-common/modules/request-plugin/request'
+import { wrapResponse } from '../../request/response'
+import { digitsApi } from '../../api/digits'
+import { asRecord, asWholeNumber } from '../../api/narrow'
+
+export interface DigitsRecord {
+  unitPriceDigits?: number
+  totalPriceDigits?: number
+  numberDigits?: number
+}
+
+export interface DigitsState extends DigitsRecord {
+  loadState: boolean
+}
+
+// One load per store: every screen that shows prices asks, the first request serves them all.
+const loads = new WeakMap<object, Promise<void>>()
+
+const digit = (value: unknown): number | undefined => {
+  const n = asWholeNumber(value)
+  return n === '' ? undefined : n
+}
+
+export const digitsModule: Module<DigitsState, unknown> = {
+  state: () => ({ loadState: true }),
+  getters: {
+    unitPriceDigits: (state) => state.unitPriceDigits,
+    totalPriceDigits: (state) => state.totalPriceDigits,
+    numberDigits: (state) => state.numberDigits,
+  },
+  mutations: {
+    set_digits(state, digits: DigitsRecord) {
+      state.unitPriceDigits = digits.unitPriceDigits
+      state.totalPriceDigits = digits.totalPriceDigits
+      state.numberDigits = digits.numberDigits
+      state.loadState = true
+    },
+    digitsFailed(state) {
+      state.loadState = false
+    },
+  },
+  actions: {
+    getDigits({ state, commit }) {
+      if (!state.loadState) return Promise.resolve()
+      let loading = loads.get(state)
+      if (loading) return loading
+      loading = (async () => {
+        const entry = digitsApi.digits
+        const answer = await wrapResponse(request(entry.type, entry.url, {}))
+        if (answer.isOk) {
+          const content = asRecord(answer.content)
+          commit('set_digits', {
+            unitPriceDigits: digit(content.unitPriceBit),
+            totalPriceDigits: digit(content.totalPriceBit),
+            numberDigits: digit(content.unitNumber),
+          })
+        } else {
+          commit('digitsFailed')
+        }
+      })()
+      loads.set(state, loading)
+      return loading
+    },
+  },
+}

@@ -1,0 +1,5 @@
+import type { PageTextBundle } from '@/app/texts/types'
+
+const table: PageTextBundle = {}
+
+export default table

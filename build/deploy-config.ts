@@ -1,0 +1,57 @@
+// The deployment constants live in one classic script, config.js, loaded first by the host page.
+// A deployment replaces that file; nothing here is compiled into the client bundle.
+
+export interface DeploySettings {
+  baseUrl: string
+  linkImgHost: string
+  imgHost: string
+  staticUrl: string
+  clientMobileType: string
+  language: string
+  project: string
+  /** window origins whose tracking messages are answered */
+  trackingOrigins: string[]
+  /** static-picture folder of the request plugin when the page is not the packaged app */
+  remotePictureFolder: string
+  /** address of the public App Store lookup of the version check */
+  appStoreLookupUrl: string
+}
+
+export const STAND_IN_SERVICE = 'http://127.0.0.1:4174'
+
+export function settingsFromEnv(env: Record<string, string | undefined>): DeploySettings {
+  const baseUrl = env.MMALL_BASE_URL ?? STAND_IN_SERVICE
+  return {
+    baseUrl,
+    linkImgHost: env.MMALL_LINK_IMG_HOST ?? `${baseUrl}/files/`,
+    imgHost: env.MMALL_IMG_HOST ?? './img/',
+    staticUrl: env.MMALL_STATIC_URL ?? '',
+    clientMobileType: env.MMALL_CLIENT_MOBILE_TYPE ?? 'app',
+    language: env.MMALL_LANGUAGE ?? 'zh-CN',
+    project: env.MMALL_PROJECT ?? 'm-mall',
+    trackingOrigins: (env.MMALL_TRACKING_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    remotePictureFolder: env.MMALL_REMOTE_PICTURE_FOLDER ?? `${baseUrl}/img/`,
+    appStoreLookupUrl: env.MMALL_APP_STORE_LOOKUP_URL ?? `${baseUrl}/__appstore/lookup`,
+  }
+}
+
+/** The browser-mode twin of a configuration: same service, any client type other than "app". */
+export function browserVariant(settings: DeploySettings): DeploySettings {
+  return { ...settings, clientMobileType: 'h5' }
+}
+
+export function renderConfigScript(settings: DeploySettings): string {
+  const constants: Array<keyof DeploySettings> = [
+    'baseUrl', 'linkImgHost', 'imgHost', 'staticUrl', 'clientMobileType', 'language', 'project',
+    'trackingOrigins', 'remotePictureFolder', 'appStoreLookupUrl',
+  ]
+  const lines = constants.map((key) => `  fe.${key} = ${JSON.stringify(settings[key])};`)
+  return [
+    '/* Deployment constants of the m-mall client. Replace this file to re-point a deployment. */',
+    '(function (w) {',
+    '  var fe = w.fe || (w.fe = {});',
+    ...lines,
+    '})(window);',
+    '',
+  ].join('\n')
+}

@@ -1,0 +1,92 @@
+// Accounts and the sessions that name them. A session is found by its token (app mode)
+// or by its request word (browser mode).
+import { resolveSite, type Region, type UserSite } from './regions'
+
+/** The record both "who am I" endpoints answer with. */
+export interface LoginUser {
+  id: string
+  name: string
+  accountMobile: string
+  workNumber: string
+  email: string
+  orgName: string
+  companyName: string
+  avatar: string
+  tourist: boolean
+  onestoplogin: boolean
+}
+
+export interface WorkbenchCount {
+  unfinished: number
+  finished: number
+}
+
+export interface Account extends LoginUser {
+  site: UserSite
+  /** lines in the cart */
+  cartNum: number
+  workbench: WorkbenchCount
+}
+
+export interface Session {
+  token: string
+  word: string
+  accountId: string
+}
+
+export interface AccountSeed {
+  accounts: Record<string, Account>
+  sessions: Session[]
+}
+
+export const ENTERPRISE_ACCOUNT_ID = '10086'
+export const VISITOR_ACCOUNT_ID = '20001'
+
+export const SEEDED_SESSIONS = {
+  enterprise: { token: 'demo-token', word: 'demo-word', accountId: ENTERPRISE_ACCOUNT_ID },
+  visitor: { token: 'visitor-token', word: 'visitor-word', accountId: VISITOR_ACCOUNT_ID },
+} as const satisfies Record<string, Session>
+
+export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountSeed {
+  const zhangjiang = resolveSite(regions, { provinceCode: '310000', cityCode: '310100', countyCode: '310115', townCode: '310115125' })
+  if (!zhangjiang) throw new Error('the seeded site is not in the region table')
+  const enterprise: Account = {
+    id: ENTERPRISE_ACCOUNT_ID,
+    name: '张伟',
+    accountMobile: '13800138000',
+    workNumber: 'E10086',
+    email: 'zhangwei@huaxin-tech.example.com',
+    orgName: '采购管理部',
+    companyName: '华信科技股份有限公司',
+    avatar: '',
+    tourist: false,
+    onestoplogin: false,
+    site: zhangjiang,
+    cartNum: 6,
+    workbench: { unfinished: 3, finished: 12 },
+  }
+  const visitor: Account = {
+    id: VISITOR_ACCOUNT_ID,
+    name: '访客用户',
+    accountMobile: '13900139000',
+    workNumber: '',
+    email: '',
+    orgName: '',
+    companyName: '',
+    avatar: '',
+    tourist: true,
+    onestoplogin: false,
+    site: { ...defaultSite },
+    cartNum: 0,
+    workbench: { unfinished: 0, finished: 0 },
+  }
+  return {
+    accounts: { [enterprise.id]: enterprise, [visitor.id]: visitor },
+    sessions: [{ ...SEEDED_SESSIONS.enterprise }, { ...SEEDED_SESSIONS.visitor }],
+  }
+}
+
+export function loginUserOf(account: Account): LoginUser {
+  const { id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin } = account
+  return { id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin }
+}

@@ -1,0 +1,41 @@
+// The stand-in's whole memory. Each area seeds its own fields; add an area by extending
+// ServiceState and spreading its seed in createState.
+import { seedAccounts, type AccountSeed } from './seed/accounts'
+import { seedRegions, type RegionSeed } from './seed/regions'
+import { seedRules, type RuleSeed } from './seed/rules'
+
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed {}
+
+export function createState(): ServiceState {
+  const regions = seedRegions()
+  return {
+    ...regions,
+    ...seedAccounts(regions.regions, regions.defaultSite),
+    ...seedRules(),
+  }
+}
+
+/** Puts a fresh seed into the same object, so handlers holding it see the change. */
+export function resetState(state: ServiceState): void {
+  const target = state as unknown as Record<string, unknown>
+  for (const key of Object.keys(target)) delete target[key]
+  Object.assign(state, createState())
+}
+
+export type DeepPartial<T> = T extends unknown[] ? T : T extends object ? { [K in keyof T]?: DeepPartial<T[K]> } : T
+
+export type StatePatch = DeepPartial<ServiceState>
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Plain records merge field by field; lists and other values replace. */
+export function patchState(state: ServiceState, patch: StatePatch): void {
+  const merge = (target: Record<string, unknown>, source: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(source)) {
+      if (isPlainRecord(value) && isPlainRecord(target[key])) merge(target[key] as Record<string, unknown>, value)
+      else target[key] = value
+    }
+  }
+  merge(state as unknown as Record<string, unknown>, patch as Record<string, unknown>)
+}

@@ -1,0 +1,83 @@
+// Serves a built client (dist/) with its own config.js, so each server can point at its own service.
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { isAbsolute, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { browserVariant, renderConfigScript, type DeploySettings } from '../build/deploy-config'
+import { readFileAt, resolveInside } from './service/files'
+
+export interface ClientServerOptions {
+  settings: DeploySettings
+  port?: number
+  host?: string
+  /** relative paths are taken from the project root */
+  distDir?: string
+}
+
+export interface RunningClientServer {
+  url: string
+  close(): Promise<void>
+}
+
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
+// browser mode loads its screen chunks from here
+const BROWSER_PREFIX = '/fe-m-mall'
+const NO_STORE = { 'Cache-Control': 'no-store' }
+
+export async function startClientServer({ port = 0, host = '127.0.0.1', distDir = 'dist', settings }: ClientServerOptions): Promise<RunningClientServer> {
+  const root = isAbsolute(distDir) ? distDir : resolve(PROJECT_ROOT, distDir)
+  const scripts: Record<string, string> = {
+    '/config.js': renderConfigScript(settings),
+    '/config-browser.js': renderConfigScript(browserVariant(settings)),
+  }
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' })
+        res.end()
+        return
+      }
+      let path = (req.url ?? '/').split(/[?#]/)[0]
+      if (path === BROWSER_PREFIX || path.startsWith(`${BROWSER_PREFIX}/`)) path = path.slice(BROWSER_PREFIX.length) || '/'
+      const script = scripts[path]
+      if (script !== undefined) {
+        res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', ...NO_STORE })
+        res.end(req.method === 'HEAD' ? undefined : script)
+        return
+      }
+      const isIndex = path === '/' || path === '/index.html'
+      const file = resolveInside(root, isIndex ? '/index.html' : path)
+      if (!file) {
+        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end('forbidden')
+        return
+      }
+      const found = await readFileAt(file)
+      if (!found) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end(isIndex ? `no index.html in ${root}: run npx vite build` : 'not found')
+        return
+      }
+      res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': String(found.body.length), ...(isIndex ? NO_STORE : {}) })
+      res.end(req.method === 'HEAD' ? undefined : found.body)
+    })().catch((error: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end(String(error))
+    })
+  })
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => done())
+  })
+  const { port: bound } = server.address() as AddressInfo
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()))
+        server.closeAllConnections()
+      }),
+  }
+}

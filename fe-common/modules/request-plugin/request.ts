@@ -1,0 +1,176 @@
+import axios, { type AxiosResponse } from 'axios'
+import { getFe, isAppMode } from '../../entrance/fe'
+import { appendQuery, getUrl, isAbsoluteAddress } from './url'
+
+export const REQUEST_TIMEOUT = 60000
+
+/** A reply body as the request function hands it on. */
+export type ReplyBody = Record<string, unknown> & { currentPageRequest?: boolean }
+export type RequestParams = Record<string, unknown> | unknown[] | null | undefined
+export type RequestFn = (
+  method?: string,
+  url?: string,
+  params?: RequestParams,
+  headers?: Record<string, string>,
+) => Promise<AxiosResponse<ReplyBody>>
+
+/** The plain HTTP client: no session fields, no time-out of ours. */
+export const plainHttp = axios.create({ withCredentials: false })
+
+const http = axios.create({ timeout: REQUEST_TIMEOUT, withCredentials: false, paramsSerializer: { serialize: serializeParams } })
+
+let cancelList: AbortController[] = []
+
+function hiddenInput(id: string): HTMLInputElement | null {
+  const el = document.getElementById(id) ?? document.querySelector(`input[name="${id}"]`)
+  return el instanceof HTMLInputElement ? el : null
+}
+
+function stored(key: string): string {
+  // an absent key travels as the text "null"
+  return String(localStorage.getItem(key))
+}
+
+/** The session fields in their fixed order, read afresh for every request. */
+export function defaultHeaders(): Array<[string, string]> {
+  const fe = getFe()
+  const app = isAppMode()
+  const fields: Array<[string, string]> = [['X-Requested-With', 'XMLHttpRequest']]
+  fields.push(['User-Defined', app ? stored('commonWord') : hiddenInput('commonWord')?.value ?? ''])
+  if (app) {
+    fields.push(['pmToken', stored('PM_TOKEN')])
+    fields.push(['clientMobileType', 'app'])
+  }
+  const csrf = hiddenInput('headerCSRF')
+  if (csrf?.name) fields.push([csrf.name, csrf.value])
+  const company = hiddenInput('companyId')
+  if (company?.value) fields.push(['purchaserId', company.value])
+  fields.push(['pageTime', fe.pageTime ?? ''])
+  return fields
+}
+
+/** Session values are URI components: a "&", "#" or "=" inside one cannot add or cut a field. */
+export function sessionQuery(): string {
+  return defaultHeaders()
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&')
+}
+
+/** Flat fields as name=value; lists repeat their name; records travel as JSON text. */
+export function serializeParams(params: Record<string, unknown>): string {
+  const parts: string[] = []
+  const push = (name: string, value: unknown) => {
+    if (value === undefined) return
+    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`)
+  }
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (Array.isArray(value)) value.forEach((v) => push(name, v))
+    else push(name, value)
+  }
+  return parts.join('&')
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const BODY_METHODS = new Set(['post', 'put', 'patch'])
+
+export const request: RequestFn = async (method = 'get', url = '', params, headers = {}) => {
+  const verb = (method || 'get').toLowerCase()
+  const body: RequestParams = params ?? {}
+  let address = url
+  if (!isAbsoluteAddress(url)) address = getUrl(appendQuery(url, sessionQuery()))
+
+  const controller = new AbortController()
+  cancelList.push(controller)
+
+  let query: Record<string, unknown> | undefined
+  let data: unknown
+  if (BODY_METHODS.has(verb)) {
+    data = body
+  } else {
+    query = isRecord(body) ? { ...body } : {}
+    if (verb === 'get') query._t = getFe().pageTime ?? String(Date.now())
+  }
+
+  const response = await http.request<unknown>({
+    method: verb,
+    url: address,
+    params: query,
+    data,
+    headers,
+    signal: controller.signal,
+  })
+  const reply = response.data
+  // A body that is not a record (empty, text, a proxy's HTML page) is a failed answer, never an exception.
+  const envelope: ReplyBody = isRecord(reply) ? reply : { code: 'INVALID_REPLY', success: false }
+  envelope.currentPageRequest = true
+  return { ...response, data: envelope }
+}
+
+export function cancelRequest(): void {
+  const pending = cancelList
+  cancelList = []
+  for (const controller of pending) controller.abort('CANCEL')
+}
+
+export interface JsonpOptions {
+  url?: string
+  name?: string
+  callbackName?: string
+  timeout?: number
+}
+
+let jsonpCounter = 0
+
+/** JSONP, limited to the service's own origin: any other script would run with the page's rights. */
+export function jsonp<T = unknown>(urlOrOptions: string | JsonpOptions, maybeOptions: JsonpOptions = {}): Promise<T> {
+  const options = typeof urlOrOptions === 'string' ? { ...maybeOptions, url: urlOrOptions } : urlOrOptions
+  const name = options.name ?? 'callback'
+  const callbackName = options.callbackName ?? `__tqCallback${Math.floor(Math.random() * 1000000)}${jsonpCounter++}`
+  const timeout = options.timeout ?? REQUEST_TIMEOUT
+  const joined = getUrl(options.url ?? '')
+  const serviceOrigin = new URL(getUrl('/'), location.href).origin
+  let target: URL
+  try {
+    target = new URL(joined, location.href)
+  } catch {
+    return Promise.reject(new Error('jsonp: invalid address'))
+  }
+  if (target.origin !== serviceOrigin) return Promise.reject(new Error('jsonp: address outside the service'))
+
+  const address = appendQuery(joined, `${encodeURIComponent(name)}=${encodeURIComponent(callbackName)}`).replace('?&', '?')
+  const globals = window as unknown as Record<string, unknown>
+  return new Promise<T>((resolve, reject) => {
+    let received: unknown[] | undefined
+    globals[callbackName] = (...args: unknown[]) => {
+      received = args
+    }
+    const script = document.createElement('script')
+    script.src = address
+    const timer = setTimeout(() => reject(new Error('timeout')), timeout)
+    const cleanUp = () => {
+      clearTimeout(timer)
+      globals[callbackName] = () => undefined
+      script.remove()
+    }
+    script.onload = () => {
+      cleanUp()
+      if (received) resolve(received[0] as T)
+      else reject(new Error('jsonp: callback never ran'))
+    }
+    script.onerror = (error) => {
+      cleanUp()
+      reject(error)
+    }
+    document.head.appendChild(script)
+  })
+}
+
+/** The plugin's own static-picture folder. */
+export function pluginPictureFolder(): string {
+  const fe = getFe()
+  return fe.clientType === 'app' ? './img/' : fe.remotePictureFolder ?? './img/'
+}

@@ -1,0 +1,23 @@
+// npm run dev: the stand-in service plus the hot-reloading vite dev server.
+import { spawn } from 'node:child_process';
+import { ensureNodeModules } from './lib/ensure.mjs';
+import { root, supervise, tool } from './lib/run.mjs';
+import { waitForPort } from './lib/wait.mjs';
+
+await ensureNodeModules();
+
+const start = (name, args) => {
+  const [cmd, full] = tool(name, args);
+  return spawn(cmd, full, { cwd: root, stdio: 'inherit' });
+};
+
+const service = start('tsx', ['dev/service/cli.ts', '--port', '4174']);
+const vite = start('vite', []);
+const done = supervise([service, vite]);
+
+const alive = () => [service, vite].every((c) => c.exitCode === null && c.signalCode === null);
+if ((await waitForPort(4174, { alive })) && (await waitForPort(5173, { alive }))) {
+  console.log('\n  Open http://127.0.0.1:5173/ (hot reload) — service: http://127.0.0.1:4174/\n');
+}
+
+process.exit(await done);
