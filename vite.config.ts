@@ -35,6 +35,15 @@ export default defineConfig({
     target: 'es2020',
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        // page-text tables are named after their folder and language, so a request tells which was read
+        chunkFileNames(chunk) {
+          const table = chunk.facadeModuleId?.match(/app\/texts\/([^/]+)\/([^/]+)\.ts$/)
+          return table ? `assets/texts-${table[1]}-${table[2]}-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -24,6 +24,11 @@ const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BROWSER_PREFIX = '/fe-m-mall'
 const NO_STORE = { 'Cache-Control': 'no-store' }
 
+function hostPageForBrowser(page: Buffer, settings: DeploySettings): Buffer {
+  const folder = `${settings.staticUrl}${BROWSER_PREFIX}/assets/`
+  return Buffer.from(page.toString('utf8').replace(/(src|href)="\.\/assets\//g, `$1="${folder}`))
+}
+
 export async function startClientServer({ port = 0, host = '127.0.0.1', distDir = 'dist', settings }: ClientServerOptions): Promise<RunningClientServer> {
   const root = isAbsolute(distDir) ? distDir : resolve(PROJECT_ROOT, distDir)
   const scripts: Record<string, string> = {
@@ -59,8 +64,11 @@ export async function startClientServer({ port = 0, host = '127.0.0.1', distDir 
         res.end(isIndex ? `no index.html in ${root}: run npx vite build` : 'not found')
         return
       }
-      res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': String(found.body.length), ...(isIndex ? NO_STORE : {}) })
-      res.end(req.method === 'HEAD' ? undefined : found.body)
+      // Outside the packaged app the host page loads the client from staticUrl + "/fe-m-mall/",
+      // so its chunks come from there too: serve the page as such a deployment would.
+      const body = isIndex && settings.clientMobileType !== 'app' ? hostPageForBrowser(found.body, settings) : found.body
+      res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': String(body.length), ...(isIndex ? NO_STORE : {}) })
+      res.end(req.method === 'HEAD' ? undefined : body)
     })().catch((error: unknown) => {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end(String(error))

@@ -133,7 +133,8 @@ export function controlRoutes(state: ServiceState) {
         return fail('PARAMS_ERROR', 'override needs a path starting with "/"', {}, { status: 400 })
       }
       const o = body as unknown as Override
-      overrides.push({ ...o, left: o.times ?? Infinity })
+      const left = o.times ?? Infinity
+      if (left > 0) overrides.push({ ...o, left })
       return ok(null)
     }),
     http.get('*/__control/requests', () => ok(log)),

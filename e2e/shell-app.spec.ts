@@ -1,0 +1,125 @@
+// The shell in the packaged app's web view: layout, tab bar, beacons, the request road and page texts.
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, queryFields } from './fixtures'
+
+const LOGIN_USER = '/purchaser/user/getLoginUser'
+const USER_SITE = '/mall/m/home/index/getUserSite'
+
+const tabBar = (page: Page) => page.locator('nav.tab-bar')
+const activeLabel = (page: Page) => page.locator('nav.tab-bar .tab-bar__item--active .tab-bar__label')
+const screen = (page: Page, name: string) => page.locator(`.placeholder-screen[data-route="${name}"]`)
+
+/** Replaces deployment constants of config.js for one page. */
+async function withConfig(page: Page, extra: string) {
+  await page.route('**/config.js', async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, body: `${await response.text()}\n${extra}` })
+  })
+}
+
+test('the mall home sits in the layout with the five-item tab bar, and the cart tab opens the cart', async ({ page, appUrl, service }) => {
+  await page.goto(`${appUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  const items = tabBar(page).locator('.tab-bar__item')
+  await expect(items.locator('.tab-bar__label')).toHaveText(['分类', '商城', '购物车', '消息', '我的'])
+  await expect(activeLabel(page)).toHaveText('商城')
+
+  const before = (await service.requests()).length
+  await items.filter({ hasText: '购物车' }).click()
+  await expect(page).toHaveURL(/#\/cart$/)
+  await expect(screen(page, 'cart')).toBeVisible()
+  await expect(page).toHaveTitle('购物车')
+  await expect(activeLabel(page)).toHaveText('购物车')
+
+  const sent = (await service.requests()).slice(before).map((r) => r.path)
+  expect(sent.slice(0, 3)).toEqual(['/v', LOGIN_USER, USER_SITE])
+  const beacon = queryFields((await service.requests({ path: '/v' })).at(-1)!)
+  expect(beacon.get('cur')).toBe('m-mall.b304')
+  expect(beacon.get('from')).toBe('m-mall.b306')
+  expect(beacon.get('screen')).toBe('375*667')
+})
+
+test('the login route sends no service request before it shows', async ({ page, appUrl, service }) => {
+  await page.goto(`${appUrl}/#/login`)
+  await expect(screen(page, 'login')).toBeVisible()
+  await expect(tabBar(page)).toHaveCount(0)
+  const calls = (await service.requests()).filter((r) => r.path !== '/v')
+  expect(calls).toEqual([])
+})
+
+test('every request carries the session fields in order, and GETs carry the navigation stamp', async ({ page, appUrl, service }) => {
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  const calls = await service.requests((r) => r.path !== '/v')
+  expect(calls.map((r) => r.path)).toEqual([LOGIN_USER, USER_SITE])
+  for (const call of calls) {
+    expect(call.query).toMatch(/^X-Requested-With=XMLHttpRequest&User-Defined=demo-word&pmToken=demo-token&clientMobileType=app&pageTime=\d+&_t=\d+$/)
+    const fields = queryFields(call)
+    expect(fields.get('_t')).toBe(fields.get('pageTime'))
+  }
+  // one navigation, one stamp
+  expect(new Set(calls.map((r) => queryFields(r).get('pageTime'))).size).toBe(1)
+})
+
+test('before login the app sends the text "null" for the missing session keys', async ({ page, appUrl, service }) => {
+  await page.goto(`${appUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  const [first] = await service.requests({ path: LOGIN_USER })
+  expect(first.query).toMatch(/^X-Requested-With=XMLHttpRequest&User-Defined=null&pmToken=null&clientMobileType=app&pageTime=/)
+})
+
+test('a soft keyboard shrinking the viewport hides the tab bar until the height returns', async ({ page, appUrl }) => {
+  await page.goto(`${appUrl}/#/main`)
+  await expect(tabBar(page)).toBeVisible()
+  await page.setViewportSize({ width: 375, height: 400 })
+  await expect(tabBar(page)).toBeHidden()
+  await page.setViewportSize({ width: 375, height: 667 })
+  await expect(tabBar(page)).toBeVisible()
+})
+
+test('routes without the tab bar show the screen alone; the cart detail lights the cart item', async ({ page, appUrl }) => {
+  await page.goto(`${appUrl}/#/favorite`)
+  await expect(screen(page, 'favorite')).toBeVisible()
+  await expect(tabBar(page)).toHaveCount(0)
+  await page.goto(`${appUrl}/#/cart-detail`)
+  await expect(screen(page, 'cart-detail')).toBeVisible()
+  await expect(activeLabel(page)).toHaveText('购物车')
+  await tabBar(page).locator('.tab-bar__item--active').click()
+  await expect(page).toHaveURL(/#\/cart$/)
+})
+
+test('the tab icons are drawn from the client font at their code points', async ({ page, appUrl }) => {
+  await page.goto(`${appUrl}/#/main`)
+  await expect(tabBar(page)).toBeVisible()
+  const glyphs = await tabBar(page).locator('.tab-bar__item').evaluateAll((items) =>
+    items.map((item) => Array.from(item.querySelectorAll('i.iconfont')).map((i) => i.textContent!.codePointAt(0)!.toString(16))),
+  )
+  expect(glyphs).toEqual([['e677', 'e660'], ['e65e'], ['e673', 'e674'], ['e763', 'e601'], ['e678', 'e66c']])
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready
+    return document.fonts.check('24px "mmall-iconfont"', '\ue65e')
+  })
+  expect(loaded).toBe(true)
+  const family = await tabBar(page).locator('i.iconfont').first().evaluate((el) => getComputedStyle(el).fontFamily)
+  expect(family).toContain('mmall-iconfont')
+})
+
+for (const [language, labels, table] of [
+  ['en', ['Classification', 'Home page', 'Shopping Cart', 'News', 'My'], 'texts-cart-en-'],
+  ['jp', ['', '', '', '', ''], 'texts-cart-jp-'],
+] as const) {
+  test(`language ${language} picks its tab texts and page-text tables`, async ({ page, appUrl }) => {
+    await withConfig(page, `fe.language = ${JSON.stringify(language)};`)
+    const tables: string[] = []
+    page.on('request', (r) => {
+      const name = r.url().split('/').pop() ?? ''
+      if (name.startsWith('texts-')) tables.push(name)
+    })
+    await page.goto(`${appUrl}/#/cart`)
+    await expect(screen(page, 'cart')).toBeVisible()
+    await expect(tabBar(page).locator('.tab-bar__label')).toHaveText([...labels])
+    expect(tables.some((name) => name.startsWith(table))).toBe(true)
+    expect(tables.every((name) => name.includes(`-${language}-`))).toBe(true)
+  })
+}

@@ -1,0 +1,105 @@
+// The shell in a phone browser: permission, login state and the visitor white list decide each navigation.
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs } from './fixtures'
+
+const IS_LOGIN = '/purchaser/isInsideOrOuterLogin'
+const PERMISSION = '/userauth/assist/checkHaveMobile'
+const TOURIST_TYPE = '/mall/m/nologin/rule/getTouristType'
+const USER_SITE = '/mall/m/home/index/getUserSite'
+
+const screen = (page: Page, name: string) => page.locator(`.placeholder-screen[data-route="${name}"]`)
+
+function loginTarget(page: Page): URL {
+  return new URL(page.url().replace('#/', ''))
+}
+
+test('a visitor opens a white-listed screen without the login check', async ({ page, browserUrl, service }) => {
+  await page.goto(`${browserUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  // one from the guard's login state, one from the layout's entry check: no second check for the screen
+  expect(await service.requests({ path: IS_LOGIN })).toHaveLength(2)
+  const permission = await service.requests({ path: PERMISSION })
+  expect(new URLSearchParams(permission[0].query).get('clientType')).toBe('purchaser')
+  // no session in the browser's query
+  expect(permission[0].query).not.toContain('pmToken')
+})
+
+test('a visitor asking for a screen outside the white list is sent to login', async ({ page, browserUrl }) => {
+  await page.goto(`${browserUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  await page.locator('.tab-bar__item[data-tab="mine"]').click()
+  await expect(screen(page, 'login')).toBeVisible()
+  const target = loginTarget(page)
+  expect(target.pathname).toBe('/member/login')
+  expect(target.searchParams.get('url')).toBe('/main')
+  expect(target.searchParams.get('isHashJump')).toBe('true')
+})
+
+test('without a visitor type of 1 even the home screen needs a login', async ({ page, browserUrl, service }) => {
+  await service.setState({ touristType: 0 })
+  await page.goto(`${browserUrl}/#/main`)
+  await expect(screen(page, 'login')).toBeVisible()
+  expect(loginTarget(page).searchParams.get('isHashJump')).toBe('true')
+})
+
+test('two navigations within a second ask for the visitor type once', async ({ page, browserUrl, service }) => {
+  await page.goto(`${browserUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  await page.locator('.tab-bar__item[data-tab="classify"]').click()
+  await expect(screen(page, 'category')).toBeVisible()
+  expect(await service.requests({ path: TOURIST_TYPE })).toHaveLength(1)
+})
+
+test('a logged-in user sees the cart and message counters on the tab bar', async ({ page, browserUrl, service }) => {
+  await loginAs(page, 'browser', 'enterprise')
+  await page.goto(`${browserUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  await expect(page.locator('[data-counter="cart"]')).toHaveText('6')
+  await expect(page.locator('[data-counter="news"]')).toHaveText('3')
+  await page.locator('.tab-bar__item[data-tab="shoppingCart"]').click()
+  await expect(screen(page, 'cart')).toBeVisible()
+  // logged in: no visitor list is read
+  expect(await service.requests({ path: TOURIST_TYPE })).toHaveLength(0)
+})
+
+test('a zero count shows no bubble', async ({ page, browserUrl, service }) => {
+  await service.setState({ accounts: { 10086: { cartNum: 0 } } })
+  await loginAs(page, 'browser', 'enterprise')
+  await page.goto(`${browserUrl}/#/main`)
+  await expect(page.locator('[data-counter="news"]')).toHaveText('3')
+  await expect(page.locator('[data-counter="cart"]')).toHaveCount(0)
+})
+
+test('a logged-in user without a known site is sent to the start page', async ({ page, browserUrl, service }) => {
+  await loginAs(page, 'browser', 'enterprise')
+  await service.override({ path: USER_SITE, content: {} })
+  await page.goto(`${browserUrl}/#/cart`)
+  await expect(screen(page, 'indexTourist')).toBeVisible()
+  await expect(page).toHaveURL(/#\/$/)
+})
+
+test('a denied mobile permission shows nothing, and NO_PERMISSION leads to no-mobile without looping', async ({ page, browserUrl, service }) => {
+  await service.setState({ mobilePermission: false })
+  await page.goto(`${browserUrl}/#/main`)
+  await expect.poll(async () => (await service.requests({ path: PERMISSION })).length).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(page.locator('.placeholder-screen')).toHaveCount(0)
+
+  await service.override({ path: PERMISSION, code: 'NO_PERMISSION' })
+  await page.goto(`${browserUrl}/#/cart`)
+  await expect(page.getByText('由于访问权限设置，您目前无法访问当前页面！')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect((await service.requests({ path: PERMISSION })).length).toBe(2)
+})
+
+test('in browser mode the screens are fetched from the /fe-m-mall/ folder', async ({ page, browserUrl }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script' && r.url().startsWith(browserUrl)) scripts.push(new URL(r.url()).pathname)
+  })
+  await page.goto(`${browserUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  const screens = scripts.filter((path) => path.includes('PlaceholderScreen'))
+  expect(screens.length).toBeGreaterThan(0)
+  expect(screens.every((path) => path.startsWith('/fe-m-mall/'))).toBe(true)
+})
