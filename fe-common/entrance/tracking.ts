@@ -80,7 +80,7 @@ export function spm(to: RouteLike, from: RouteLike): void {
     const cbId = `${Date.now()}${Math.floor(Math.random() * 1000)}`
     state.pending.set(cbId, (source) => sendPageView(state, source))
     // Only configured origins may learn our codes; a mismatched target origin drops the message.
-    for (const origin of getFe().trackingOrigins ?? []) {
+    for (const origin of (getFe().trackingOrigins ?? []).filter((o) => o !== '*')) {
       try {
         opener.postMessage({ type: 'spm-req', cbId } satisfies SpmRequest, origin)
       } catch {

@@ -28,7 +28,7 @@ function hiddenInput(id: string): HTMLInputElement | null {
 
 function stored(key: string): string {
   // an absent key travels as the text "null"
-  return localStorage.getItem(key) ?? ''
+  return String(localStorage.getItem(key))
 }
 
 /** The session fields in their fixed order, read afresh for every request. */
