@@ -48,7 +48,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'jsdom',
-    include: ['app/**/*.test.ts', 'fe-common/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['app/**/*.test.ts', 'fe-common/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['./app/shell/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: true,

@@ -15,6 +15,10 @@ export interface DeploySettings {
   remotePictureFolder: string
   /** address of the public App Store lookup of the version check */
   appStoreLookupUrl: string
+  /** picture host used when fe.imgHost or fe.linkImgHost is empty */
+  fallbackImgHost: string
+  /** where the upload control sends its files */
+  uploadUrl: string
 }
 
 export const STAND_IN_SERVICE = 'http://127.0.0.1:4174'
@@ -32,6 +36,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Deploy
     trackingOrigins: (env.MMALL_TRACKING_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     remotePictureFolder: env.MMALL_REMOTE_PICTURE_FOLDER ?? `${baseUrl}/img/`,
     appStoreLookupUrl: env.MMALL_APP_STORE_LOOKUP_URL ?? `${baseUrl}/__appstore/lookup`,
+    fallbackImgHost: env.MMALL_FALLBACK_IMG_HOST ?? `${baseUrl}/img/`,
+    uploadUrl: env.MMALL_UPLOAD_URL ?? `${baseUrl}/mall/m/apply/uploadFile`,
   }
 }
 
@@ -43,7 +49,7 @@ export function browserVariant(settings: DeploySettings): DeploySettings {
 export function renderConfigScript(settings: DeploySettings): string {
   const constants: Array<keyof DeploySettings> = [
     'baseUrl', 'linkImgHost', 'imgHost', 'staticUrl', 'clientMobileType', 'language', 'project',
-    'trackingOrigins', 'remotePictureFolder', 'appStoreLookupUrl',
+    'trackingOrigins', 'remotePictureFolder', 'appStoreLookupUrl', 'fallbackImgHost', 'uploadUrl',
   ]
   const lines = constants.map((key) => `  fe.${key} = ${JSON.stringify(settings[key])};`)
   return [

@@ -7,7 +7,8 @@ const PERMISSION = '/userauth/assist/checkHaveMobile'
 const TOURIST_TYPE = '/mall/m/nologin/rule/getTouristType'
 const USER_SITE = '/mall/m/home/index/getUserSite'
 
-const screen = (page: Page, name: string) => page.locator(`.placeholder-screen[data-route="${name}"]`)
+// any screen drawn in the layout's outlet under that route name, placeholder or real
+const screen = (page: Page, name: string) => page.locator(`.m-view[data-route="${name}"] > *`).first()
 
 function loginTarget(page: Page): URL {
   return new URL(page.url().replace('#/', ''))
@@ -83,7 +84,7 @@ test('a denied mobile permission shows nothing, and NO_PERMISSION leads to no-mo
   await page.goto(`${browserUrl}/#/main`)
   await expect.poll(async () => (await service.requests({ path: PERMISSION })).length).toBe(1)
   await page.waitForTimeout(300)
-  await expect(page.locator('.placeholder-screen')).toHaveCount(0)
+  await expect(page.locator('.m-view > *')).toHaveCount(0)
 
   await service.override({ path: PERMISSION, code: 'NO_PERMISSION' })
   await page.goto(`${browserUrl}/#/cart`)
@@ -99,7 +100,7 @@ test('in browser mode the screens are fetched from the /fe-m-mall/ folder', asyn
   })
   await page.goto(`${browserUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
-  const screens = scripts.filter((path) => path.includes('PlaceholderScreen'))
+  const screens = scripts.filter((path) => path.includes('/assets/') && !path.includes('/index-'))
   expect(screens.length).toBeGreaterThan(0)
   expect(screens.every((path) => path.startsWith('/fe-m-mall/'))).toBe(true)
 })

@@ -4,7 +4,8 @@ import { test, expect } from './fixtures'
 
 const USER_SITE = '/mall/m/home/index/getUserSite'
 
-const screen = (page: Page, name: string) => page.locator(`.placeholder-screen[data-route="${name}"]`)
+// any screen drawn in the layout's outlet under that route name, placeholder or real
+const screen = (page: Page, name: string) => page.locator(`.m-view[data-route="${name}"] > *`).first()
 const errorToast = (page: Page) => page.locator('.m-error-toast')
 
 async function openMain(page: Page, appUrl: string) {

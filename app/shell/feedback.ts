@@ -28,6 +28,22 @@ export function showErrorToast(message: string): void {
   void toastKit().then((k) => k.showToast({ message, type: 'text', forbidClick: false, zIndex: TOAST_LAYER, className: 'm-error-toast' }))
 }
 
+export type ToastStyle = 'plain' | 'success' | 'error'
+
+/** A screen's own message: plain text, the success look or the error look; the kit's duration when none is given. */
+export function showStyledToast(message: string, style: ToastStyle = 'plain', duration?: number): void {
+  void toastKit().then((k) =>
+    k.showToast({
+      message,
+      type: style === 'success' ? 'success' : 'text',
+      forbidClick: false,
+      zIndex: TOAST_LAYER,
+      className: style === 'error' ? 'm-error-toast' : style === 'success' ? 'm-success-toast' : 'm-plain-toast',
+      ...(duration === undefined ? {} : { duration }),
+    }),
+  )
+}
+
 /** Leaves the client for another page (the single-sign-on page). */
 export function loadWholePage(address: string): void {
   window.location.assign(address)

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { getFe, isAppMode } from '@/fe-common/entrance/fe'
 import { requestPlugin } from '@/fe-common/modules/request-plugin/plugin'
 import { request } from '@/fe-common/modules/request-plugin/request'
@@ -10,6 +10,9 @@ import { createShellRouter, installStoreHooks } from './router'
 import { shellStore, storeKey, typed } from './store'
 import { detectContainer } from './platform/dingtalk'
 import { setRootInstance } from './root'
+import { requestCache } from './request-cache'
+import { cacheDefinitions } from './cache-definitions'
+import { installDisplayFilters } from './filters'
 
 /** Folder from which a screen's code is fetched on first use. */
 export function screenPublicPath(fe = getFe()): string {
@@ -19,6 +22,7 @@ export function screenPublicPath(fe = getFe()): string {
 export function startClient(mountOn: string | Element = '#app') {
   const fe = getFe()
   const router = createShellRouter()
+  requestCache.install(cacheDefinitions)
   const store = shellStore()
   fe.publicPath = screenPublicPath(fe)
 
@@ -32,12 +36,15 @@ export function startClient(mountOn: string | Element = '#app') {
 
   // The visitor home opens on its first tab after every start.
   localStorage.removeItem('CURRENT_TABINDEX')
+  installDisplayFilters(app)
 
   const container = detectContainer()
   fe.UAVersion = container
   app.config.globalProperties.UAVersion = container
 
   installStoreHooks(router, typed(store))
+  // fetched with the first amount on screen, so decimal.js stays off the first paint
+  app.component('currency-text', defineAsyncComponent(() => import('./components/currency-text/CurrencyText.vue')))
   fe.router = router
 
   setRootInstance({ router, request })
@@ -48,5 +55,8 @@ export function startClient(mountOn: string | Element = '#app') {
 declare module 'vue' {
   interface ComponentCustomProperties {
     UAVersion: string
+  }
+  interface GlobalComponents {
+    CurrencyText: typeof import('./components/currency-text/CurrencyText.vue')['default']
   }
 }

@@ -5,19 +5,36 @@ import type { ServiceState } from './state'
 import { envelope } from './envelope'
 import { controlRoutes } from './control'
 import { counterRoutes } from './routes/counters'
+import { currencyRoutes } from './routes/currency'
 import { pageRoutes } from './routes/pages'
 import { ruleRoutes } from './routes/rules'
 import { sessionRoutes } from './routes/session'
 import { siteRoutes } from './routes/site'
+import { memberRoutes } from './routes/member'
+import { uploadRoutes } from './routes/upload'
+import { regionRoutes } from './routes/regions'
+import { addressRoutes } from './routes/address'
+import { productRoutes } from './routes/product'
+import { favoritesRoutes } from './routes/favorites'
+import { cartRoutes } from './routes/cart'
 
 export function createHandlers(state: ServiceState): HttpHandler[] {
   return [
     // first: it records every request and applies overrides
     ...controlRoutes(state),
     ...sessionRoutes(state),
+    ...memberRoutes(state),
     ...siteRoutes(state),
     ...counterRoutes(state),
     ...ruleRoutes(state),
+    ...currencyRoutes(state),
+    ...uploadRoutes(state),
+    ...regionRoutes(state),
+    ...addressRoutes(state),
+    // before the product routes: cart price requests are answered here, the product screen's passed on
+    ...cartRoutes(state),
+    ...productRoutes(state),
+    ...favoritesRoutes(state),
     ...pageRoutes(),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]

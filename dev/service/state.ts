@@ -3,8 +3,14 @@
 import { seedAccounts, type AccountSeed } from './seed/accounts'
 import { seedRegions, type RegionSeed } from './seed/regions'
 import { seedRules, type RuleSeed } from './seed/rules'
+import { seedCurrency, type CurrencySeed } from './seed/currency'
+import { seedMember, type MemberSeed } from './seed/member'
+import { seedAddresses, type AddressSeed } from './seed/address'
+import { seedProducts, type ProductSeed } from './seed/product'
+import { seedFavorites, type FavoritesSeed } from './seed/favorites'
+import { seedCart, type CartSeed } from './seed/cart'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -12,6 +18,12 @@ export function createState(): ServiceState {
     ...regions,
     ...seedAccounts(regions.regions, regions.defaultSite),
     ...seedRules(),
+    ...seedCurrency(),
+    ...seedMember(),
+    ...seedAddresses(regions.regions),
+    ...seedProducts(),
+    ...seedFavorites(),
+    ...seedCart(),
   }
 }
 

@@ -26,6 +26,8 @@ export interface FeRecord {
   trackingOrigins?: string[]
   remotePictureFolder?: string
   appStoreLookupUrl?: string
+  fallbackImgHost?: string
+  uploadUrl?: string
   // bootstrap
   spm?: (to: RouteLike, from: RouteLike) => void
   spmD?: (code: string) => void

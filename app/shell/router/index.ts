@@ -3,6 +3,7 @@ import { buildRoutes } from './routes'
 import type { ShellStore } from '../store'
 import { createAuthGuard, createLayoutEntryCheck, installPageTextLoader, recordTitlePrefix, titleHook, trackingGuard } from './hooks'
 import './meta'
+import { createPreloadGuard } from './preload'
 // The layout frames every screen, so it ships with the entry rather than in a chunk of its own.
 import AppLayout from '../layout/AppLayout.vue'
 
@@ -12,6 +13,8 @@ export function createShellRouter(): Router {
   recordTitlePrefix()
   router.afterEach((to) => titleHook(to))
   router.beforeEach(trackingGuard)
+  // the screen's code and texts load while the guards wait for the service
+  router.beforeEach(createPreloadGuard())
   return router
 }
 

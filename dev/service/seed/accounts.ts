@@ -26,6 +26,14 @@ export interface Account extends LoginUser {
   /** lines in the cart */
   cartNum: number
   workbench: WorkbenchCount
+  /** login name besides the mobile number */
+  loginName?: string
+  /** plain password of the stand-in's test accounts; the client only ever sends it RSA-encrypted */
+  password?: string
+  /** Apple user id of a one-stop account */
+  appleId?: string
+  /** set by account cancellation: such an account can no longer log in */
+  cancelled?: boolean
 }
 
 export interface Session {
@@ -64,6 +72,8 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
     site: zhangjiang,
     cartNum: 6,
     workbench: { unfinished: 3, finished: 12 },
+    loginName: 'zhangwei',
+    password: 'Abc12345',
   }
   const visitor: Account = {
     id: VISITOR_ACCOUNT_ID,
@@ -79,6 +89,8 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
     site: { ...defaultSite },
     cartNum: 0,
     workbench: { unfinished: 0, finished: 0 },
+    loginName: '13900139000',
+    password: 'Abc12345',
   }
   return {
     accounts: { [enterprise.id]: enterprise, [visitor.id]: visitor },
@@ -86,7 +98,8 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
   }
 }
 
-export function loginUserOf(account: Account): LoginUser {
+/** `mobile` repeats the login mobile number: the password forms read it under that name. */
+export function loginUserOf(account: Account): LoginUser & { mobile: string } {
   const { id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin } = account
-  return { id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin }
+  return { id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin, mobile: accountMobile }
 }

@@ -80,6 +80,8 @@ export function seedRegions(): RegionSeed {
         },
       ],
     },
+    // no lower levels are kept for it: the region picker finishes at the province
+    { code: '810000', name: '香港特别行政区', shortName: '香港' },
   ]
   const defaultSite = resolveSite(regions, { provinceCode: '110000', cityCode: '110100', countyCode: '110105', townCode: '110105001' })
   if (!defaultSite) throw new Error('the default site is not in the region table')
@@ -114,4 +116,14 @@ export function resolveSite(regions: Region[], codes: SiteCodes): UserSite | und
     townName: town?.name ?? '',
     shortName: province.shortName ?? province.name,
   }
+}
+
+/** The region with this code at any level. */
+export function findRegion(regions: Region[], code: string): Region | undefined {
+  for (const region of regions) {
+    if (region.code === code) return region
+    const inside = region.children ? findRegion(region.children, code) : undefined
+    if (inside) return inside
+  }
+  return undefined
 }

@@ -1,0 +1,101 @@
+// The bottom bar's two actions: deleting the chosen lines and handing the selected ones to an editor.
+import { ref, watch } from 'vue'
+import { createCartOrder, deleteShoppingCart, getEditorRule } from '@/app/mall/cart/cart-api'
+import { planDelete } from '@/app/mall/cart/delete'
+import { getCheckedList, handOverTarget, submitGuard, type PrPageType } from '@/app/mall/cart/submit'
+import { textOf, type CartDetailHost } from './context'
+import type { CartDetail } from './use-cart-detail'
+import type { CartQuantity } from './use-cart-quantity'
+
+export function useCartActions(detail: CartDetail, quantity: CartQuantity, host: CartDetailHost) {
+  const prPageType = ref<PrPageType>(1)
+  const deleting = ref(false)
+  const submitting = ref(false)
+
+  /** `changeStatus`: submit mode (true) or delete mode (false). */
+  function changeStatus(value: boolean): void {
+    detail.isDelectStatus.value = value
+  }
+
+  /** `deleteMoreItem`: confirm, then take the chosen lines off and tell the service. */
+  async function deleteMoreItem(): Promise<void> {
+    if (deleting.value) return
+    if (detail.delectSelectCount.value === 0) {
+      host.feedback.info(textOf(host, 'SelectTheItemToDelete'))
+      return
+    }
+    const confirmed = await host.feedback.confirm({
+      title: textOf(host, 'prompt'),
+      message: textOf(host, 'deleteThisItemTips'),
+      confirmButtonText: textOf(host, 'confirm'),
+      cancelButtonText: textOf(host, 'cancel'),
+    })
+    if (!confirmed || deleting.value) return
+    const plan = planDelete(detail.cartList.value ?? [], detail.categoryTagId)
+    // only goods outside the catalogue were chosen: they are handled on the PC pages, nothing is deleted
+    if (plan.body.length === 0) {
+      host.feedback.info(textOf(host, 'shoppingItemsInCart'))
+      return
+    }
+    detail.cartList.value = plan.groups
+    quantity.forget(plan.removed)
+    deleting.value = true
+    try {
+      const answer = await deleteShoppingCart(plan.body)
+      if (answer.isOk) {
+        host.feedback.success(textOf(host, 'cartDeletedSuccessfully'))
+        void host.store.dispatch('getCartNum')
+      } else {
+        host.feedback.error(textOf(host, 'cartDeletionFailed'))
+        void detail.refreshCartInfo()
+      }
+    } finally {
+      deleting.value = false
+      changeStatus(true)
+    }
+  }
+
+  /** `getConfigParm`: which editor the hand-over opens. */
+  async function getConfigParm(): Promise<void> {
+    const answer = await getEditorRule()
+    if (answer.isOk && answer.content !== undefined) prPageType.value = answer.content
+  }
+
+  /** `createOrder`: one hand-over at a time; the answer leads to an editor or to a whole page. */
+  async function createOrder(): Promise<void> {
+    if (submitting.value) return
+    const groups = detail.cartList.value ?? []
+    const guard = submitGuard(groups)
+    if (guard === 'waiting') return
+    if (guard === 'outsideCatalogue') {
+      host.feedback.info(textOf(host, 'shoppingItemsInCart'))
+      return
+    }
+    if (guard === 'none') {
+      host.feedback.error(textOf(host, 'selectPurchaseRequest'))
+      return
+    }
+    const body = getCheckedList(groups, detail.categoryTagId, detail.areaCodes())
+    if (body.length === 0) return
+    submitting.value = true
+    try {
+      const answer = await createCartOrder(body)
+      const target = handOverTarget(prPageType.value, answer)
+      if (target.kind === 'route') await host.router.push({ path: target.path, query: target.query })
+      else if (target.kind === 'page') host.feedback.loadPage(target.url)
+      else host.feedback.error(target.message || textOf(host, 'procurementListFailed'))
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  // the bottom bar appears with the first group, and again after the list was empty
+  watch(
+    () => (detail.cartList.value?.length ?? 0) > 0,
+    (shown, before) => {
+      if (shown && !before) void getConfigParm()
+    },
+  )
+
+  return { prPageType, deleting, submitting, changeStatus, deleteMoreItem, getConfigParm, createOrder }
+}

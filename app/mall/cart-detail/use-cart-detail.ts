@@ -1,0 +1,282 @@
+// The cart detail's state and its load: purchase right, site, cart, delivery checks in slices,
+// prices (the `cartPriceMixin` members `getItemPriceInfo` and `setchecked`), freight and selection.
+import { computed, nextTick, reactive, ref, shallowRef, watch } from 'vue'
+import { variableReplace } from '@/fe-common/entrance/texts'
+import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
+import type { UserSite } from '@/app/shell/store/modules/area'
+import { areaCodesOf, checkCartSku, fetchItemPrice, fetchPriceTagRule, type AreaCodes, type Id, type PriceTagRule, type SkuCheckEntry } from '@/app/mall/goods'
+import { getCartInfo, getFreight, validateByRuleType } from '@/app/mall/cart/cart-api'
+import { checkCartList, fileCheckResults, type SkuListStatus } from '@/app/mall/cart/check'
+import { fileFreight, freightRequest, supplierKey } from '@/app/mall/cart/freight'
+import { checkBody, collectCheckEntries, priceBody, priceRequestParts, sliceList, withLines, type PricePart } from '@/app/mall/cart/load'
+import { markUnpriced, mergePriceAnswer } from '@/app/mall/cart/price-merge'
+import { isCatalogued, type CartGroup, type CartLine, type FreightRecord } from '@/app/mall/cart/records'
+import {
+  cartTotal,
+  deleteChosenCount,
+  isAllChecked,
+  isAllDeleteChosen,
+  isAllDisabled,
+  selectAll,
+  selectCount,
+  setchecked,
+  type PassMode,
+} from '@/app/mall/cart/selection'
+import { asksFreight } from '@/app/mall/cart/tags'
+import { textOf, type CartDetailHost } from './context'
+
+/** The counters of one load; answers of an earlier load are not counted in a later one. */
+export interface LoadCounters {
+  requestCheckNum: number
+  responesCheckNum: number
+  requestPriceNum: number
+  responesPriceNum: number
+}
+
+const newCounters = (): LoadCounters => ({ requestCheckNum: 0, responesCheckNum: 0, requestPriceNum: 0, responesPriceNum: 0 })
+
+/** Loading is complete when every check and price request of the load has answered. */
+export function isLoadFinished(c: LoadCounters): boolean {
+  return c.requestCheckNum > 0 && c.requestCheckNum === c.responesCheckNum && c.requestPriceNum > 0 && c.requestPriceNum === c.responesPriceNum
+}
+
+/** The store's site as the region picker holds it. */
+export function siteAreaData(site: Partial<UserSite>): cityAreaData {
+  const level = (code?: string, name?: string) => ({ code: code ?? '', name: name ?? '' })
+  return {
+    province: level(site.provinceCode, site.provinceName),
+    city: level(site.cityCode, site.cityName),
+    area: level(site.countyCode, site.countyName),
+    street: level(site.townCode, site.townName),
+  }
+}
+
+/** The site names joined without separators; an absent name adds nothing. */
+export function siteText(site: Partial<UserSite>): string {
+  return [site.provinceName, site.cityName, site.countyName, site.townName].filter(Boolean).join('')
+}
+
+/** A picker value as the store's delivery site, "" for a level the value lacks. */
+export function userSiteOf(value: cityAreaData): UserSite {
+  return {
+    provinceCode: value.province?.code ?? '',
+    provinceName: value.province?.name ?? '',
+    cityCode: value.city?.code ?? '',
+    cityName: value.city?.name ?? '',
+    countyCode: value.area?.code ?? '',
+    countyName: value.area?.name ?? '',
+    townCode: value.street?.code ?? '',
+    townName: value.street?.name ?? '',
+  }
+}
+
+export function useCartDetail(host: CartDetailHost) {
+  const categoryTagId = host.categoryTagId
+
+  const isOrderPermiss = ref(true)
+  const isDelectStatus = ref(true)
+  const cartList = ref<CartGroup[] | undefined>(undefined)
+  const nonCatalogingItem = ref(false)
+  const getSubtotalState = ref(false)
+  const counters = ref<LoadCounters>(newCounters())
+  const skuListStatus: SkuListStatus = new Map()
+  const priceTagRule = shallowRef<PriceTagRule>({})
+  const freightListObj = ref<Record<string, FreightRecord>>({})
+  const cityAreaData = ref<cityAreaData>(emptyAreaData())
+
+  const lines = computed<CartLine[]>(() => cartList.value?.flatMap((group) => group.items) ?? [])
+  const isResFinish = computed(() => isLoadFinished(counters.value))
+  const allChecked = computed(() => isAllChecked(cartList.value ?? []))
+  const allDisable = computed(() => isAllDisabled(cartList.value ?? []))
+  const delectAllChecked = computed(() => isAllDeleteChosen(cartList.value ?? []))
+  const total = computed(() => cartTotal(lines.value))
+  const checkedCount = computed(() => selectCount(lines.value))
+  const delectSelectCount = computed(() => deleteChosenCount(lines.value))
+  const site = computed<Partial<UserSite>>(() => host.store.state.area.site)
+  const area = computed(() => siteText(site.value))
+
+  function areaCodes(): AreaCodes {
+    return areaCodesOf(site.value)
+  }
+
+  function cutOffMessage(day: Id | undefined): string {
+    return variableReplace(textOf(host, 'aMonthbuyNumber'), { m: day })
+  }
+
+  /** The line still belongs to the list on screen (a reload or deletion replaces lines). */
+  function isOnScreen(line: CartLine): boolean {
+    return lines.value.includes(line)
+  }
+
+  // --- price requests and the selection pass (`cartPriceMixin`) ----------------------------
+
+  /**
+   * `getItemPriceInfo`: one price request for a part of a group. At load a failed answer still
+   * counts, and its lines are marked unpriced so that the load completes and says why.
+   */
+  async function getItemPriceInfo(part: PricePart, mode: PassMode, load?: LoadCounters): Promise<boolean> {
+    const answer = await fetchItemPrice(priceBody([part], categoryTagId))
+    if (mode === 'init') {
+      if (load !== counters.value) return false
+      load.responesPriceNum += 1
+    }
+    if (!answer.isOk || !answer.content) {
+      if (mode === 'init') markUnpriced(part.lines, answer.errorMessage || textOf(host, 'priceFailed'))
+      return false
+    }
+    mergePriceAnswer(part.group.items, answer.content)
+    if (mode === 'operate') {
+      await nextTick()
+      setchecked(cartList.value ?? [], 'operate')
+    }
+    return true
+  }
+
+  // --- delivery checks ------------------------------------------------------------------------
+
+  /** `checkSku` at load: one slice; the groups given are the whole list. */
+  async function checkSku(entries: SkuCheckEntry[], groups: CartGroup[], load: LoadCounters): Promise<void> {
+    const answer = await checkCartSku(checkBody(entries, areaCodes()))
+    if (load !== counters.value) return
+    load.responesCheckNum += 1
+    if (answer.isOk && answer.content) fileCheckResults(skuListStatus, answer.content)
+    for (const group of groups) if (isCatalogued(group)) for (const line of group.items) line.hasCheck = true
+    checkCartList(groups, skuListStatus, cutOffMessage)
+  }
+
+  // --- the load ---------------------------------------------------------------------------------
+
+  /** `getCartInfoSuccess`: the list is shown at once; checks and prices go out together. */
+  function getCartInfoSuccess(groups: CartGroup[]): void {
+    cartList.value = groups
+    const list = cartList.value
+    const load = reactive(newCounters())
+    counters.value = load
+    if (list.length > 0) {
+      const entries = collectCheckEntries(list)
+      if (entries.length === 0) {
+        load.requestCheckNum += 1
+        load.responesCheckNum += 1
+      } else {
+        for (const slice of sliceList(entries)) {
+          load.requestCheckNum += 1
+          void checkSku(slice, list, load)
+        }
+      }
+      list.forEach((group, position) => {
+        group.groupNum = position
+      })
+      for (const part of priceRequestParts(list)) {
+        load.requestPriceNum += 1
+        void getItemPriceInfo(part, 'init', load)
+      }
+    }
+    getSubtotalState.value = true
+  }
+
+  async function getfreightList(): Promise<void> {
+    const request = freightRequest(cartList.value ?? [])
+    if (request.body.freightItemParamList.length === 0) return
+    const answer = await getFreight(request)
+    if (answer.isOk && answer.content) freightListObj.value = fileFreight(freightListObj.value, answer.content, request.suppliers)
+  }
+
+  async function loadCart(): Promise<void> {
+    const answer = await getCartInfo(categoryTagId)
+    if (!answer.isOk) return
+    if (!answer.content) {
+      cartList.value = []
+      getSubtotalState.value = true
+      return
+    }
+    nonCatalogingItem.value = answer.content.nonCatalogingItem
+    getCartInfoSuccess(withLines(answer.content.groups))
+    if (asksFreight(categoryTagId)) void getfreightList()
+  }
+
+  /** `refreshCartInfo`: hides the list and asks for the cart again. */
+  function refreshCartInfo(): Promise<void> {
+    getSubtotalState.value = false
+    return loadCart()
+  }
+
+  async function getPriceCharacteristic(): Promise<void> {
+    const answer = await fetchPriceTagRule()
+    if (answer.isOk && answer.content) priceTagRule.value = answer.content
+  }
+
+  /** Creation: the right, then the site; the cart and the price tags once the site has settled. */
+  async function start(): Promise<void> {
+    void validateByRuleType().then((answer) => {
+      if (answer.isOk && answer.content !== undefined) isOrderPermiss.value = answer.content
+    })
+    try {
+      await host.store.dispatch('getSite')
+    } catch {
+      // the site refresh never decides whether the cart is shown
+    }
+    cityAreaData.value = siteAreaData(site.value)
+    await Promise.all([loadCart(), getPriceCharacteristic()])
+  }
+
+  /** `cityAreaChange`: the picked place becomes the delivery site; only a site the store took reloads the cart. */
+  async function cityAreaChange(value: cityAreaData): Promise<void> {
+    const answer = await host.store.dispatch('setSite', userSiteOf(value))
+    if (answer.code !== 'success' || answer.success !== true) return
+    cityAreaData.value = siteAreaData(site.value)
+    await refreshCartInfo()
+  }
+
+  // --- selection by the user ------------------------------------------------------------------
+
+  function changeAllChecked(value: boolean): void {
+    selectAll(cartList.value ?? [], value)
+  }
+
+  function freightOf(group: CartGroup): FreightRecord | undefined {
+    return freightListObj.value[supplierKey(group)]
+  }
+
+  watch(isResFinish, (finished, before) => {
+    if (finished && !before) setchecked(cartList.value ?? [], 'init')
+  })
+
+  return {
+    categoryTagId,
+    isOrderPermiss,
+    isDelectStatus,
+    cartList,
+    lines,
+    nonCatalogingItem,
+    getSubtotalState,
+    counters,
+    skuListStatus,
+    priceTagRule,
+    freightListObj,
+    cityAreaData,
+    isResFinish,
+    allChecked,
+    allDisable,
+    delectAllChecked,
+    total,
+    checkedCount,
+    delectSelectCount,
+    site,
+    area,
+    areaCodes,
+    cutOffMessage,
+    isOnScreen,
+    getItemPriceInfo,
+    setchecked,
+    getCartInfoSuccess,
+    getfreightList,
+    loadCart,
+    refreshCartInfo,
+    start,
+    cityAreaChange,
+    changeAllChecked,
+    freightOf,
+  }
+}
+
+export type CartDetail = ReturnType<typeof useCartDetail>

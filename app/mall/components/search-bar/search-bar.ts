@@ -1,0 +1,13 @@
+import type { RouteLocationRaw } from 'vue-router'
+import type { LanguageTexts } from '@/fe-common/entrance/texts'
+
+export const searchBarText: LanguageTexts<{ placeholder: string }> = {
+  'zh-CN': { placeholder: '搜索商品关键词' },
+  en: { placeholder: '搜索商品关键词_en' },
+  ja: { placeholder: '搜索商品关键词_ja' },
+}
+
+/** Where a tap on the bar leads: the keyword screen, told where the search started and what was searched. */
+export function keywordScreenRoute(source: string, keywords: string): RouteLocationRaw {
+  return { name: 'list-back-up', query: { source, keywords } }
+}

@@ -1,0 +1,109 @@
+// The description and parameter fragments: fetched beside the request road, the picture host filled in, sanitised.
+import type { Config, DOMPurify } from 'dompurify'
+import { plainHttp } from '@/fe-common/modules/request-plugin/request'
+import { getFe, type FeRecord } from '@/fe-common/entrance/fe'
+
+export const IMG_HOST_PLACEHOLDER = '$$imgHost$$'
+// a fragment that never answers must not hold the product page
+export const FRAGMENT_TIMEOUT_MS = 15000
+
+// Loaded with the product page only: the sanitiser stays out of the first paint.
+let purifier: Promise<DOMPurify> | undefined
+function loadPurifier(): Promise<DOMPurify> {
+  purifier ??= import('dompurify').then((module) => module.default)
+  return purifier
+}
+
+/** The catalogue picture host, or the deployment's fallback when it is empty. */
+export function pictureHost(fe: FeRecord = getFe()): string {
+  return fe.imgHost || fe.fallbackImgHost || ''
+}
+
+/** The linked-picture host the fragments are stored on, or the fallback when it is empty. */
+export function fragmentHost(fe: FeRecord = getFe()): string {
+  return fe.linkImgHost || fe.fallbackImgHost || ''
+}
+
+export function fillImgHost(body: string, host: string): string {
+  return body.split(IMG_HOST_PLACEHOLDER).join(host)
+}
+
+function absolute(address: string): URL | undefined {
+  try {
+    return new URL(address, document.baseURI)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A `link` survives only as a stylesheet under the picture host: any other relation (preload,
+ * icon, import, prefetch) or host would let a fragment reach outside its own box.
+ */
+export function isAllowedLink(link: Element, host: string): boolean {
+  const rel = (link.getAttribute('rel') ?? '').trim().toLowerCase().split(/\s+/)
+  if (rel.length !== 1 || rel[0] !== 'stylesheet') return false
+  const href = absolute(link.getAttribute('href') ?? '')
+  const base = host ? absolute(host) : undefined
+  if (!href || !base || (href.protocol !== 'https:' && href.protocol !== 'http:')) return false
+  const folder = base.href.endsWith('/') ? base.href : `${base.href}/`
+  return href.origin === base.origin && href.href.startsWith(folder)
+}
+
+// The sanitiser's default list, plus `link`. A `style` element or a form would restyle or leave the
+// whole client, not just the description; ids and names are prefixed so none can shadow a page global.
+const FRAGMENT_CONFIG: Config = {
+  ADD_TAGS: ['link'],
+  ADD_ATTR: ['href'],
+  FORBID_TAGS: ['style', 'form', 'template'],
+  FORBID_ATTR: ['action', 'formaction'],
+  SANITIZE_NAMED_PROPS: true,
+  // keeps a leading <link> in the fragment instead of losing it to the document head
+  FORCE_BODY: true,
+}
+
+// Script addresses inside an inline style run nowhere today, but they have no business in a description.
+const SCRIPTED_STYLE = /javascript:|vbscript:|expression\s*\(|-moz-binding|behavior\s*:/i
+
+/** Sanitises a filled fragment: default allow-list, plus stylesheet links under the picture host. */
+export async function sanitizeFragment(html: string, host: string = pictureHost()): Promise<string> {
+  const purify = await loadPurifier()
+  const fragment = purify.sanitize(html, { ...FRAGMENT_CONFIG, RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return ''
+  for (const link of Array.from(fragment.querySelectorAll('link'))) {
+    if (!isAllowedLink(link, host)) link.remove()
+  }
+  for (const styled of Array.from(fragment.querySelectorAll('[style]'))) {
+    if (SCRIPTED_STYLE.test(styled.getAttribute('style') ?? '')) styled.removeAttribute('style')
+  }
+  const holder = document.createElement('div')
+  holder.appendChild(fragment)
+  return holder.innerHTML
+}
+
+/** The sanitiser's default allow-list alone (the delivery-time text). */
+export async function sanitizeDefault(html: string): Promise<string> {
+  return (await loadPurifier()).sanitize(html)
+}
+
+/** The fragment's body text; a failed or late fetch counts as an empty body. */
+export async function fetchFragment(path: string, host: string = fragmentHost()): Promise<string> {
+  try {
+    const reply = await plainHttp.get<string>(`${host}${path}`, {
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+      timeout: FRAGMENT_TIMEOUT_MS,
+    })
+    return typeof reply.data === 'string' ? reply.data : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Fetch, fill, sanitise: the HTML to show, "" when the body is empty or could not be had. */
+export async function prepareFragment(path: string, fe: FeRecord = getFe()): Promise<string> {
+  const body = await fetchFragment(path, fragmentHost(fe))
+  if (!body) return ''
+  const host = pictureHost(fe)
+  return sanitizeFragment(fillImgHost(body, host), host)
+}

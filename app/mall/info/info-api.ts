@@ -1,0 +1,134 @@
+// The product page's requests beyond the goods records: supplier, exchange rate, freight, delivery time,
+// service marks, expense type, adding to the cart and the login prompt. Answers come back narrowed.
+import { request, type RequestParams } from '@/fe-common/modules/request-plugin/request'
+import { callEndpoint, goodsApi, sessionApi } from '@/app/shell/api'
+import { digitsApi } from '@/app/shell/api/digits'
+import type { EndpointEntry } from '@/app/shell/api/types'
+import { asRecord, asText, isRecord } from '@/app/shell/api/narrow'
+import { wrapResponse, type ResponseOptions } from '@/app/shell/request/response'
+import { optAmount, optNumber, optText, type Amount, type AreaCodes, type Id, type Narrowed } from '@/app/mall/goods'
+
+async function send<T>(entry: EndpointEntry, body: RequestParams, read: (content: unknown) => T, options?: ResponseOptions): Promise<Narrowed<T>> {
+  const answer = await wrapResponse(callEndpoint(request, entry, body), options)
+  return { ...answer, content: answer.isOk ? read(answer.content) : undefined }
+}
+
+export interface SupplyInfo {
+  name?: string
+}
+
+export function fetchSupplyInfo(id: Id | undefined): Promise<Narrowed<SupplyInfo>> {
+  return send(goodsApi.getSupplyInfo, { id: id ?? '' }, (content) => {
+    const name = optText(asRecord(content).name)
+    return name === undefined ? {} : { name }
+  })
+}
+
+export interface ExchangeRateInfo {
+  exchangeRate?: Amount
+  queryTime?: string | number
+}
+
+export function fetchExchangeRate(originalCurrencyCode: string, targetCurrencyCode: string): Promise<Narrowed<ExchangeRateInfo>> {
+  return send(digitsApi.getExchangeRate, { originalCurrencyCode, targetCurrencyCode }, (content) => {
+    const record = asRecord(content)
+    const info: ExchangeRateInfo = {}
+    const rate = optAmount(record.exchangeRate)
+    if (rate !== undefined) info.exchangeRate = rate
+    if (typeof record.queryTime === 'string' || typeof record.queryTime === 'number') info.queryTime = record.queryTime
+    return info
+  })
+}
+
+export interface FreightInfo {
+  packingOrderAmount?: Amount
+  unPackingOrderAmount?: Amount
+  currencyCode?: string
+}
+
+/** The first freight entry; an empty list gives both amounts 0. */
+export function readFreight(content: unknown): FreightInfo {
+  const list = Array.isArray(content) ? content : []
+  if (!list.length) return { packingOrderAmount: 0, unPackingOrderAmount: 0 }
+  const first = asRecord(list[0])
+  const info: FreightInfo = {}
+  const packing = optAmount(first.packingOrderAmount)
+  const unPacking = optAmount(first.unPackingOrderAmount)
+  if (packing !== undefined) info.packingOrderAmount = packing
+  if (unPacking !== undefined) info.unPackingOrderAmount = unPacking
+  const currency = optText(first.currencyCode)
+  if (currency !== undefined) info.currencyCode = currency
+  return info
+}
+
+export function fetchFreight(mallSkuId: Id, protocolId: Id | undefined, area: AreaCodes): Promise<Narrowed<FreightInfo>> {
+  return send(goodsApi.getDeliveryArea, { mallSkuId, protocolId: protocolId ?? '', ...area }, readFreight)
+}
+
+export interface GoodsRealInfo {
+  /** 0 in stock, 1 out of stock, 2 to be reserved */
+  stockStatus?: number
+  /** HTML, shown sanitised */
+  deliveryTimeRule?: string
+  sendTimeRule?: string
+}
+
+export function readRealInfo(content: unknown): GoodsRealInfo | null {
+  if (!isRecord(content)) return null
+  const info: GoodsRealInfo = {}
+  const status = optNumber(content.stockStatus)
+  if (status !== undefined) info.stockStatus = status
+  const rule = optText(content.deliveryTimeRule)
+  if (rule !== undefined) info.deliveryTimeRule = rule
+  const send = optText(content.sendTimeRule)
+  if (send !== undefined) info.sendTimeRule = send
+  return info
+}
+
+export function fetchDeliveryTime(mallSkuId: Id, count: Amount): Promise<Narrowed<GoodsRealInfo | null>> {
+  return send(goodsApi.getDeliveryTime, { mallSkuId, count }, readRealInfo)
+}
+
+export interface SkuSignTexts {
+  signReasonToReturnMsg: string
+  signLogisticsSaleAfterMsg: string
+}
+
+export function fetchSkuSign(signReasonToReturn: string | undefined, signLogisticsSaleAfter: string | undefined): Promise<Narrowed<SkuSignTexts | undefined>> {
+  return send(goodsApi.getSkuSign, { signReasonToReturn, signLogisticsSaleAfter }, (content) =>
+    isRecord(content)
+      ? { signReasonToReturnMsg: asText(content.signReasonToReturnMsg), signLogisticsSaleAfterMsg: asText(content.signLogisticsSaleAfterMsg) }
+      : undefined,
+  )
+}
+
+/** The expense type of a mall category, as text; several types are joined with "、". */
+export function fetchExpenseType(mallCategoryId: Id): Promise<Narrowed<string>> {
+  return send(goodsApi.costType, { mallCategoryId }, (content) => {
+    if (Array.isArray(content)) return content.map((entry) => (isRecord(entry) ? asText(entry.name ?? entry.expenseTypeName) : asText(entry))).filter(Boolean).join('、')
+    if (isRecord(content)) return asText(content.name ?? content.expenseTypeName)
+    return asText(content)
+  })
+}
+
+export interface AddCartParam extends AreaCodes {
+  catalogingType: 1
+  isTemplate: 0
+  protocalId: Id | undefined
+  itemSkuId: Id | undefined
+  supplierId: Id | undefined
+  amount: Amount
+  platform: Id | undefined
+  businessType: Id | undefined
+  marketId?: Id
+}
+
+/** Adding to the cart reports its failure through the screen's own toast. */
+export function addCart(param: AddCartParam): Promise<Narrowed<unknown>> {
+  return send(goodsApi.addCart, { ...param }, (content) => content, { showError: false })
+}
+
+/** A logged-out visitor meets the login route through the wrapper's NO_LOGIN redirect; nothing else happens. */
+export async function loginPrompt(): Promise<void> {
+  await wrapResponse(callEndpoint(request, sessionApi.getUserInfo), { authError: true, showError: false })
+}

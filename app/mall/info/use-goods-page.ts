@@ -1,0 +1,98 @@
+// The page's own state: the goods record with its fragments, the pictures, the supplier and the prices.
+import { ref, shallowRef } from 'vue'
+import {
+  fetchGoodsInfo,
+  fetchItemPrice,
+  fetchLadderPrice,
+  firstPriceEntry,
+  goodsMaterials,
+  goodsPriceApi,
+  INVALID_GOODS_ID,
+  plainGoodsId,
+  startQuantityOf,
+  type Amount,
+  type GoodsItem,
+  type ItemSkuImage,
+  type LadderPriceInfo,
+  type PriceVO,
+} from '@/app/mall/goods'
+import { fetchSupplyInfo, type SupplyInfo } from './info-api'
+import { orderPictures } from './info'
+import { prepareFragment } from './fragments'
+
+export type PriceRefreshKind = 'changeNum' | undefined
+
+/** `missing`: the service answered without a record; `refused`: the route's id is not a plain id. */
+export type LoadState = 'loading' | 'ready' | 'failed' | 'refused' | 'missing'
+
+export function useGoodsPage(routeId: string) {
+  const mallSkuId = routeId
+  const goodsItem = shallowRef<GoodsItem>({})
+  const state = ref<LoadState>('loading')
+  const failure = ref('')
+  const supplierId = ref<GoodsItem['supplierId']>()
+  const supplyInfo = ref<SupplyInfo>({})
+  const mainPriceInfo = shallowRef<PriceVO>({})
+  const ladderPriceInfo = shallowRef<LadderPriceInfo>({ ladderPrice: [] })
+  const purchasedAmount = ref<Amount>()
+  const itemSkuImages = shallowRef<ItemSkuImage[]>([])
+
+  // Only the newest request's answer is taken: a slow answer for an old quantity or area must not win.
+  let priceTurn = 0
+  let ladderTurn = 0
+
+  function againGetPrice(quantity?: Amount, kind?: PriceRefreshKind): Promise<void> {
+    const goods = goodsItem.value
+    const amount = quantity ? quantity : goods.startQuantity
+    purchasedAmount.value = amount
+    const id = goods.mallSkuId ?? mallSkuId
+    const turn = ++priceTurn
+    const price = fetchItemPrice(
+      [{ groupNum: 0, mallSkus: [{ mallSkuId: id, amount }], siteCode: '', catalogingType: 1, businessType: goods.businessType }],
+      undefined,
+      goodsPriceApi.getItemPrice,
+    ).then((answer) => {
+      // an empty answer keeps the entry; an empty first group gives an empty one
+      if (turn === priceTurn && answer.isOk && answer.content?.length) mainPriceInfo.value = firstPriceEntry(answer.content)
+    })
+    if (goods.priceType !== 1 && kind !== 'changeNum') {
+      const ladderAt = ++ladderTurn
+      void fetchLadderPrice(id).then((answer) => {
+        if (ladderAt === ladderTurn && answer.isOk && answer.content) ladderPriceInfo.value = answer.content
+      })
+    }
+    return price
+  }
+
+  async function load(): Promise<void> {
+    state.value = 'loading'
+    if (plainGoodsId(mallSkuId) === undefined) {
+      state.value = 'refused'
+      return
+    }
+    const answer = await fetchGoodsInfo(mallSkuId)
+    if (!answer.isOk) {
+      state.value = answer.code === INVALID_GOODS_ID ? 'refused' : 'failed'
+      failure.value = answer.errorMessage ?? ''
+      return
+    }
+    const record = answer.content
+    if (record) {
+      const goods: GoodsItem = { ...record, startQuantity: startQuantityOf(record), materials: goodsMaterials(record) }
+      // a fragment that cannot be fetched leaves its section empty; the goods still show
+      if (goods.desc) goods.newDesc = await prepareFragment(goods.desc)
+      if (goods.paramContent) goods.newParamContent = await prepareFragment(goods.paramContent)
+      goodsItem.value = goods
+      itemSkuImages.value = orderPictures(goods.itemSkuImages)
+      supplierId.value = goods.supplierId
+      void againGetPrice()
+    }
+    state.value = record ? 'ready' : 'missing'
+    const supplier = await fetchSupplyInfo(supplierId.value)
+    if (supplier.isOk && supplier.content) supplyInfo.value = supplier.content
+  }
+
+  return { mallSkuId, goodsItem, state, failure, supplierId, supplyInfo, mainPriceInfo, ladderPriceInfo, purchasedAmount, itemSkuImages, againGetPrice, load }
+}
+
+export type GoodsPage = ReturnType<typeof useGoodsPage>

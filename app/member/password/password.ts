@@ -1,0 +1,65 @@
+// The road the three password forms share: SMS code with its countdown, RSA key, reset request.
+import { computed, ref } from 'vue'
+import { variableReplace } from '@/fe-common/entrance/texts'
+import { request } from '@/fe-common/modules/request-plugin/request'
+import { callEndpoint, personalApi } from '@/app/shell/api'
+import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/response'
+import { hasContent } from '../session/answers'
+import { createCountdown } from '../session/countdown'
+import { textToast } from '../session/notice'
+import { FORM_KEY_PATH, _rsaEncrypt, createEncryptor, type Encryptor } from '../session/rsa'
+import type { PasswordTexts } from './texts'
+
+/** One encryptor per form, made when its code is first loaded. */
+export const resetFormEncryptor = createEncryptor()
+export const changeFormEncryptor = createEncryptor()
+
+export interface ResetPasswordParam {
+  mobile: string
+  passWord?: string
+  encryptPassword?: string
+  securityCode: string
+}
+
+/** Without a cipher text (the key request failed) the password fields stay out and the service refuses. */
+export function resetPasswordParam(mobile: string, cipher: string | undefined, securityCode: string): ResetPasswordParam {
+  return cipher ? { mobile, passWord: cipher, encryptPassword: cipher, securityCode } : { mobile, securityCode }
+}
+
+/** These answers need a content besides the code; `success` is not read. */
+export const isDone = (answer: ResponseEnvelope<unknown>): boolean => answer.code === 'success' && hasContent(answer.content)
+
+export async function submitNewPassword(encryptor: Encryptor, mobile: string, password: string, securityCode: string): Promise<ResponseEnvelope<unknown>> {
+  const cipher = await _rsaEncrypt(encryptor, FORM_KEY_PATH, password)
+  return wrapResponse<unknown>(callEndpoint(request, personalApi.setPasswordSubmit, { ...resetPasswordParam(mobile, cipher, securityCode) }))
+}
+
+export function useSmsCode(texts: PasswordTexts, clearCode: () => void) {
+  const countdown = createCountdown({ restart: false })
+  const sending = ref(false)
+
+  const counting = () => countdown.running || (countdown.count !== '' && countdown.count !== 0)
+
+  async function handleGetCode(mobile: string) {
+    if (counting() || sending.value) return
+    sending.value = true
+    try {
+      const answer = await wrapResponse<unknown>(callEndpoint(request, personalApi.personalInfoGetCode, { mobile, source: 'reset' }))
+      if (isDone(answer)) {
+        textToast(texts.codeSent)
+        clearCode()
+        countdown.start()
+      } else if (answer.code === 'success') {
+        textToast(texts.codeSendFailed)
+      }
+    } finally {
+      sending.value = false
+    }
+  }
+
+  const linkText = computed(() =>
+    countdown.count === '' || countdown.count === 0 ? texts.sendCode : variableReplace(texts.seconds, { count: countdown.count }),
+  )
+
+  return { countdown, handleGetCode, linkText, sending }
+}

@@ -1,0 +1,122 @@
+// Leaving an account from the visitor home: logout and account cancellation, each the plain or
+// the one-stop way.
+import Cookies from 'js-cookie'
+import type { Router } from 'vue-router'
+import { request } from '@/fe-common/modules/request-plugin/request'
+import { callEndpoint, memberApi } from '@/app/shell/api'
+import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/response'
+import type { ShellStore } from '@/app/shell/store'
+import { isConfirmed } from '../session/answers'
+import { confirmDialog, textToast } from '../session/notice'
+import { clearLocalSession, isTrueText } from '../session/session'
+import { appleServices, currentShell, listOAuthServices } from '../session/shell-bridge'
+import type { VisitorHomeTexts } from './texts'
+
+/** Codes on which the response wrapper has already sent the user elsewhere. */
+const REDIRECT_CODES = new Set(['NO_LOGIN', 'TO_LOGIN_PAGE', 'NO_PERMISSION', 'NO_LEGAL'])
+
+export function refusalMessage(answer: ResponseEnvelope<unknown>, fallback: string): string | undefined {
+  if (answer.code && REDIRECT_CODES.has(answer.code)) return undefined
+  return typeof answer.errorMessage === 'string' && answer.errorMessage ? answer.errorMessage : fallback
+}
+
+/** The cookie the desktop login page reads: both fields emptied. */
+export function clearLoginCookie(): void {
+  Cookies.set('loginInfo', JSON.stringify({ username: '', password: '' }))
+}
+
+export interface AccountExitHost {
+  store: ShellStore
+  router: Router
+  texts: VisitorHomeTexts
+  /** the Apple user id read when the visitor home was created */
+  openId: string
+}
+
+export function useAccountExit({ store, router, texts, openId }: AccountExitHost) {
+  let busy = false
+  const oneStop = () => isTrueText(store.state.member.onestoplogin)
+
+  async function signedOut() {
+    clearLocalSession(store)
+    await router.replace('/login')
+  }
+
+  async function logoutRemote() {
+    const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.logout))
+    if (isConfirmed(answer)) await signedOut()
+  }
+
+  async function once(run: () => Promise<void>) {
+    if (busy) return
+    busy = true
+    try {
+      await run()
+    } finally {
+      busy = false
+    }
+  }
+
+  const logout = () =>
+    once(async () => {
+      const agreed = await confirmDialog({ message: texts.logoutMessage, confirmButtonText: texts.logoutConfirm, cancelButtonText: texts.cancel })
+      if (!agreed) return
+      if (oneStop()) {
+        await signedOut()
+        return
+      }
+      clearLoginCookie()
+      await logoutRemote()
+    })
+
+  async function unregisterOneStop() {
+    // the one place that talks to the bridge without waiting for it: outside the shell nothing happens
+    const shell = currentShell()
+    if (!shell) return
+    shell.nativeUI.showWaiting(texts.unregistering)
+    const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.unregisterOneStop, { openId }), { showError: false })
+    shell.nativeUI.closeWaiting()
+    if (!isConfirmed(answer)) {
+      const message = refusalMessage(answer, texts.unregisterFailed)
+      if (message) shell.nativeUI.alert(message)
+      return
+    }
+    listOAuthServices(
+      shell,
+      (services) => {
+        for (const service of appleServices(services)) {
+          service.logout(
+            () =>
+              shell.nativeUI.alert(texts.appleRevoked, () => {
+                store.commit('member/SET_OPENID', '')
+                void signedOut()
+              }),
+            () => shell.nativeUI.alert(texts.appleRevokeFailed),
+          )
+        }
+      },
+      () => shell.nativeUI.alert(texts.oauthUnavailable),
+    )
+  }
+
+  const unregister = () =>
+    once(async () => {
+      const agreed = await confirmDialog({ message: texts.unregisterMessage, confirmButtonText: texts.unregisterConfirm, cancelButtonText: texts.cancel })
+      if (!agreed) return
+      if (oneStop()) {
+        await unregisterOneStop()
+        return
+      }
+      const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.unregister), { showError: false })
+      // only a cancellation the service confirmed goes on to the logout
+      if (!isConfirmed(answer)) {
+        const message = refusalMessage(answer, texts.unregisterFailed)
+        if (message) textToast(message)
+        return
+      }
+      clearLoginCookie()
+      await logoutRemote()
+    })
+
+  return { logout, logoutRemote, unregister }
+}

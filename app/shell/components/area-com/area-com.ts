@@ -1,0 +1,242 @@
+// The region picker's levels and choices, kept apart from its popup so they can be tested alone.
+import { reactive } from 'vue'
+import type { LanguageTexts } from '@/fe-common/entrance/texts'
+import { request } from '@/fe-common/modules/request-plugin/request'
+import { wrapResponse } from '../../request/response'
+import { asRecord, asText, isRecord } from '../../api/narrow'
+import type { EndpointEntry } from '../../api/types'
+
+export interface AreaLevelValue {
+  code: string
+  name: string
+}
+
+/** The picker's value: one code and name per level; a level not chosen holds empty texts. */
+export interface cityAreaData {
+  province: AreaLevelValue
+  city: AreaLevelValue
+  area: AreaLevelValue
+  street: AreaLevelValue
+}
+
+/** One entry of a list answer; `cityCode` is both the chosen code and the id that asks for children. */
+export interface RegionEntry {
+  id: string
+  name: string
+  cityCode: string
+}
+
+export type AreaLevel = 'p' | 'c' | 'a' | 's'
+
+export const LEVELS: readonly AreaLevel[] = ['p', 'c', 'a', 's']
+
+export const LEVEL_FIELD: Record<AreaLevel, keyof cityAreaData> = { p: 'province', c: 'city', a: 'area', s: 'street' }
+
+const FOLLOWING: Record<AreaLevel, AreaLevel | undefined> = { p: 'c', c: 'a', a: 's', s: undefined }
+
+export const areaApi = {
+  provinces: { url: '/mall/m/home/index/getCountryRegion?id=0', type: 'get' },
+  children: { url: '/mall/m/home/index/getCountryRegion', type: 'get', parameter: { id: 'string' } },
+} as const satisfies Record<string, EndpointEntry>
+
+export interface AreaPickerTexts extends Record<string, string> {
+  select: string
+  selectArea: string
+}
+
+export const areaPickerText: LanguageTexts<AreaPickerTexts> = {
+  'zh-CN': { select: '请选择', selectArea: '选择区域' },
+  en: { select: 'Please select', selectArea: 'Select area' },
+  // the mall ships no Japanese texts for the picker
+  ja: {} as AreaPickerTexts,
+}
+
+export function emptyAreaData(): cityAreaData {
+  return {
+    province: { code: '', name: '' },
+    city: { code: '', name: '' },
+    area: { code: '', name: '' },
+    street: { code: '', name: '' },
+  }
+}
+
+export function copyAreaData(data: cityAreaData | null | undefined): cityAreaData {
+  const copy = emptyAreaData()
+  if (!data) return copy
+  for (const level of LEVELS) {
+    const field = LEVEL_FIELD[level]
+    copy[field] = { code: asText(data[field]?.code), name: asText(data[field]?.name) }
+  }
+  return copy
+}
+
+/** The four codes joined: two records with the same key name the same place. */
+export function codesKey(data: cityAreaData | null | undefined): string {
+  return LEVELS.map((level) => asText(data?.[LEVEL_FIELD[level]]?.code)).join('|')
+}
+
+/** The levels offered, always in the order province, city, county, street. */
+export function offeredLevels(optionalTabs: string | undefined): AreaLevel[] {
+  const letters = (optionalTabs || 'pcas').toLowerCase()
+  return LEVELS.filter((level) => letters.includes(level))
+}
+
+export function followingLevel(level: AreaLevel, offered: readonly AreaLevel[]): AreaLevel | undefined {
+  const next = FOLLOWING[level]
+  return next && offered.includes(next) ? next : undefined
+}
+
+function nextInChain(level: AreaLevel): AreaLevel | undefined {
+  return FOLLOWING[level]
+}
+
+/** A list answer: its entries, or null when the region has no children. */
+export function asRegionEntries(content: unknown): RegionEntry[] | null {
+  if (!Array.isArray(content)) return null
+  return content.filter(isRecord).map((item) => {
+    const entry = asRecord(item)
+    return { id: asText(entry.id), name: asText(entry.name), cityCode: asText(entry.cityCode) }
+  })
+}
+
+export interface LevelState {
+  list: RegionEntry[]
+  hasNextLevel: boolean
+}
+
+export interface AreaPickerState {
+  levels: Record<AreaLevel, LevelState>
+  active: AreaLevel
+  selection: cityAreaData
+}
+
+export interface AreaPickerOptions {
+  optionalTabs: () => string | undefined
+  /** a finished choice: the parent gets the record itself */
+  onFinish: (data: cityAreaData) => void
+}
+
+async function fetchRegions(entry: EndpointEntry, id?: string): Promise<{ ok: boolean; entries: RegionEntry[] | null }> {
+  const answer = await wrapResponse(request(entry.type, entry.url, id === undefined ? {} : { id }))
+  return { ok: answer.isOk, entries: answer.isOk ? asRegionEntries(answer.content) : null }
+}
+
+export function createAreaPicker(options: AreaPickerOptions) {
+  const offered = () => offeredLevels(options.optionalTabs())
+  const state = reactive<AreaPickerState>({
+    levels: {
+      p: { list: [], hasNextLevel: true },
+      c: { list: [], hasNextLevel: true },
+      a: { list: [], hasNextLevel: true },
+      s: { list: [], hasNextLevel: true },
+    },
+    active: offered()[0] ?? 'p',
+    selection: emptyAreaData(),
+  })
+  // Only the newest request for a level may fill it: an answer overtaken by a later one is dropped.
+  const latest: Record<AreaLevel, number> = { p: 0, c: 0, a: 0, s: 0 }
+  let requestCount = 0
+
+  const chosen = (level: AreaLevel) => state.selection[LEVEL_FIELD[level]]
+
+  function clearBelow(level: AreaLevel) {
+    for (let next = nextInChain(level); next; next = nextInChain(next)) {
+      state.selection[LEVEL_FIELD[next]] = { code: '', name: '' }
+    }
+  }
+
+  /** Asks for the children of `code`; fills `following` and tells whether `level` has children. */
+  async function loadChildren(level: AreaLevel, following: AreaLevel, code: string) {
+    const ticket = ++requestCount
+    latest[following] = ticket
+    const answer = await fetchRegions(areaApi.children, code)
+    const current = latest[following] === ticket
+    if (answer.ok && current) {
+      state.levels[following].list = answer.entries ?? []
+      state.levels[level].hasNextLevel = answer.entries !== null
+    }
+    return { ...answer, current }
+  }
+
+  function finish() {
+    const record = state.selection
+    options.onFinish(record)
+    state.selection = copyAreaData(record)
+  }
+
+  async function loadProvinces() {
+    const ticket = ++requestCount
+    latest.p = ticket
+    const answer = await fetchRegions(areaApi.provinces)
+    if (answer.ok && latest.p === ticket) {
+      state.levels.p.list = answer.entries ?? []
+      state.levels.p.hasNextLevel = answer.entries !== null
+    }
+  }
+
+  /** Takes a parent's record: its levels' children are loaded together, each answer filling its own level. */
+  async function applyValue(data: cityAreaData) {
+    const levels = offered()
+    state.selection = copyAreaData(data)
+    const loads: Promise<unknown>[] = []
+    for (const level of levels) {
+      const following = followingLevel(level, levels)
+      const code = chosen(level).code
+      if (code && following) loads.push(loadChildren(level, following, code))
+    }
+    state.active = levels[levels.length - 1] ?? state.active
+    await Promise.all(loads)
+  }
+
+  async function choose(entry: RegionEntry) {
+    const levels = offered()
+    const level = state.active
+    const field = LEVEL_FIELD[level]
+    const before = { ...state.selection[field] }
+    state.selection[field] = { name: entry.name, code: entry.cityCode }
+    if (level === levels[levels.length - 1]) {
+      finish()
+      return
+    }
+    const following = followingLevel(level, levels)
+    if (!following) return
+    const answer = await loadChildren(level, following, entry.cityCode)
+    if (!answer.current) return
+    if (!answer.ok) {
+      // the levels below still belong to the earlier choice: keep that choice rather than mix the two
+      state.selection[field] = before
+      return
+    }
+    clearBelow(level)
+    if (answer.entries) state.active = following
+    else finish()
+  }
+
+  /** The deepest offered level with a chosen code becomes active; none chosen leaves it as it is. */
+  function open() {
+    const withCode = offered().filter((level) => chosen(level).code)
+    if (withCode.length) state.active = withCode[withCode.length - 1]
+  }
+
+  function selectTab(level: AreaLevel) {
+    state.active = level
+  }
+
+  /** Province always; each lower tab once the level above is chosen and has children. */
+  function visibleTabs(): AreaLevel[] {
+    const levels = offered()
+    return levels.filter((level, index) => {
+      if (index === 0) return true
+      const above = levels[index - 1]
+      return nextInChain(above) === level && Boolean(chosen(above).code) && state.levels[above].hasNextLevel
+    })
+  }
+
+  function isChosen(level: AreaLevel, entry: RegionEntry): boolean {
+    return chosen(level).name !== '' && chosen(level).name === entry.name
+  }
+
+  return { state, loadProvinces, applyValue, choose, open, selectTab, visibleTabs, isChosen }
+}
+
+export type AreaPicker = ReturnType<typeof createAreaPicker>

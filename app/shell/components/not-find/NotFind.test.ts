@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import NotFind from './NotFind.vue'
+import { notFindTexts } from './not-find'
+import { getPageText } from '@/fe-common/entrance/texts'
+
+describe('not-find', () => {
+  it('shows the empty-state picture with its text', () => {
+    const wrapper = mount(NotFind)
+    expect(wrapper.find('.van-empty__image').exists()).toBe(true)
+    expect(wrapper.find('.van-empty__description').text()).toBe('抱歉，暂无数据！')
+  })
+
+  it.each([
+    ['zh-CN', '抱歉，暂无数据！'],
+    ['en', '抱歉，暂无数据！_en'],
+    ['jp', '抱歉，暂无数据！_ja'],
+  ])('text in %s', (language, noData) => {
+    expect(getPageText(notFindTexts, language).noData).toBe(noData)
+  })
+})

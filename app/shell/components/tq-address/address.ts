@@ -1,0 +1,362 @@
+// Records, requests and rules of the address manager and its form.
+import type { LanguageTexts } from '@/fe-common/entrance/texts'
+import { request } from '@/fe-common/modules/request-plugin/request'
+import { wrapResponse, type ResponseEnvelope } from '../../request/response'
+import { asList, asRecord, asText, asWholeNumber, isRecord } from '../../api/narrow'
+import type { EndpointEntry } from '../../api/types'
+import { emptyAreaData, type cityAreaData } from '../area-com/area-com'
+
+/** 0 the organisation's system addresses, 1 the user's personal ones. */
+export type AddressKind = 0 | 1
+
+export const SYSTEM: AddressKind = 0
+export const PERSONAL: AddressKind = 1
+
+export const SEARCH_DELAY_MS = 800
+export const PAGE_SIZE = 10
+
+export interface AddressRecord {
+  id: number | string
+  type?: number
+  addressDetail: string
+  recipientUserName: string
+  mobile: string
+  goodsName: string
+  goodsPhone: string
+  addressInfo: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  areaCode: string
+  areaName: string
+  streetCode: string
+  streetName: string
+}
+
+export interface AddressQueryParam {
+  addressInfo?: string
+  provinceCode: string
+  cityCode: string
+  areaCode: string
+  streetCode: string
+  searchType: AddressKind
+  status: 0
+  type: AddressKind
+  isBasic: 1
+  pageSize: number
+  page: number
+}
+
+export interface AddressListQuery {
+  addressUseType: 0
+  addressQueryParam: AddressQueryParam
+  orgIds: null
+}
+
+export interface AddressParam {
+  postalCode: ''
+  isBasic: 1
+  type: 1
+  goods: 0
+  addressInfo: string
+  goodsName: string
+  goodsPhone: string
+  isDefault: 1
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  areaCode: string
+  areaName: string
+  streetName: string
+  streetCode: string
+  id?: number | string
+}
+
+export interface AddressForm {
+  goodsName: string
+  goodsPhone: string
+  addressInfo: string
+  region: cityAreaData
+}
+
+export interface Paging {
+  page: number
+  pageSize: number
+  count: number
+  totalPage: number
+}
+
+export const PERSONAL_ADDRESS_RULE = 'personal_address_support'
+
+export const addressApi = {
+  rule: { url: '/purchaser/rule/execute/stringValue', type: 'get', parameter: { key: 'string' } },
+  list: { url: '/mall/address/listAddressAndPersonInfoByParam', type: 'post', parameter: { addressUseType: 'number', addressQueryParam: 'object', orgIds: 'array' } },
+  delete: { url: '/mall/address/delete', type: 'get', parameter: { id: 'number' } },
+  create: { url: '/mall/address/create', type: 'post' },
+  update: { url: '/mall/address/update', type: 'post' },
+} as const satisfies Record<string, EndpointEntry>
+
+export interface AddressManagerTexts extends Record<string, string> {
+  systemAddress: string
+  personalAddress: string
+  searchAddress: string
+  loading: string
+  edit: string
+  delete: string
+  addAddress: string
+  addAddress2: string
+  editAddress: string
+  tip: string
+  delConfirm: string
+  confirm: string
+  cancel: string
+  delSccess: string
+  address: string
+  select: string
+  submit: string
+  receiver: string
+  usernameTip: string
+  phone: string
+  phoneTip: string
+  area: string
+  detailAddress: string
+  inputTip: string
+  editSuccessTip: string
+  addSuccessTip: string
+  noAddress: string
+  retry: string
+}
+
+const zh: AddressManagerTexts = {
+  systemAddress: '系统地址',
+  personalAddress: '个人地址',
+  searchAddress: '请输入关键词搜索地址',
+  loading: '加载中...',
+  edit: '编辑',
+  delete: '删除',
+  addAddress: '新增收货地址',
+  addAddress2: '新增地址',
+  editAddress: '编辑地址',
+  tip: '信息提示',
+  delConfirm: '是否确认删除当前地址？',
+  confirm: '确定',
+  cancel: '取消',
+  delSccess: '删除个人地址成功',
+  address: '收货地址',
+  select: '请选择',
+  submit: '提交',
+  receiver: '收货人',
+  usernameTip: '请输入姓名',
+  phone: '收货人电话',
+  phoneTip: '请输入收货人电话',
+  area: '所在地区',
+  detailAddress: '详细地址',
+  inputTip: '请输入',
+  editSuccessTip: '个人地址修改成功',
+  addSuccessTip: '个人地址新增成功',
+  noAddress: '暂无地址',
+  retry: '加载失败，点击重试',
+}
+
+export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
+  'zh-CN': zh,
+  en: {
+    systemAddress: '系统地址',
+    personalAddress: 'Personal address',
+    searchAddress: '请输入关键词搜索地址',
+    loading: 'Loading...',
+    edit: 'Edit',
+    delete: 'Delete',
+    addAddress: '新增收货地址',
+    addAddress2: 'New Address',
+    editAddress: 'Edit Address',
+    tip: 'Information tips',
+    delConfirm: '是否确认删除当前地址？',
+    confirm: 'Confirm',
+    cancel: 'Cancel',
+    delSccess: '删除个人地址成功',
+    address: 'Receiving address',
+    select: 'Please select',
+    submit: 'Submit',
+    receiver: 'Receiver',
+    usernameTip: 'Please enter your name',
+    phone: '收货人电话',
+    phoneTip: '请输入收货人电话',
+    area: 'Region',
+    detailAddress: 'Detailed Address ',
+    inputTip: 'Please enter',
+    editSuccessTip: '个人地址修改成功',
+    addSuccessTip: '个人地址新增成功',
+    noAddress: 'No address yet',
+    retry: 'Loading failed, tap to retry',
+  },
+  ja: Object.fromEntries(Object.entries(zh).map(([key, text]) => [key, `${text}_ja`])) as AddressManagerTexts,
+}
+
+function asId(value: unknown): number | string {
+  const n = asWholeNumber(value)
+  return n === '' ? asText(value) : n
+}
+
+export function asAddressRecord(value: unknown): AddressRecord {
+  const r = asRecord(value)
+  const type = asWholeNumber(r.type)
+  return {
+    id: asId(r.id),
+    ...(type === '' ? {} : { type }),
+    addressDetail: asText(r.addressDetail),
+    recipientUserName: asText(r.recipientUserName),
+    mobile: asText(r.mobile),
+    goodsName: asText(r.goodsName),
+    goodsPhone: asText(r.goodsPhone),
+    addressInfo: asText(r.addressInfo),
+    provinceCode: asText(r.provinceCode),
+    provinceName: asText(r.provinceName),
+    cityCode: asText(r.cityCode),
+    cityName: asText(r.cityName),
+    areaCode: asText(r.areaCode),
+    areaName: asText(r.areaName),
+    streetCode: asText(r.streetCode),
+    streetName: asText(r.streetName),
+  }
+}
+
+/** A list answer's rows, or undefined when it carries no list. */
+export function asAddressRecords(content: unknown): AddressRecord[] | undefined {
+  return Array.isArray(content) ? asList(content).filter(isRecord).map(asAddressRecord) : undefined
+}
+
+export function pagingOf(answer: ResponseEnvelope, fallback: Paging): Paging {
+  const number = (value: unknown, otherwise: number) => {
+    const n = asWholeNumber(value)
+    return n === '' ? otherwise : n
+  }
+  return {
+    page: number(answer.page, fallback.page),
+    pageSize: number(answer.pageSize, fallback.pageSize),
+    count: number(answer.count, fallback.count),
+    totalPage: number(answer.totalPage, fallback.totalPage),
+  }
+}
+
+export function sameId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
+  return a !== null && a !== undefined && a !== '' && String(a) === String(b)
+}
+
+export function listQuery(kind: AddressKind, page: number, searchText?: string): AddressListQuery {
+  return {
+    addressUseType: 0,
+    addressQueryParam: {
+      ...(kind === SYSTEM && searchText ? { addressInfo: searchText } : {}),
+      provinceCode: '',
+      cityCode: '',
+      areaCode: '',
+      streetCode: '',
+      searchType: kind,
+      status: 0,
+      type: kind,
+      isBasic: 1,
+      pageSize: PAGE_SIZE,
+      page,
+    },
+    orgIds: null,
+  }
+}
+
+/** The body of create and update, in the service's field order; `id` only on update. */
+export function addressParam(form: AddressForm, id?: number | string | null): AddressParam {
+  const { region } = form
+  return {
+    postalCode: '',
+    isBasic: 1,
+    type: 1,
+    goods: 0,
+    addressInfo: form.addressInfo,
+    goodsName: form.goodsName,
+    goodsPhone: form.goodsPhone,
+    isDefault: 1,
+    provinceCode: region.province.code,
+    provinceName: region.province.name,
+    cityCode: region.city.code,
+    cityName: region.city.name,
+    areaCode: region.area.code,
+    areaName: region.area.name,
+    streetName: region.street.name,
+    streetCode: region.street.code,
+    ...(isEditing(id) ? { id: id as number | string } : {}),
+  }
+}
+
+/** Absent, null and 0 all mean a new address. */
+export function isEditing(id: number | string | null | undefined): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+}
+
+export function regionOf(record: AddressRecord): cityAreaData {
+  return {
+    province: { code: record.provinceCode, name: record.provinceName },
+    city: { code: record.cityCode, name: record.cityName },
+    area: { code: record.areaCode, name: record.areaName },
+    street: { code: record.streetCode, name: record.streetName },
+  }
+}
+
+/** The chosen region as "province/city/county/street"; levels left empty are skipped. */
+export function regionText(region: cityAreaData): string {
+  return [region.province.name, region.city.name, region.area.name, region.street.name].filter(Boolean).join('/')
+}
+
+/** The form at its start: empty for a new address, else the stored consignee, phone, detail and region. */
+export function initialForm(editAddressId: number | string | null | undefined, record: AddressRecord | undefined): AddressForm {
+  if (!isEditing(editAddressId) || !record) return { goodsName: '', goodsPhone: '', addressInfo: '', region: emptyAreaData() }
+  return { goodsName: record.goodsName, goodsPhone: record.goodsPhone, addressInfo: record.addressInfo, region: regionOf(record) }
+}
+
+/** A system row: the address, then the stored consignee and phone, falling back to the person's own. */
+export function systemRowParts(record: AddressRecord): string[] {
+  return [record.addressDetail, record.goodsName || record.recipientUserName, record.goodsPhone || record.mobile]
+}
+
+export interface AddressTab {
+  kind: AddressKind
+  label: string
+}
+
+/** Personal first, then system; the selected tab is the only one, else the system tab. */
+export function buildTabs(personalAddressSwitch: boolean, hideSystemAddress: boolean, texts: AddressManagerTexts): { tabs: AddressTab[]; selected: AddressKind } {
+  const tabs: AddressTab[] = []
+  if (personalAddressSwitch) tabs.push({ kind: PERSONAL, label: texts.personalAddress })
+  if (!hideSystemAddress) tabs.push({ kind: SYSTEM, label: texts.systemAddress })
+  const selected = tabs.length === 1 ? tabs[0].kind : SYSTEM
+  return { tabs, selected }
+}
+
+export type RuleDecision = 'systemOnly' | 'both' | 'none'
+
+/** What the personal-address rule lets the manager load at its start. */
+export function ruleDecision(answer: Pick<ResponseEnvelope, 'code' | 'success' | 'content'>): RuleDecision {
+  if (answer.code !== 'success' || answer.success !== true) return 'none'
+  return answer.content === 1 || answer.content === '1' ? 'systemOnly' : 'both'
+}
+
+export function fetchRule(): Promise<ResponseEnvelope> {
+  const entry = addressApi.rule
+  return wrapResponse(request(entry.type, entry.url, { key: PERSONAL_ADDRESS_RULE }))
+}
+
+export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string): Promise<ResponseEnvelope> {
+  const entry = addressApi.list
+  return wrapResponse(request(entry.type, entry.url, { ...listQuery(kind, page, searchText) }))
+}
+
+export function deleteAddress(id: number | string): Promise<ResponseEnvelope> {
+  const entry = addressApi.delete
+  return wrapResponse(request(entry.type, entry.url, { id }))
+}
+
+export function saveAddress(param: AddressParam): Promise<ResponseEnvelope> {
+  const entry = param.id === undefined ? addressApi.create : addressApi.update
+  return wrapResponse(request(entry.type, entry.url, { ...param }))
+}

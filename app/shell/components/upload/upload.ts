@@ -1,0 +1,46 @@
+import { getFe, type FeRecord } from '@/fe-common/entrance/fe'
+import { appendQuery, getUrl } from '@/fe-common/modules/request-plugin/url'
+import { sessionQuery } from '@/fe-common/modules/request-plugin/request'
+import type { LanguageTexts } from '@/fe-common/entrance/texts'
+
+/** Files above this many bytes are not sent. */
+export const MAX_UPLOAD_BYTES = 1048576
+export const UPLOAD_FIELD = 'file'
+export const WARNING_MS = 1000
+
+export interface UploadTexts extends Record<string, string> {
+  tooLarge: string
+  failed: string
+}
+
+// The control's own warnings read the same in every language.
+export const uploadTexts: LanguageTexts<UploadTexts> = {
+  'zh-CN': { tooLarge: 'You selected >1M files', failed: 'Upload fail' },
+  en: { tooLarge: 'You selected >1M files', failed: 'Upload fail' },
+  ja: { tooLarge: 'You selected >1M files', failed: 'Upload fail' },
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, window.location.href).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Where files go. The session fields ride along only when the address is on the service's own
+ * origin: a configured host elsewhere must never receive the member's token.
+ */
+export function uploadAddress(fe: FeRecord = getFe(), session: () => string = sessionQuery): string {
+  const address = fe.uploadUrl || getUrl('/mall/m/apply/uploadFile', fe.baseUrl)
+  const own = originOf(getUrl('/', fe.baseUrl))
+  return own !== undefined && originOf(address) === own ? appendQuery(address, session()) : address
+}
+
+/** Only an answer that says so is a success; an HTML error page or a refusal is a failure. */
+export function isUploadAccepted(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
+  const answer = body as Record<string, unknown>
+  return answer.success === true || answer.code === 'success'
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { h, type Component } from 'vue'
+import { createPreloadGuard } from './preload'
+
+const Layout: Component = { render: () => h('div') }
+const Screen: Component = { render: () => h('p', 'screen') }
+
+function deferred() {
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  return { gate, open }
+}
+
+function setup(loader: () => Promise<unknown>, texts = vi.fn(() => Promise.resolve({}))) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/', component: Layout, children: [{ name: 'cart', path: 'cart', component: loader }] }],
+  })
+  const slowGuard = deferred()
+  router.beforeEach(createPreloadGuard(texts))
+  // stands for authGuard waiting on the site refresh
+  router.beforeEach(() => slowGuard.gate.then(() => true))
+  return { router, texts, slowGuard }
+}
+
+describe('preloading the target while the guards wait', () => {
+  it('asks for the screen code and the page texts before the slower guard has answered', async () => {
+    const loader = vi.fn(() => Promise.resolve({ default: Screen }))
+    const { router, texts, slowGuard } = setup(loader)
+    const done = router.push('/cart')
+    await vi.waitFor(() => expect(loader).toHaveBeenCalled())
+    expect(texts).toHaveBeenCalledWith(expect.objectContaining({ name: 'cart' }))
+    expect(router.currentRoute.value.name).toBeUndefined()
+    slowGuard.open()
+    await done
+    expect(router.currentRoute.value.name).toBe('cart')
+  })
+
+  it.each([
+    ['with props', Object.assign(vi.fn(() => h('p')), { props: ['id'] })],
+    ['with a display name', Object.assign(vi.fn(() => h('p')), { displayName: 'Plain' })],
+  ])('does not call a functional screen %s as if it were a loader', async (_, functional) => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/plain', component: functional }] })
+    router.beforeEach(createPreloadGuard(() => Promise.resolve({})))
+    await router.push('/plain')
+    expect(router.currentRoute.value.path).toBe('/plain')
+    expect(functional).not.toHaveBeenCalled()
+  })
+
+  it('swallows its own failures and lets the router report the load error as before', async () => {
+    const unhandled = vi.fn()
+    // the router logs the failed load itself
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    process.on('unhandledRejection', unhandled)
+    const loader = vi.fn(() => Promise.reject(new Error('chunk failed')))
+    const { router, slowGuard } = setup(loader, vi.fn(() => Promise.reject(new Error('texts failed'))))
+    slowGuard.open()
+    await expect(router.push('/cart')).rejects.toThrow('chunk failed')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', unhandled)
+    logged.mockRestore()
+    warned.mockRestore()
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { getImgUrl, getUrl, joinImageHost } from './urls'
+
+describe('getImgUrl', () => {
+  it.each([
+    [1, './img/156619450448218451.svg'],
+    ['1', './img/156619450448218451.svg'],
+    [2, './img/156878926633287779.svg'],
+    [3, ''],
+    [0, ''],
+    [undefined, ''],
+    [null, ''],
+    ['constructor', ''],
+  ])('business type %j gives %j', (type, address) => {
+    expect(getImgUrl(type, './img/')).toBe(address)
+  })
+})
+
+describe('joinImageHost', () => {
+  it.each([
+    ['https://img.example.cn', 'goods/a.png', 'https://img.example.cn/goods/a.png'],
+    ['https://img.example.cn/', 'goods/a.png', 'https://img.example.cn/goods/a.png'],
+    ['https://img.example.cn', '/goods/a.png', 'https://img.example.cn/goods/a.png'],
+    ['https://img.example.cn/', '/goods/a.png', 'https://img.example.cn/goods/a.png'],
+  ])('host %j and path %j', (imgHost, path, address) => {
+    expect(joinImageHost(path, { imgHost })).toBe(address)
+  })
+
+  it.each([
+    ['', { imgHost: 'https://img.example.cn/' }, ''],
+    [undefined, { imgHost: 'https://img.example.cn/' }, ''],
+    ['https://cdn.example.cn/a.png', { imgHost: 'https://img.example.cn/' }, 'https://cdn.example.cn/a.png'],
+    ['//cdn.example.cn/a.png', { imgHost: 'https://img.example.cn/' }, '//cdn.example.cn/a.png'],
+    ['a.png', { imgHost: '', fallbackImgHost: 'https://fallback.example.cn/img/' }, 'https://fallback.example.cn/img/a.png'],
+    ['a.png', {}, 'a.png'],
+  ])('path %j with %j gives %j', (path, fe, address) => {
+    expect(joinImageHost(path, fe)).toBe(address)
+  })
+})
+
+describe('getUrl for screens', () => {
+  it.each([
+    ['/mall/image/getDefaultImage?status=0', 'https://svc.example.cn', 'https://svc.example.cn/mall/image/getDefaultImage?status=0'],
+    ['../mall/m/apply/viewFile?key=k1', 'https://svc.example.cn/', 'https://svc.example.cn/mall/m/apply/viewFile?key=k1'],
+    ['//cdn.example.cn/a.png', 'https://svc.example.cn', '//cdn.example.cn/a.png'],
+    ['/mall/a', '', '/mall/a'],
+  ])('%j on %j', (path, base, address) => {
+    expect(getUrl(path, base)).toBe(address)
+  })
+})

@@ -1,0 +1,48 @@
+// Headless Chromium made slow on purpose: CPU and network throttled through the DevTools protocol.
+import { readFileSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { SEEDED_SESSIONS } from '../dev/service/seed/accounts'
+import { DEVICE } from './config'
+
+const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8')
+
+export interface ProbeConfig {
+  /** tap this tab item once it exists and note when the hash becomes `hash` */
+  autoTap?: { selector: string; hash: string }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A fresh profile (empty cache) with the seeded enterprise session of app mode. */
+export async function openPage(browser: Browser, probe: ProbeConfig = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: DEVICE.viewport, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 2 })
+  const session = SEEDED_SESSIONS.enterprise
+  await context.addInitScript(
+    [
+      `localStorage.setItem('PM_TOKEN', ${JSON.stringify(session.token)});`,
+      `localStorage.setItem('commonWord', ${JSON.stringify(session.word)});`,
+      `localStorage.setItem('loginStatus', 'true');`,
+      `localStorage.setItem('tourist', 'false');`,
+      `localStorage.setItem('onestoplogin', 'false');`,
+      `window.__benchConfig = ${JSON.stringify(probe)};`,
+      PROBE,
+    ].join('\n'),
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: DEVICE.cpuThrottlingRate })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { ...DEVICE.network })
+  return { context, page }
+}
+
+/** The network quiet for a while: screens have made their requests and drawn their answers. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 60_000 })
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))')
+}

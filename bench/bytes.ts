@@ -1,0 +1,94 @@
+// Bytes on the wire: the first screen's critical path and what each screen fetches on first use.
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, posix, relative, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { criticalFiles } from '../scripts/size.mjs'
+
+export interface FileSize {
+  name: string
+  raw: number
+  gzip: number
+}
+
+export interface ScreenChunk {
+  /** manifest key of the screen's source */
+  source: string
+  routes: string[]
+  /** the screen's own script and stylesheets */
+  own: number
+  /** plus the shared chunks it imports that the entry has not loaded */
+  firstUse: number
+  files: string[]
+}
+
+export interface ByteReport {
+  criticalPath: { total: number; files: FileSize[]; missing: string[] }
+  screens: ScreenChunk[]
+}
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+type Manifest = Record<string, ManifestChunk>
+
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+
+/**
+ * The source file behind each screen key of the route table, read from its text so the bench needs
+ * no browser build of the router: `name: placeholder` or `name: () => import('…')`.
+ */
+export function screenSources(routesSource: string, routesFile: string, root: string): Map<string, string> {
+  const placeholder = routesSource.match(/const placeholder\b[^=]*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
+  const block = routesSource.match(/export const screens[^{]*{([\s\S]*?)\n}/)?.[1] ?? ''
+  const toKey = (spec: string) => {
+    const full = spec.startsWith('@/') ? join(root, spec.slice(2)) : resolve(dirname(routesFile), spec)
+    return relative(root, full).split('\\').join(posix.sep)
+  }
+  const out = new Map<string, string>()
+  for (const m of block.matchAll(/^\s*'?([\w-]+)'?\s*:\s*(placeholder|\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\))/gm)) {
+    const spec = m[3] ?? placeholder
+    if (spec) out.set(m[1], toKey(spec))
+  }
+  return out
+}
+
+function chunkFiles(manifest: Manifest, key: string, skip: Set<string>, seen = new Set<string>()): string[] {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(key)) return []
+  seen.add(key)
+  const files = [chunk.file, ...(chunk.css ?? [])].filter((f) => !skip.has(f))
+  for (const imported of chunk.imports ?? []) files.push(...chunkFiles(manifest, imported, skip, seen))
+  return [...new Set(files)]
+}
+
+export function measureBytes(distDir: string, root: string): ByteReport {
+  const { files, missing } = criticalFiles(distDir)
+  const critical = files.map(({ file }) => ({ name: relative(distDir, file), raw: readFileSync(file).length, gzip: gzipOf(file) }))
+  const loaded = new Set(critical.map((f) => f.name.split('\\').join('/')))
+
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  const screens: ScreenChunk[] = []
+  if (existsSync(manifestFile)) {
+    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+    const routesFile = join(root, 'app', 'shell', 'router', 'routes.ts')
+    const bySource = new Map<string, string[]>()
+    for (const [route, source] of screenSources(readFileSync(routesFile, 'utf8'), routesFile, root)) {
+      bySource.set(source, [...(bySource.get(source) ?? []), route])
+    }
+    for (const [source, routes] of bySource) {
+      const chunk = manifest[source]
+      if (!chunk) continue
+      const own = [chunk.file, ...(chunk.css ?? [])]
+      const firstUse = chunkFiles(manifest, source, loaded)
+      const size = (list: string[]) => list.reduce((n, f) => n + gzipOf(join(distDir, f)), 0)
+      screens.push({ source, routes, own: size(own), firstUse: size(firstUse), files: firstUse })
+    }
+    screens.sort((a, b) => b.firstUse - a.firstUse)
+  }
+  return { criticalPath: { total: critical.reduce((n, f) => n + f.gzip, 0), files: critical, missing }, screens }
+}

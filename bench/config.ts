@@ -1,0 +1,52 @@
+// What the bench measures against: the device it pretends to be, the budgets and the screens' roots.
+import type { Budget } from './stats'
+
+/** A mid-range phone on slow 4G. */
+export const DEVICE = {
+  cpuThrottlingRate: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  viewport: { width: 375, height: 667 },
+} as const
+
+export const BUDGETS = {
+  criticalPath: { limit: 100 * 1024, comparison: 'at-most' },
+  firstLoadLcp: { limit: 2000, comparison: 'under' },
+  tabSwitch: { limit: 150, comparison: 'under' },
+  cartDrawn: { limit: 500, comparison: 'under' },
+  cartStepper: { limit: 100, comparison: 'under' },
+} as const satisfies Record<string, Budget>
+
+/** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail', env: NodeJS.ProcessEnv = process.env): number {
+  const forced = Number(env.BENCH_RUNS)
+  if (Number.isInteger(forced) && forced > 0) return forced
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5 }[scenario]
+}
+
+/**
+ * When a screen counts as drawn: the first selector that matches wins, so the real screen's content
+ * goes first and the stand-in placeholder last. BENCH_READY_<ROUTE> (e.g. BENCH_READY_CART=".x, .y")
+ * replaces a list without editing this file.
+ */
+const READY: Record<string, string[]> = {
+  main: ['.main-screen', '[data-screen=main]', '.placeholder-screen[data-route=main]'],
+  cart: ['.cart-screen [data-tag]', '.cart-screen .van-empty', '[data-screen=cart] [data-tag]', '.placeholder-screen[data-route=cart]'],
+  'cart-detail': ['.cart-detail', '[data-screen=cart-detail]'],
+}
+
+export function readySelectors(route: string, env: NodeJS.ProcessEnv = process.env): string[] {
+  const override = env[`BENCH_READY_${route.toUpperCase().replace(/-/g, '_')}`]
+  if (override) return override.split(',').map((s) => s.trim()).filter(Boolean)
+  return READY[route] ?? [`.placeholder-screen[data-route="${route}"]`]
+}
+
+/** The tab bar item a tap goes to, by its text key. */
+export const TAB = {
+  home: 'nav.tab-bar [data-tab="home"]',
+  shoppingCart: 'nav.tab-bar [data-tab="shoppingCart"]',
+} as const

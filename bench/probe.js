@@ -1,0 +1,147 @@
+// Runs in the page before the client's own scripts and keeps the timings the bench reads back.
+// Plain ES5-style script: it is injected as text, so nothing here may rely on a bundler.
+(function () {
+  var config = window.__benchConfig || {};
+  var bench = { lcp: [], routes: [], tabBarShown: null, tabAnswered: null, pending: null };
+  window.__bench = bench;
+
+  function describe(el) {
+    if (!el || !el.tagName) return '';
+    var cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).join('.') : '';
+    return el.tagName.toLowerCase() + cls;
+  }
+
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) {
+        bench.lcp.push({ t: e.startTime, size: e.size, element: describe(e.element) });
+      });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no LCP in this browser: the figure stays empty
+  }
+
+  // The hash router moves with pushState, which fires no hashchange: note each call instead.
+  function noteRoute() {
+    var t = performance.now();
+    bench.routes.push({ hash: location.hash, t: t });
+    if (config.autoTap && bench.tabAnswered === null && location.hash === config.autoTap.hash) bench.tabAnswered = t;
+  }
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = history[name];
+    history[name] = function () {
+      var result = original.apply(this, arguments);
+      noteRoute();
+      return result;
+    };
+  });
+  window.addEventListener('hashchange', noteRoute);
+
+  function textOf(selector) {
+    var el = document.querySelector(selector);
+    return el ? el.textContent.replace(/\s+/g, ' ').trim() : null;
+  }
+
+  function valueOf(selector) {
+    var el = document.querySelector(selector);
+    return el && 'value' in el ? String(el.value) : null;
+  }
+
+  /**
+   * Every part given must hold: anyOf (one selector matches), count (at least n matches), texts
+   * (text equals), values (a field's value equals), changed (text differs from what it was).
+   */
+  function satisfied(spec) {
+    if (spec.anyOf && !spec.anyOf.some(function (s) { return document.querySelector(s); })) return false;
+    if (spec.count && document.querySelectorAll(spec.count.selector).length < spec.count.atLeast) return false;
+    if (spec.texts && !spec.texts.every(function (x) { return textOf(x.selector) === x.equals; })) return false;
+    if (spec.values && !spec.values.every(function (x) { return valueOf(x.selector) === x.equals; })) return false;
+    if (spec.changed && !spec.changed.every(function (x) { var t = textOf(x.selector); return t !== null && t !== x.from; })) return false;
+    return true;
+  }
+
+  bench.text = textOf;
+  bench.value = valueOf;
+
+  // rAF runs just before a frame is painted; a message posted from it arrives once that frame is out.
+  function afterPaint(done) {
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { done(performance.now()); };
+      channel.port2.postMessage(0);
+    });
+  }
+
+  function whenSatisfied(spec, done) {
+    if (satisfied(spec)) return afterPaint(done);
+    var observer = new MutationObserver(function () {
+      if (!satisfied(spec)) return;
+      observer.disconnect();
+      afterPaint(done);
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  }
+
+  function resourcesBetween(from, to) {
+    return performance.getEntriesByType('resource')
+      .filter(function (e) { return e.startTime >= from - 1 && e.startTime <= to; })
+      .map(function (e) {
+        var url = new URL(e.name);
+        return { name: url.pathname.split('/').pop() || url.pathname, start: Math.round(e.startTime - from), ms: Math.round(e.duration) };
+      });
+  }
+
+  /** Waits for the next tap, then for the spec to hold and be painted; the Node side awaits `pending`. */
+  bench.armTap = function (spec) {
+    bench.pending = new Promise(function (resolve) {
+      var tapAt = null;
+      var onInput = function (event) {
+        if (tapAt !== null) return;
+        tapAt = event.timeStamp;
+        ['pointerdown', 'touchstart', 'mousedown', 'click'].forEach(function (type) { document.removeEventListener(type, onInput, true); });
+        whenSatisfied(spec, function (drawnAt) {
+          resolve({ ms: drawnAt - tapAt, tapAt: tapAt, drawnAt: drawnAt, resources: resourcesBetween(tapAt, drawnAt) });
+        });
+      };
+      ['pointerdown', 'touchstart', 'mousedown', 'click'].forEach(function (type) { document.addEventListener(type, onInput, true); });
+    });
+    return true;
+  };
+
+  /** Resolves with the time, since navigation start, at which the spec held and was painted. */
+  bench.drawn = function (spec) {
+    return new Promise(function (resolve) {
+      whenSatisfied(spec, function (t) { resolve({ ms: t, resources: resourcesBetween(0, t) }); });
+    });
+  };
+
+  /** Moves the hash router itself and times until the spec holds on a painted frame. */
+  bench.navigate = function (hash, spec) {
+    var from = performance.now();
+    return new Promise(function (resolve) {
+      whenSatisfied(spec, function (drawnAt) {
+        resolve({ ms: drawnAt - from, resources: resourcesBetween(from, drawnAt) });
+      });
+      location.hash = hash;
+    });
+  };
+
+  bench.paints = function () {
+    var fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    var last = bench.lcp[bench.lcp.length - 1];
+    return { fcp: fcp ? fcp.startTime : null, lcp: last ? last.t : null, lcpElement: last ? last.element : null };
+  };
+
+  // First-load interactivity: tap the tab item once, as soon as it exists (Vue puts listeners on an
+  // element before inserting it), and note when the route answers.
+  if (config.autoTap) {
+    var tapObserver = new MutationObserver(function () {
+      var item = document.querySelector(config.autoTap.selector);
+      if (!item) return;
+      tapObserver.disconnect();
+      bench.tabBarShown = performance.now();
+      item.click();
+    });
+    tapObserver.observe(document, { childList: true, subtree: true });
+  }
+})();

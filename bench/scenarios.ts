@@ -1,0 +1,106 @@
+// One function per scenario; each run starts from a fresh profile and a freshly seeded service.
+import type { Browser, Page } from '@playwright/test'
+import { openPage, settle } from './browser'
+import { readySelectors, TAB } from './config'
+
+export interface Resource {
+  name: string
+  /** ms after the tap (or the navigation start) */
+  start: number
+  ms: number
+}
+
+export interface TapResult {
+  ms: number
+  resources: Resource[]
+}
+
+export interface DrawSpec {
+  anyOf?: string[]
+  count?: { selector: string; atLeast: number }
+  texts?: Array<{ selector: string; equals: string }>
+  values?: Array<{ selector: string; equals: string }>
+  changed?: Array<{ selector: string; from: string | null }>
+}
+
+export interface Stage {
+  appUrl: string
+  /** puts the service back to its seed */
+  reset(): Promise<void>
+}
+
+export const evaluate = <T>(page: Page, expression: string): Promise<T> => page.evaluate<T>(expression)
+
+/** Taps the element and waits until the spec holds on a painted frame. */
+export async function timeTap(page: Page, selector: string, spec: DrawSpec): Promise<TapResult> {
+  await evaluate(page, `window.__bench.armTap(${JSON.stringify(spec)})`)
+  await page.locator(selector).tap()
+  return evaluate<TapResult>(page, 'window.__bench.pending')
+}
+
+export interface FirstLoadRun {
+  fcp: number
+  lcp: number
+  lcpElement: string
+  /** the main screen's content on a painted frame */
+  mainDrawn: number
+  tabBarShown: number
+  /** a tap on the cart item, made as soon as the item exists, has changed the route */
+  tabAnswered: number
+  /** what the page fetched until the main screen was drawn */
+  resources: Resource[]
+}
+
+export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLoadRun> {
+  await stage.reset()
+  const paint = await openPage(browser)
+  let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null }
+  let mainDrawn: TapResult
+  try {
+    await paint.page.goto(`${stage.appUrl}/#/main`)
+    mainDrawn = await evaluate<TapResult>(paint.page, `window.__bench.drawn(${JSON.stringify({ anyOf: readySelectors('main') })})`)
+    await settle(paint.page)
+    paints = await evaluate(paint.page, 'window.__bench.paints()')
+  } finally {
+    await paint.context.close()
+  }
+
+  // A separate load: the tap would end the page's LCP observation.
+  await stage.reset()
+  const tap = await openPage(browser, { autoTap: { selector: TAB.shoppingCart, hash: '#/cart' } })
+  try {
+    await tap.page.goto(`${stage.appUrl}/#/main`)
+    await tap.page.waitForFunction('window.__bench.tabAnswered !== null', undefined, { timeout: 60_000 })
+    const { shown, answered } = await evaluate<{ shown: number; answered: number }>(
+      tap.page,
+      '({ shown: window.__bench.tabBarShown, answered: window.__bench.tabAnswered })',
+    )
+    return { fcp: paints.fcp ?? NaN, lcp: paints.lcp ?? NaN, lcpElement: paints.lcpElement ?? '', mainDrawn: mainDrawn.ms, resources: mainDrawn.resources, tabBarShown: shown, tabAnswered: answered }
+  } finally {
+    await tap.context.close()
+  }
+}
+
+export interface TabSwitchRun {
+  /** first visit: the screen's chunk is fetched too */
+  toCart: TapResult
+  back: TapResult
+  toCartAgain: TapResult
+}
+
+export async function tabSwitch(browser: Browser, stage: Stage): Promise<TabSwitchRun> {
+  await stage.reset()
+  const { context, page } = await openPage(browser)
+  try {
+    await page.goto(`${stage.appUrl}/#/main`)
+    await settle(page)
+    const toCart = await timeTap(page, TAB.shoppingCart, { anyOf: readySelectors('cart') })
+    await settle(page)
+    const back = await timeTap(page, TAB.home, { anyOf: readySelectors('main') })
+    await settle(page)
+    const toCartAgain = await timeTap(page, TAB.shoppingCart, { anyOf: readySelectors('cart') })
+    return { toCart, back, toCartAgain }
+  } finally {
+    await context.close()
+  }
+}

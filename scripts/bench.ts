@@ -1,0 +1,177 @@
+// npm run bench: builds the client, serves it with the stand-in service behind gzip, and times it in
+// throttled headless Chromium. It measures and reports; it judges nothing for npm test.
+//   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
+//   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { settingsFromEnv } from '../build/deploy-config'
+import { startStack } from '../dev/stack'
+import { launchBrowser } from '../bench/browser'
+import { measureBytes } from '../bench/bytes'
+import { BUDGETS, DEVICE, runsOf } from '../bench/config'
+import { startGzipProxy } from '../bench/gzip-proxy'
+import { cartDetail, cartDetailAvailable } from '../bench/cart'
+import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
+import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const distDir = join(root, 'dist-bench')
+
+interface Figure {
+  label: string
+  unit: Unit
+  values: number[]
+  summary?: Summary
+  budget?: Budget
+  verdict?: Verdict
+}
+
+const figures: Record<string, Figure> = {}
+const details: Record<string, unknown[]> = {}
+const skipped: Array<{ scenario: string; reason: string }> = []
+
+function record(id: string, label: string, unit: Unit, value: number, budget?: Budget): void {
+  const figure = (figures[id] ??= { label, unit, values: [], budget })
+  figure.values.push(Math.round(value * 10) / 10)
+}
+
+function detail(id: string, value: unknown): void {
+  ;(details[id] ??= []).push(value)
+}
+
+async function repeat(name: string, runs: number, body: (run: number) => Promise<void>): Promise<void> {
+  console.log(`\n${name}: ${runs} run(s)`)
+  for (let run = 1; run <= runs; run++) {
+    const t0 = Date.now()
+    await body(run)
+    process.stdout.write(`  run ${run} done in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`)
+  }
+}
+
+function build(): void {
+  if (process.env.BENCH_NO_BUILD && existsSync(join(distDir, 'index.html'))) return
+  console.log('> vite build --outDir dist-bench --manifest')
+  const vite = join(root, 'node_modules', '.bin', 'vite')
+  const result = spawnSync(vite, ['build', '--outDir', 'dist-bench', '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`)
+}
+
+function printBytes(bytes: ReturnType<typeof measureBytes>): void {
+  const budget = BUDGETS.criticalPath
+  console.log('\nBytes (gzip -9)')
+  for (const f of bytes.criticalPath.files) console.log(`  ${f.name.padEnd(44)} ${formatValue(f.gzip, 'bytes').padStart(9)}`)
+  for (const m of bytes.criticalPath.missing) console.log(`  missing: ${m}`)
+  console.log(`  ${'critical path'.padEnd(44)} ${formatValue(bytes.criticalPath.total, 'bytes').padStart(9)}  ${verdict(bytes.criticalPath.total, budget)} ≤ ${formatValue(budget.limit, 'bytes')}`)
+  console.log('  screen chunks (own / with the shared chunks the entry has not loaded):')
+  for (const s of bytes.screens) {
+    const routes = s.routes.length > 4 ? `${s.routes.slice(0, 4).join(', ')} +${s.routes.length - 4}` : s.routes.join(', ')
+    console.log(`    ${s.source.padEnd(48)} ${formatValue(s.own, 'bytes').padStart(9)} / ${formatValue(s.firstUse, 'bytes').padStart(9)}  ${routes}`)
+  }
+}
+
+async function main(): Promise<void> {
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail').split(',').map((s) => s.trim()))
+  const startedAt = new Date()
+  build()
+  const bytes = measureBytes(distDir, root)
+  printBytes(bytes)
+
+  // Both origins behind gzip, as a deployment serves them.
+  const clientProxy = await startGzipProxy()
+  const serviceProxy = await startGzipProxy()
+  const stack = await startStack({ distDir, settings: settingsFromEnv({ MMALL_BASE_URL: serviceProxy.url }) })
+  serviceProxy.target = stack.serviceUrl
+  clientProxy.target = stack.appUrl
+  const stage: Stage = {
+    appUrl: clientProxy.url,
+    async reset() {
+      const answer = await fetch(`${stack.serviceUrl}/__control/reset`, { method: 'POST' })
+      if (!answer.ok) throw new Error(`service reset failed: ${answer.status}`)
+    },
+  }
+  const browser = await launchBrowser()
+  const chromiumVersion = browser.version()
+  try {
+    if (only.has('firstLoad')) {
+      await repeat('first load of #/main', runsOf('firstLoad'), async () => {
+        const r = await firstLoad(browser, stage)
+        record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
+        record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
+        record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
+        record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
+        record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
+        detail('firstLoad', { lcpElement: r.lcpElement, resources: r.resources })
+      })
+    }
+    if (only.has('tabSwitch')) {
+      await repeat('tab switch 商城 → 购物车 → 商城 → 购物车', runsOf('tabSwitch'), async () => {
+        const r = await tabSwitch(browser, stage)
+        record('tabSwitch.toCart', 'to cart, first visit', 'ms', r.toCart.ms, BUDGETS.tabSwitch)
+        record('tabSwitch.back', 'back to mall', 'ms', r.back.ms, BUDGETS.tabSwitch)
+        record('tabSwitch.toCartAgain', 'to cart again', 'ms', r.toCartAgain.ms, BUDGETS.tabSwitch)
+        detail('tabSwitch', { toCart: r.toCart.resources, back: r.back.resources, toCartAgain: r.toCartAgain.resources })
+      })
+    }
+    if (only.has('cartDetail')) {
+      const missing = await cartDetailAvailable(stack.serviceUrl)
+      if (missing) {
+        skipped.push({ scenario: 'cartDetail', reason: missing })
+        console.log(`\ncart detail with 200 lines: skipped — ${missing}`)
+      } else {
+        await repeat('cart detail with 200 lines from 20 suppliers', runsOf('cartDetail'), async () => {
+          const r = await cartDetail(browser, stage, stack.serviceUrl)
+          record('cartDetail.navigationToDrawn', 'all lines and total drawn (from tap)', 'ms', r.drawn.ms)
+          record('cartDetail.answerToDrawn', 'all lines and total drawn (from last answer)', 'ms', r.renderMs, BUDGETS.cartDrawn)
+          record('cartDetail.stepper', 'stepper tap → line and total re-drawn', 'ms', r.stepper.ms, BUDGETS.cartStepper)
+          detail('cartDetail', { drawn: r.drawn.resources, stepper: r.stepper.resources })
+        })
+      }
+    }
+  } finally {
+    await browser.close()
+    await stack.close()
+    await Promise.all([clientProxy.close(), serviceProxy.close()])
+  }
+
+  console.log(`\nFigures (median of runs; CPU ÷${DEVICE.cpuThrottlingRate}, ${DEVICE.network.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up)`)
+  const criticalVerdict = verdict(bytes.criticalPath.total, BUDGETS.criticalPath)
+  console.log(formatSummary('critical path (gzip)', summarise([bytes.criticalPath.total]), 'bytes', BUDGETS.criticalPath))
+  for (const figure of Object.values(figures)) {
+    figure.summary = summarise(figure.values)
+    if (figure.budget) figure.verdict = verdict(figure.summary.median, figure.budget)
+    console.log(formatSummary(figure.label, figure.summary, figure.unit, figure.budget))
+  }
+  for (const s of skipped) console.log(`${s.scenario}: skipped — ${s.reason}`)
+
+  const resultsDir = join(root, 'bench', 'results')
+  mkdirSync(resultsDir, { recursive: true })
+  const file = join(resultsDir, `${startedAt.toISOString().replace(/[:.]/g, '-')}.json`)
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout.trim()
+  writeFileSync(
+    file,
+    `${JSON.stringify(
+      {
+        startedAt: startedAt.toISOString(),
+        finishedAt: new Date().toISOString(),
+        commit,
+        chromium: chromiumVersion,
+        device: DEVICE,
+        bytes: { ...bytes, criticalPath: { ...bytes.criticalPath, budget: BUDGETS.criticalPath, verdict: criticalVerdict } },
+        figures,
+        details,
+        skipped,
+      },
+      null,
+      2,
+    )}\n`,
+  )
+  console.log(`\nwritten: ${file}`)
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error))
+  process.exit(1)
+})
