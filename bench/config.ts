@@ -35,9 +35,22 @@ export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail', env: 
  */
 const READY: Record<string, string[]> = {
   main: ['.main-screen', '[data-screen=main]', '.placeholder-screen[data-route=main]'],
-  cart: ['.cart-screen [data-tag]', '.cart-screen .van-empty', '[data-screen=cart] [data-tag]', '.placeholder-screen[data-route=cart]'],
-  'cart-detail': ['.cart-detail', '[data-screen=cart-detail]'],
+  // the seeded enterprise cart has lines, so the cards are the content
+  cart: ['.cart-overview .cart-card', '.placeholder-screen[data-route=cart]'],
 }
+
+/** The cart detail's parts, as its components mark them. */
+export const CART_DETAIL = {
+  line: '.cart-detail .goods-line',
+  total: '.cart-detail .bottom-bar__amount',
+  /** enabled once every check and price answer is in */
+  ready: '.cart-detail [data-part=submit]:not([disabled])',
+  // querySelector and .first() take the first line in document order
+  firstLine: '.cart-detail .goods-line',
+  plus: '[data-part=plus]',
+  field: '[data-part=field]',
+  size: { lines: 200, suppliers: 20 },
+} as const
 
 export function readySelectors(route: string, env: NodeJS.ProcessEnv = process.env): string[] {
   const override = env[`BENCH_READY_${route.toUpperCase().replace(/-/g, '_')}`]

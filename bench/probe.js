@@ -72,12 +72,22 @@
     });
   }
 
+  // Checked once per frame, just before it is painted, so that a large list's thousands of
+  // mutations do not each pay for the selectors (and the measuring does not slow the page).
   function whenSatisfied(spec, done) {
     if (satisfied(spec)) return afterPaint(done);
+    var scheduled = false;
     var observer = new MutationObserver(function () {
-      if (!satisfied(spec)) return;
-      observer.disconnect();
-      afterPaint(done);
+      if (scheduled) return;
+      scheduled = true;
+      requestAnimationFrame(function () {
+        scheduled = false;
+        if (!satisfied(spec)) return;
+        observer.disconnect();
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () { done(performance.now()); };
+        channel.port2.postMessage(0);
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   }
@@ -113,6 +123,34 @@
     return new Promise(function (resolve) {
       whenSatisfied(spec, function (t) { resolve({ ms: t, resources: resourcesBetween(0, t) }); });
     });
+  };
+
+  /**
+   * One tap, several clocks: resolves with the time from the tap to each spec holding on a painted
+   * frame, or null for one that has not held within `timeoutMs`.
+   */
+  bench.armTapStages = function (specs, timeoutMs) {
+    bench.pending = new Promise(function (resolve) {
+      var tapAt = null;
+      var onInput = function (event) {
+        if (tapAt !== null) return;
+        tapAt = event.timeStamp;
+        ['pointerdown', 'touchstart', 'mousedown', 'click'].forEach(function (type) { document.removeEventListener(type, onInput, true); });
+        var left = specs.length;
+        var times = specs.map(function () { return null; });
+        var finish = function () { resolve({ stages: times, resources: resourcesBetween(tapAt, performance.now()) }); };
+        var timer = setTimeout(finish, timeoutMs);
+        specs.forEach(function (spec, i) {
+          whenSatisfied(spec, function (drawnAt) {
+            times[i] = drawnAt - tapAt;
+            left -= 1;
+            if (left === 0) { clearTimeout(timer); finish(); }
+          });
+        });
+      };
+      ['pointerdown', 'touchstart', 'mousedown', 'click'].forEach(function (type) { document.addEventListener(type, onInput, true); });
+    });
+    return true;
   };
 
   /** Moves the hash router itself and times until the spec holds on a painted frame. */

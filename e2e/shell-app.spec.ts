@@ -19,6 +19,8 @@ async function withConfig(page: Page, extra: string) {
 }
 
 test('the mall home sits in the layout with the five-item tab bar, and the cart tab opens the cart', async ({ page, appUrl, service }) => {
+  // the cart is a logged-in user's screen
+  await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
   const items = tabBar(page).locator('.tab-bar__item')
@@ -81,6 +83,7 @@ test('a soft keyboard shrinking the viewport hides the tab bar until the height 
 })
 
 test('routes without the tab bar show the screen alone; the cart detail lights the cart item', async ({ page, appUrl }) => {
+  await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/favorite`)
   await expect(screen(page, 'favorite')).toBeVisible()
   await expect(tabBar(page)).toHaveCount(0)
@@ -112,6 +115,7 @@ for (const [language, labels, table] of [
   ['jp', ['', '', '', '', ''], 'texts-cart-jp-'],
 ] as const) {
   test(`language ${language} picks its tab texts and page-text tables`, async ({ page, appUrl }) => {
+    await loginAs(page, 'app', 'enterprise')
     await withConfig(page, `fe.language = ${JSON.stringify(language)};`)
     const tables: string[] = []
     page.on('request', (r) => {

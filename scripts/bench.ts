@@ -123,10 +123,11 @@ async function main(): Promise<void> {
       } else {
         await repeat('cart detail with 200 lines from 20 suppliers', runsOf('cartDetail'), async () => {
           const r = await cartDetail(browser, stage, stack.serviceUrl)
-          record('cartDetail.navigationToDrawn', 'all lines and total drawn (from tap)', 'ms', r.drawn.ms)
-          record('cartDetail.answerToDrawn', 'all lines and total drawn (from last answer)', 'ms', r.renderMs, BUDGETS.cartDrawn)
-          record('cartDetail.stepper', 'stepper tap → line and total re-drawn', 'ms', r.stepper.ms, BUDGETS.cartStepper)
-          detail('cartDetail', { drawn: r.drawn.resources, stepper: r.stepper.resources })
+          record('cartDetail.drawn', 'lines and total drawn, from navigation', 'ms', r.drawn.ms, BUDGETS.cartDrawn)
+          record('cartDetail.render', 'lines and total drawn, from last answer', 'ms', r.renderMs)
+          record('cartDetail.stepperLine', 'stepper tap → line shows new quantity', 'ms', r.stepperLine, BUDGETS.cartStepper)
+          record('cartDetail.stepperTotal', 'stepper tap → total shows new value', 'ms', r.stepperTotal, BUDGETS.cartStepper)
+          detail('cartDetail', { drawn: r.drawn.resources, stepper: r.stepperResources })
         })
       }
     }

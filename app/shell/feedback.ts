@@ -9,18 +9,52 @@ function toastKit(): Promise<ToastKit> {
   return kit
 }
 
+// Requests that overlap share one loading toast showing the newest open call's text, as stacked
+// toasts would. A toast per request meant a mounted app and two transitions each, and every
+// transition forces a layout of the whole page: on a long cart that was seconds of work.
+interface LoadingCall {
+  message: string
+}
+const openCalls: LoadingCall[] = []
+let loadingToast: { message: string; close(): void } | undefined
+let toastComing = false
+
+function syncLoading(): void {
+  const newest = openCalls[openCalls.length - 1]
+  if (!newest) {
+    loadingToast?.close()
+    loadingToast = undefined
+    return
+  }
+  if (loadingToast) {
+    loadingToast.message = newest.message
+    return
+  }
+  if (toastComing) return
+  toastComing = true
+  toastKit().then(
+    (k) => {
+      toastComing = false
+      const current = openCalls[openCalls.length - 1]
+      if (!current || loadingToast) return
+      loadingToast = k.showLoadingToast({ message: current.message, forbidClick: true, duration: 0, zIndex: TOAST_LAYER, className: 'm-loading-toast' })
+    },
+    () => {
+      toastComing = false
+    },
+  )
+}
+
 /** Shows the masked loading toast; the returned function removes it, whenever the kit arrives. */
 export function showLoading(message: string): () => void {
-  let closed = false
-  let close: (() => void) | undefined
-  void toastKit().then((k) => {
-    if (closed) return
-    const toast = k.showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: TOAST_LAYER, className: 'm-loading-toast' })
-    close = () => toast.close()
-  })
+  const call: LoadingCall = { message }
+  openCalls.push(call)
+  syncLoading()
   return () => {
-    closed = true
-    close?.()
+    const at = openCalls.indexOf(call)
+    if (at < 0) return
+    openCalls.splice(at, 1)
+    syncLoading()
   }
 }
 

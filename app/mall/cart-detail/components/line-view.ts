@@ -25,7 +25,9 @@ export function lineAttributes(line: CartLine, texts: PageTextBundle): Attribute
   ]
 }
 
-/** The folded list shows the attribute values in one line. */
+/** The folded list shows the attribute values in one line, or the category and brand without attributes. */
 export function lineSummary(line: CartLine): string {
-  return (line.itemSkuAttributes ?? []).map((attribute) => attribute.value || '-').join(' / ')
+  const values = (line.itemSkuAttributes ?? []).map((attribute) => attribute.value || '-')
+  const shown = values.length > 0 ? values : [line.materielCategoryName, line.brand].filter((value): value is string => !!value)
+  return shown.join(' / ')
 }

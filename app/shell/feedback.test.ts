@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+interface FakeToast {
+  message: string
+  close: ReturnType<typeof vi.fn>
+}
+
+const shown: FakeToast[] = []
+vi.mock('./toast-kit', () => ({
+  showLoadingToast: vi.fn((options: { message: string }) => {
+    const toast: FakeToast = { message: options.message, close: vi.fn() }
+    shown.push(toast)
+    return toast
+  }),
+  showToast: vi.fn(),
+  closeToast: vi.fn(),
+}))
+
+// the kit arrives through a dynamic import: let it settle
+const kitArrives = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+async function freshFeedback() {
+  vi.resetModules()
+  shown.length = 0
+  return import('./feedback')
+}
+
+describe('the loading toast of overlapping requests', () => {
+  let feedback: Awaited<ReturnType<typeof freshFeedback>>
+  beforeEach(async () => {
+    feedback = await freshFeedback()
+  })
+
+  it('shows one toast for all open calls, with the newest open call\'s text', async () => {
+    const closeFirst = feedback.showLoading('加载中')
+    await kitArrives()
+    const closeSecond = feedback.showLoading('稍等')
+    expect(shown).toHaveLength(1)
+    expect(shown[0].message).toBe('稍等')
+
+    closeSecond()
+    expect(shown[0].message).toBe('加载中')
+    expect(shown[0].close).not.toHaveBeenCalled()
+
+    closeFirst()
+    expect(shown[0].close).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows nothing for calls that all closed before the kit arrived', async () => {
+    feedback.showLoading('加载中')()
+    feedback.showLoading('加载中')()
+    await kitArrives()
+    expect(shown).toHaveLength(0)
+  })
+
+  it('takes the text of a call still open when the kit arrives', async () => {
+    const closeOlder = feedback.showLoading('旧')
+    feedback.showLoading('新')()
+    await kitArrives()
+    expect(shown.map((t) => t.message)).toEqual(['旧'])
+    closeOlder()
+    expect(shown[0].close).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a new toast after the last one closed, and a second close changes nothing', async () => {
+    const close = feedback.showLoading('加载中')
+    await kitArrives()
+    close()
+    close()
+    const again = feedback.showLoading('加载中')
+    await kitArrives()
+    expect(shown).toHaveLength(2)
+    expect(shown[0].close).toHaveBeenCalledTimes(1)
+    expect(shown[1].close).not.toHaveBeenCalled()
+    again()
+    expect(shown[1].close).toHaveBeenCalledTimes(1)
+  })
+})
