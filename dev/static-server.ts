@@ -59,6 +59,12 @@ export async function startClientServer({ port = 0, host = '127.0.0.1', distDir 
         return
       }
       const found = await readFileAt(file)
+      // catalogue pictures live on the service in this stand-in world; the packaged app would carry them in ./img/
+      if (!found && path.startsWith('/img/goods/')) {
+        res.writeHead(302, { Location: `${settings.baseUrl}/files${path.slice('/img'.length)}` })
+        res.end()
+        return
+      }
       if (!found) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
         res.end(isIndex ? `no index.html in ${root}: run npx vite build` : 'not found')

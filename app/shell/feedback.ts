@@ -16,7 +16,7 @@ interface LoadingCall {
   message: string
 }
 const openCalls: LoadingCall[] = []
-let loadingToast: { message: string; close(): void } | undefined
+let loadingToast: { message: string | number; close(): void } | undefined
 let toastComing = false
 
 function syncLoading(): void {

@@ -22,8 +22,14 @@ const UPDATE = '/mall/m/product/cart/updateItemCartCount'
 const CREATE = '/mall/m/product/cart/create'
 const DELETE = '/mall/m/product/cart/deleteShoppingCart'
 
-function fakeFeedback(): CartFeedback & Record<'info' | 'success' | 'error' | 'loadPage', ReturnType<typeof vi.fn>> {
-  return { info: vi.fn(), success: vi.fn(), error: vi.fn(), loadPage: vi.fn(), confirm: vi.fn(async () => true) }
+function fakeFeedback() {
+  return {
+    info: vi.fn<(message: string) => void>(),
+    success: vi.fn<(message: string) => void>(),
+    error: vi.fn<(message: string) => void>(),
+    loadPage: vi.fn<(url: string) => void>(),
+    confirm: vi.fn(async () => true),
+  } satisfies CartFeedback
 }
 
 async function openCart(categoryTagId: CartTagValue = '0') {

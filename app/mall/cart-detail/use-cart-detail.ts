@@ -40,6 +40,14 @@ export function isLoadFinished(c: LoadCounters): boolean {
   return c.requestCheckNum > 0 && c.requestCheckNum === c.responesCheckNum && c.requestPriceNum > 0 && c.requestPriceNum === c.responesPriceNum
 }
 
+/** Resolves once the next frame has been drawn (at once where nothing draws). */
+export function afterDraw(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState === 'hidden') resolve()
+    else requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
 /** The store's site as the region picker holds it. */
 export function siteAreaData(site: Partial<UserSite>): cityAreaData {
   const level = (code?: string, name?: string) => ({ code: code ?? '', name: name ?? '' })
@@ -146,14 +154,24 @@ export function useCartDetail(host: CartDetailHost) {
 
   // --- the load ---------------------------------------------------------------------------------
 
-  /** `getCartInfoSuccess`: the list is shown at once; checks and prices go out together. */
-  function getCartInfoSuccess(groups: CartGroup[]): void {
+  /**
+   * `getCartInfoSuccess`: the list is shown at once; its checks and prices go out together right
+   * after it has been drawn, so a long cart is not held back by setting up dozens of requests.
+   */
+  function getCartInfoSuccess(groups: CartGroup[]): Promise<void> {
     cartList.value = groups
     const list = cartList.value
     const load = reactive(newCounters())
     counters.value = load
-    if (list.length > 0) {
-      const entries = collectCheckEntries(list)
+    getSubtotalState.value = true
+    if (list.length === 0) return Promise.resolve()
+    list.forEach((group, position) => {
+      group.groupNum = position
+    })
+    const entries = collectCheckEntries(list)
+    const parts = priceRequestParts(list)
+    return afterDraw().then(() => {
+      if (load !== counters.value) return
       if (entries.length === 0) {
         load.requestCheckNum += 1
         load.responesCheckNum += 1
@@ -163,15 +181,11 @@ export function useCartDetail(host: CartDetailHost) {
           void checkSku(slice, list, load)
         }
       }
-      list.forEach((group, position) => {
-        group.groupNum = position
-      })
-      for (const part of priceRequestParts(list)) {
+      for (const part of parts) {
         load.requestPriceNum += 1
         void getItemPriceInfo(part, 'init', load)
       }
-    }
-    getSubtotalState.value = true
+    })
   }
 
   async function getfreightList(): Promise<void> {
@@ -190,8 +204,8 @@ export function useCartDetail(host: CartDetailHost) {
       return
     }
     nonCatalogingItem.value = answer.content.nonCatalogingItem
-    getCartInfoSuccess(withLines(answer.content.groups))
-    if (asksFreight(categoryTagId)) void getfreightList()
+    const loaded = getCartInfoSuccess(withLines(answer.content.groups))
+    if (asksFreight(categoryTagId)) void loaded.then(getfreightList)
   }
 
   /** `refreshCartInfo`: hides the list and asks for the cart again. */

@@ -29,7 +29,9 @@ describe('category tree', () => {
 
   it.each([
     [[0, 300, 900], 0, 0],
-    [[0, 300, 900], 299, 0],
+    [[0, 300, 900], 298, 0],
+    // a scroll that stops a fraction short of a panel counts as on it
+    [[0, 300, 900], 299.4, 1],
     [[0, 300, 900], 300, 1],
     [[0, 300, 900], 899.5, 2],
     [[0, 300, 900], 5000, 2],

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { checkFavoriteName, folderNameRefusal } from './name-rule'
-import { favoriteFolderText } from './texts'
+import { favoriteFolderText, type FavoriteFolderTexts } from './texts'
 
-const zh = favoriteFolderText['zh-CN'] as Record<string, string>
+const zh = favoriteFolderText['zh-CN'] as FavoriteFolderTexts
 
 describe('folder-name rule', () => {
   it.each([
@@ -31,16 +31,16 @@ describe('folder-name rule', () => {
 
   it('shows the failing test’s text for 2000 ms and answers false; a good name shows nothing', () => {
     const screen = { showErrorToast: vi.fn() }
-    expect(checkFavoriteName('办公 用品', new Set(['日常']), screen, zh as never)).toBe(false)
+    expect(checkFavoriteName('办公 用品', new Set(['日常']), screen, zh)).toBe(false)
     expect(screen.showErrorToast).toHaveBeenCalledOnce()
     expect(screen.showErrorToast).toHaveBeenCalledWith('只支持输入中文、字母、数字', 2000)
 
     screen.showErrorToast.mockClear()
-    expect(checkFavoriteName('日常', new Set(['日常']), screen, zh as never)).toBe(false)
+    expect(checkFavoriteName('日常', new Set(['日常']), screen, zh)).toBe(false)
     expect(screen.showErrorToast).toHaveBeenCalledWith('收藏夹名称已存在，不能重复', 2000)
 
     screen.showErrorToast.mockClear()
-    expect(checkFavoriteName('日常2', undefined, screen, zh as never)).toBe(true)
+    expect(checkFavoriteName('日常2', undefined, screen, zh)).toBe(true)
     expect(screen.showErrorToast).not.toHaveBeenCalled()
   })
 })
