@@ -68,7 +68,7 @@ describe('loading', () => {
   it('checks in slices of 10, prices per group, then selects what passed and totals it exactly', async () => {
     const { detail } = await openCart()
     const checks = await standIn.requests(CHECK)
-    expect(checks.map((r) => (r.body as { infoParamList: unknown[] }).infoParamList.length)).toEqual([10, 4])
+    expect(checks.map((r) => (r.body as { infoParamList: unknown[] }).infoParamList.length).sort((a, b) => b - a)).toEqual([10, 4])
     expect(checks[0].body).toMatchObject({ provinceCode: '310000', cityCode: '310100', countyCode: '310115', townCode: '310115125' })
     expect(await standIn.requests(PRICE)).toHaveLength(detail.cartList.value!.length)
 
