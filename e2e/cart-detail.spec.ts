@@ -49,10 +49,16 @@ test('loads the lines with checks and prices, selects what passed and shows the 
   await expect(page.locator('[data-part="count"]')).toHaveText('共9种商品（不含运费）')
   await expect(supplier(page, '联想').locator('[data-part="subtotal"]')).toHaveText('小计：￥11,398.00')
 
+  // requests of one load go out together and may reach the service in any order: compare them sorted
   const checks = await service.requests({ path: CHECK })
-  // requests of one load go out together and may reach the service in any order
-  expect(checks.map((r) => (r.body as { infoParamList: unknown[] }).infoParamList.length).sort((a, b) => b - a)).toEqual([10, 4])
-  expect((await service.requests({ path: PRICE })).length).toBe(8)
+  const checked = checks.map((r) => (r.body as { infoParamList: Array<{ mallItemSkuId: number }> }).infoParamList.map((entry) => entry.mallItemSkuId))
+  expect(checked.map((slice) => slice.length).sort((a, b) => b - a)).toEqual([10, 4])
+  expect(checked.flat()).toHaveLength(14)
+  const prices = await service.requests({ path: PRICE })
+  const priced = prices.map((r) => (r.body as Array<{ mallSkus: Array<{ mallSkuId?: number }> }>)[0].mallSkus.map((sku) => sku.mallSkuId ?? 0))
+  expect(priced).toHaveLength(8)
+  // one request per supplier group, each with its own lines
+  expect(new Set(priced.map((skus) => skus.join())).size).toBe(8)
 
   // unselecting a line takes it out of the total and the count at once
   await line(page, '联想 ThinkPad').locator('.van-checkbox').click()
@@ -92,15 +98,28 @@ test('a refused quantity update shows its message and puts the quantity back', a
   await expect.poll(async () => (await service.requests({ path: CHECK })).at(-1)?.body).toMatchObject({ infoParamList: [{ count: 5 }] })
 })
 
-test('a failed price answer still finishes the load, says why, and a reload recovers', async ({ page, appUrl, service }) => {
-  await service.override({ path: PRICE, code: 'SYSTEM_ERROR', errorMessage: '价格服务繁忙，请稍后再试', times: 1 })
+test('a failed price answer still finishes the load, says why, and a reload recovers', async ({ page, appUrl }) => {
+  // the price requests of one load leave together and reach the service in any order: fail the
+  // one of the 联想 group by its body, once, whenever it comes
+  let failed = 0
+  await page.route(`**${PRICE}*`, async (route) => {
+    const body = route.request().postDataJSON() as Array<{ mallSkus: Array<{ mallSkuId?: number }> }>
+    const response = await route.fetch()
+    if (failed > 0 || !body.some((group) => group.mallSkus.some((sku) => sku.mallSkuId === 620201))) return route.fulfill({ response })
+    failed += 1
+    await route.fulfill({ response, json: { code: 'SYSTEM_ERROR', success: false, content: null, errorMessage: '价格服务繁忙，请稍后再试' } })
+  })
   await open(page, appUrl)
-  // whichever price request reached the service first failed: its lines say why and stay unselected
   const unpriced = page.locator('.goods-line').filter({ has: page.locator('[data-part="message"]', { hasText: '价格服务繁忙，请稍后再试' }) })
-  await expect.poll(() => unpriced.count()).toBeGreaterThan(0)
+  // the laptop says why; the monitor beside it keeps its own, earlier stock message
+  await expect(unpriced).toHaveCount(1)
+  await expect(line(page, 'ThinkPad').locator('[data-part="message"]')).toHaveText('价格服务繁忙，请稍后再试')
+  await expect(line(page, 'ThinkVision').locator('[data-part="message"]')).toHaveText('库存不足，当前可售3件')
   await expect(unpriced.locator('.van-checkbox__icon--checked')).toHaveCount(0)
-  await expect(page.locator('.goods-line .van-checkbox__icon--checked').first()).toBeVisible()
-  await expect(total(page)).not.toHaveText('总计：￥27,347.39')
+  // every other line is priced and selected as usual: the total lacks exactly the ThinkPad
+  await expect(line(page, 'A4复印纸').locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await expect(total(page)).toHaveText('总计：￥15,949.39')
+  expect(failed).toBe(1)
 
   // a change of the delivery area reloads the cart, and its prices arrive this time
   await page.locator('[data-part="area"]').click()

@@ -55,7 +55,7 @@ test('a logged-in user sees the cart and message counters on the tab bar', async
   await loginAs(page, 'browser', 'enterprise')
   await page.goto(`${browserUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
-  await expect(page.locator('[data-counter="cart"]')).toHaveText('6')
+  await expect(page.locator('[data-counter="cart"]')).toHaveText('20')
   await expect(page.locator('[data-counter="news"]')).toHaveText('3')
   await page.locator('.tab-bar__item[data-tab="shoppingCart"]').click()
   await expect(screen(page, 'cart')).toBeVisible()

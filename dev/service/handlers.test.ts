@@ -3,10 +3,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setupServer } from 'msw/node'
 import { createHandlers } from './handlers'
 import { createState } from './state'
+import { ENTERPRISE_ACCOUNT_ID } from './seed/accounts'
 
 const BASE = 'http://service.test'
 const APP_SESSION = 'X-Requested-With=XMLHttpRequest&User-Defined=demo-word&pmToken=demo-token&clientMobileType=app&pageTime=1'
 const BROWSER_VISITOR = 'X-Requested-With=XMLHttpRequest&User-Defined=visitor-word&pageTime=1'
+
+// the tab bar's count is the number of lines in the seeded cart
+const SEEDED_CART_LINES = createState().carts[ENTERPRISE_ACCOUNT_ID].length
 
 const server = setupServer(...createHandlers(createState()))
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -38,7 +42,7 @@ describe('login state', () => {
   })
 
   it('answers per-account counters only with a session', async () => {
-    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body).toMatchObject({ code: 'success', content: 6 })
+    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body).toMatchObject({ code: 'success', content: SEEDED_CART_LINES })
     expect((await call('POST', '/workFlow/workbench/count', APP_SESSION, {})).body).toMatchObject({ content: { unfinished: 3, finished: 12 } })
     expect((await call('POST', '/mall/m/product/cart/getCartNum', '', {})).body).toMatchObject({ code: 'NO_LOGIN' })
   })
@@ -63,10 +67,10 @@ describe('test control', () => {
     await control('override', { method: 'post', path: '/mall/m/product/cart/getCartNum', code: 'SYSTEM_ERROR', errorMessage: '系统繁忙', status: 500, times: 1 })
     const failed = await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})
     expect(failed).toEqual({ status: 500, body: { code: 'SYSTEM_ERROR', success: false, content: null, errorMessage: '系统繁忙' } })
-    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body.content).toBe(6)
+    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body.content).toBe(SEEDED_CART_LINES)
     // another method does not match
     await control('override', { method: 'GET', path: '/mall/m/product/cart/getCartNum', code: 'X' })
-    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body.content).toBe(6)
+    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body.content).toBe(SEEDED_CART_LINES)
   })
 
   it('lets the normal handler answer after a delay-only override', async () => {
@@ -91,7 +95,7 @@ describe('test control', () => {
 
     await control('reset')
     expect((await call('GET', '/mall/m/nologin/rule/getTouristType')).body.content).toBe(1)
-    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body.content).toBe(6)
+    expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body.content).toBe(SEEDED_CART_LINES)
     expect(((await call('GET', '/__control/requests')).body.content as unknown[]).length).toBe(2)
   })
 

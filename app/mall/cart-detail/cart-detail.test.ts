@@ -113,13 +113,31 @@ describe('quantities', () => {
     expect(pen.isChecked).toBe(true)
   })
 
+  it('moves the line and the total at once, before any answer, and the re-price confirms them', async () => {
+    await standIn.override({ path: UPDATE, delayMs: 300, times: 1 })
+    const { detail, quantity } = await openCart()
+    const pen = byName(detail, '中性笔')
+    const before = detail.total.value
+    quantity.changAmount(pen, groupOf(detail, pen), 13)
+    // 3 more at 18.5, with no request sent yet
+    expect(pen.totalPrice).toBe(240.5)
+    expect(detail.total.value.minus(before).toNumber()).toBe(55.5)
+    expect(await standIn.requests(UPDATE)).toEqual([])
+    await vi.waitFor(async () => expect(await standIn.requests(PRICE)).toHaveLength(detail.cartList.value!.length + 1), { timeout: 3000 })
+    await vi.waitFor(() => expect(pen.hasCheck).toBe(true))
+    expect(detail.total.value.toFixed(2)).toBe(before.plus(55.5).toFixed(2))
+  })
+
   it('puts the line back to the quantity the service holds when the update is refused', async () => {
     await standIn.override({ path: UPDATE, code: 'STOCK_LIMIT', errorMessage: '超出可采购数量', times: 1 })
     const { detail, quantity, feedback } = await openCart()
     const paper = byName(detail, '复印纸')
     quantity.changAmount(paper, groupOf(detail, paper), 6)
+    expect(paper.totalPrice).toBe(1134)
     await vi.waitFor(() => expect(feedback.error).toHaveBeenCalledWith('超出可采购数量'))
     expect(paper.amount).toBe(5)
+    // the total goes back with the line
+    expect(paper.totalPrice).toBe(945)
     await vi.waitFor(() => expect(paper.hasCheck).toBe(true))
     const [check] = (await standIn.requests(CHECK)).slice(-1)
     expect(check.body).toMatchObject({ infoParamList: [{ mallItemSkuId: paper.itemSkuId, count: 5 }] })

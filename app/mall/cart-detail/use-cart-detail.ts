@@ -40,12 +40,28 @@ export function isLoadFinished(c: LoadCounters): boolean {
   return c.requestCheckNum > 0 && c.requestCheckNum === c.responesCheckNum && c.requestPriceNum > 0 && c.requestPriceNum === c.responesPriceNum
 }
 
-/** Resolves once the next frame has been drawn (at once where nothing draws). */
-export function afterDraw(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState === 'hidden') resolve()
-    else requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
+function drawsFrames(): boolean {
+  return typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden'
+}
+
+/**
+ * Answers that arrive within one frame are applied together just before it is drawn, so twenty
+ * check and twenty price answers cost a few redraws instead of forty (a hidden page applies them at once).
+ */
+export function frameBatch(after?: () => void): (apply: () => void) => void {
+  let queued: Array<() => void> = []
+  const flush = () => {
+    const run = queued
+    queued = []
+    for (const apply of run) apply()
+    after?.()
+  }
+  return (apply) => {
+    queued.push(apply)
+    if (queued.length > 1) return
+    if (drawsFrames()) requestAnimationFrame(flush)
+    else void Promise.resolve().then(flush)
+  }
 }
 
 /** The store's site as the region picker holds it. */
@@ -118,12 +134,18 @@ export function useCartDetail(host: CartDetailHost) {
 
   // --- price requests and the selection pass (`cartPriceMixin`) ----------------------------
 
-  /**
-   * `getItemPriceInfo`: one price request for a part of a group. At load a failed answer still
-   * counts, and its lines are marked unpriced so that the load completes and says why.
-   */
-  async function getItemPriceInfo(part: PricePart, mode: PassMode, load?: LoadCounters): Promise<boolean> {
-    const answer = await fetchItemPrice(priceBody([part], categoryTagId))
+  // the check pass of a frame runs once, after all its answers are filed
+  let checkPassFor: { groups: CartGroup[]; load: LoadCounters } | undefined
+  const inFrame = frameBatch(runCheckPass)
+
+  function runCheckPass(): void {
+    const pending = checkPassFor
+    checkPassFor = undefined
+    if (pending && pending.load === counters.value) checkCartList(pending.groups, skuListStatus, cutOffMessage)
+  }
+
+  /** Files one price answer; at load a failed answer still counts, and its lines say why they are unpriced. */
+  function applyPriceAnswer(part: PricePart, answer: Awaited<ReturnType<typeof fetchItemPrice>>, mode: PassMode, load?: LoadCounters): boolean {
     if (mode === 'init') {
       if (load !== counters.value) return false
       load.responesPriceNum += 1
@@ -133,10 +155,19 @@ export function useCartDetail(host: CartDetailHost) {
       return false
     }
     mergePriceAnswer(part.group.items, answer.content)
-    if (mode === 'operate') {
-      await nextTick()
-      setchecked(cartList.value ?? [], 'operate')
-    }
+    return true
+  }
+
+  /**
+   * `getItemPriceInfo`: one price request for a part of a group. At load the answer waits for the
+   * frame's batch; after a quantity change it is applied at once and the selection pass follows.
+   */
+  async function getItemPriceInfo(part: PricePart, mode: PassMode, load?: LoadCounters): Promise<boolean> {
+    const answer = await fetchItemPrice(priceBody([part], categoryTagId))
+    if (mode === 'init') return new Promise((resolve) => inFrame(() => resolve(applyPriceAnswer(part, answer, mode, load))))
+    if (!applyPriceAnswer(part, answer, mode, load)) return false
+    await nextTick()
+    setchecked(cartList.value ?? [], 'operate')
     return true
   }
 
@@ -145,47 +176,58 @@ export function useCartDetail(host: CartDetailHost) {
   /** `checkSku` at load: one slice; the groups given are the whole list. */
   async function checkSku(entries: SkuCheckEntry[], groups: CartGroup[], load: LoadCounters): Promise<void> {
     const answer = await checkCartSku(checkBody(entries, areaCodes()))
-    if (load !== counters.value) return
-    load.responesCheckNum += 1
-    if (answer.isOk && answer.content) fileCheckResults(skuListStatus, answer.content)
-    for (const group of groups) if (isCatalogued(group)) for (const line of group.items) line.hasCheck = true
-    checkCartList(groups, skuListStatus, cutOffMessage)
+    await new Promise<void>((resolve) => {
+      inFrame(() => {
+        if (load === counters.value) {
+          load.responesCheckNum += 1
+          if (answer.isOk && answer.content) fileCheckResults(skuListStatus, answer.content)
+          for (const group of groups) if (isCatalogued(group)) for (const line of group.items) line.hasCheck = true
+          checkPassFor = { groups, load }
+        }
+        resolve()
+      })
+    })
   }
 
   // --- the load ---------------------------------------------------------------------------------
 
   /**
-   * `getCartInfoSuccess`: the list is shown at once; its checks and prices go out together right
-   * after it has been drawn, so a long cart is not held back by setting up dozens of requests.
+   * `getCartInfoSuccess`: the checks and prices go out first, then the list is shown: drawing a
+   * long cart takes longer than the answers, so it is drawn while they are on their way.
    */
   function getCartInfoSuccess(groups: CartGroup[]): Promise<void> {
     cartList.value = groups
     const list = cartList.value
     const load = reactive(newCounters())
     counters.value = load
-    getSubtotalState.value = true
-    if (list.length === 0) return Promise.resolve()
+    if (list.length === 0) {
+      getSubtotalState.value = true
+      return Promise.resolve()
+    }
     list.forEach((group, position) => {
       group.groupNum = position
     })
     const entries = collectCheckEntries(list)
-    const parts = priceRequestParts(list)
-    return afterDraw().then(() => {
-      if (load !== counters.value) return
-      if (entries.length === 0) {
+    if (entries.length === 0) {
+      load.requestCheckNum += 1
+      load.responesCheckNum += 1
+    } else {
+      for (const slice of sliceList(entries)) {
         load.requestCheckNum += 1
-        load.responesCheckNum += 1
-      } else {
-        for (const slice of sliceList(entries)) {
-          load.requestCheckNum += 1
-          void checkSku(slice, list, load)
-        }
+        void checkSku(slice, list, load)
       }
-      for (const part of parts) {
-        load.requestPriceNum += 1
-        void getItemPriceInfo(part, 'init', load)
-      }
-    })
+    }
+    for (const part of priceRequestParts(list)) {
+      load.requestPriceNum += 1
+      void getItemPriceInfo(part, 'init', load)
+    }
+    // a task later, so that the requests leave before the long first drawing
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        if (load === counters.value) getSubtotalState.value = true
+        resolve()
+      }, 0),
+    )
   }
 
   async function getfreightList(): Promise<void> {
@@ -224,6 +266,8 @@ export function useCartDetail(host: CartDetailHost) {
     void validateByRuleType().then((answer) => {
       if (answer.isOk && answer.content !== undefined) isOrderPermiss.value = answer.content
     })
+    // the steppers of a long cart start at their quantities when the digits are in before them
+    void host.store.dispatch('getDigits')
     try {
       await host.store.dispatch('getSite')
     } catch {

@@ -5,7 +5,7 @@ import { updateItemCartCount } from '@/app/mall/cart/cart-api'
 import { checkLine, fileCheckResults } from '@/app/mall/cart/check'
 import { checkBody, priceBody } from '@/app/mall/cart/load'
 import { mergePriceAnswer } from '@/app/mall/cart/price-merge'
-import { QUANTITY_DEBOUNCE_MS, updateNumberBody } from '@/app/mall/cart/quantity'
+import { estimateLineTotals, QUANTITY_DEBOUNCE_MS, updateNumberBody } from '@/app/mall/cart/quantity'
 import { isCatalogued, lineKey, type CartGroup, type CartLine, type LinePrice } from '@/app/mall/cart/records'
 import { setchecked } from '@/app/mall/cart/selection'
 import { textOf, type CartDetailHost } from './context'
@@ -35,6 +35,13 @@ export function useCartQuantity(detail: CartDetail, host: CartDetailHost) {
     return state
   }
 
+  /** The quantity and, at once, the line's totals estimated from its unit prices. */
+  function setAmount(line: CartLine, amount: number): void {
+    line.amount = amount
+    const estimate = estimateLineTotals(line, amount)
+    if (estimate) Object.assign(line, estimate)
+  }
+
   /**
    * `changAmount`: the stepper's change. Ignored before the line's first check pass, and when it
    * names the quantity the line already asked for (the stepper reports its start when mounted).
@@ -45,7 +52,7 @@ export function useCartQuantity(detail: CartDetail, host: CartDetailHost) {
     if (value === line.amount) return
     state.pass += 1
     line.hasCheck = false
-    line.amount = value
+    setAmount(line, value)
     debounceUpdateNumber(line, group, state)
   }
 
@@ -77,7 +84,7 @@ export function useCartQuantity(detail: CartDetail, host: CartDetailHost) {
       }
     } else {
       host.feedback.error(answer.errorMessage || textOf(host, 'quantityUpdateFailed'))
-      line.amount = state.held
+      setAmount(line, state.held)
     }
     if (!detail.isOnScreen(line)) return
     await reCheckSku(line, group, state)

@@ -4,7 +4,7 @@ import { planDelete } from './delete'
 import { fileFreight, freightRequest } from './freight'
 import { collectCheckEntries, priceBody, priceRequestParts, sliceList, withLines } from './load'
 import { markUnpriced, mergePriceAnswer } from './price-merge'
-import { stepOf, updateNumberBody } from './quantity'
+import { estimateLineTotals, stepOf, updateNumberBody } from './quantity'
 import { readCartContent, type CartGroup, type CartLine } from './records'
 import {
   cartTotal,
@@ -390,5 +390,17 @@ describe('hand-over', () => {
   it('keeps repeated query fields', () => {
     expect(editorQuery('?key=1&a=x&a=y')).toEqual({ key: '1', a: ['x', 'y'] })
     expect(wholePageAddress('HTTPS://Example.com/a')).toBe('https://example.com/a')
+  })
+})
+
+describe('local totals of a changed quantity', () => {
+  it.each<[string, Partial<CartLine>, number, { totalPrice?: number; baseTotalPrice?: number } | undefined]>([
+    ['base currency, exact decimals', { displayPrice: 18.5, basePrice: 18.5, totalPrice: 185, baseTotalPrice: 185 }, 13, { totalPrice: 240.5, baseTotalPrice: 240.5 }],
+    ['no binary float', { displayPrice: 0.1, basePrice: 0.1 }, 3, { totalPrice: 0.3, baseTotalPrice: 0.3 }],
+    ['foreign currency: the base unit price', { displayPrice: 99.99, basePrice: 709.93, totalPrice: 299.97, baseTotalPrice: 2129.79 }, 4, { totalPrice: 399.96, baseTotalPrice: 2839.72 }],
+    ['no base unit price: the rate between the totals', { displayPrice: 10, totalPrice: 20, baseTotalPrice: 142 }, 3, { totalPrice: 30, baseTotalPrice: 213 }],
+    ['no unit price yet', { totalPrice: 20 }, 3, undefined],
+  ])('%s', (_label, line, amount, expected) => {
+    expect(estimateLineTotals(line, amount)).toEqual(expected)
   })
 })

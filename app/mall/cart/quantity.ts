@@ -1,5 +1,6 @@
 // The quantity of a line: its stepper step and the quantity-update body.
-import type { ItemPriceParam } from '@/app/mall/goods'
+import Decimal from 'decimal.js'
+import { decimalOf, type ItemPriceParam } from '@/app/mall/goods'
 import { priceBody } from './load'
 import type { CartGroup, CartLine } from './records'
 
@@ -15,4 +16,28 @@ export function stepOf(line: Pick<CartLine, 'purLineTypeCode' | 'sellRuleCount'>
 /** The update body: the line alone in its group, `groupNum` 0, no `businessType`. */
 export function updateNumberBody(group: CartGroup, line: CartLine): ItemPriceParam[] {
   return priceBody([{ group, lines: [line] }], undefined)
+}
+
+export type LineTotals = Pick<CartLine, 'totalPrice' | 'baseTotalPrice'>
+
+/**
+ * The line's totals for a new quantity, from the unit prices it already holds, so the total
+ * follows a tap at once; the service's re-price then confirms or corrects them. Nothing when the
+ * line has no unit price yet. Cart price entries carry no ladder steps: a quantity that crosses
+ * one is corrected by the re-price.
+ */
+export function estimateLineTotals(line: Pick<CartLine, 'displayPrice' | 'basePrice' | 'totalPrice' | 'baseTotalPrice'>, amount: number): LineTotals | undefined {
+  const unit = decimalOf(line.displayPrice)
+  if (!unit) return undefined
+  const quantity = new Decimal(amount)
+  const estimate: LineTotals = { totalPrice: unit.times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber() }
+  const baseUnit = decimalOf(line.basePrice)
+  const oldTotal = decimalOf(line.totalPrice)
+  const oldBase = decimalOf(line.baseTotalPrice)
+  if (baseUnit) estimate.baseTotalPrice = baseUnit.times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  else if (oldTotal && oldBase && !oldTotal.isZero()) {
+    // without a base unit price the line keeps its rate between the two totals
+    estimate.baseTotalPrice = oldBase.div(oldTotal).times(estimate.totalPrice ?? 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  }
+  return estimate
 }

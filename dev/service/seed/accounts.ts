@@ -70,7 +70,8 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
     tourist: false,
     onestoplogin: false,
     site: zhangjiang,
-    cartNum: 6,
+    // the lines of the seeded cart (seed/cart.ts), all tags
+    cartNum: 20,
     workbench: { unfinished: 3, finished: 12 },
     loginName: 'zhangwei',
     password: 'Abc12345',

@@ -117,6 +117,14 @@ describe('CurrencyText', () => {
     expect(items[1]).toBe('￥1,000,000.50')
   })
 
+  it('an amount drawn after the facts are known shows its symbol at once, without a request', async () => {
+    mount(CurrencyText, { props: { value: 1 } })
+    await settle()
+    const later = mount(CurrencyText, { props: { value: 1234.5, ratio: 2, padding: true } })
+    expect(later.text()).toBe('￥1,234.50')
+    expect(await counts()).toEqual({ list: 1, base: 1, rules: 1 })
+  })
+
   it('shows grouping only while the unit-price rule is "0"', async () => {
     await standIn.setState({ ruleValues: { amount_unit_price_thousands_config: '1', number_thousands_config: '0' } })
     const wrapper = mount(CurrencyText, { props: { value: 1000000.5, ratio: 2, padding: true } })

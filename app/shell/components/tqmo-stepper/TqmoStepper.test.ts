@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { storeKey } from '../../store'
@@ -84,20 +85,35 @@ describe('mount', () => {
     ])
   })
 
-  it('waits for the digits before it formats', async () => {
+  it('waits for digits not yet loaded before it formats', async () => {
     let release: () => void = () => {}
+    const digits = reactive<{ numberDigits?: number }>({})
     const ready = new Promise<void>((resolve) => (release = resolve))
-    const log: Logged[] = []
-    const wrapper = mount(TqmoStepper, {
-      props: { modelValue: '2.567', ...listeners(log) },
-      global: { plugins: [[digitsStore(2, ready), storeKey]] },
+    const store = createStore({
+      getters: { numberDigits: () => digits.numberDigits },
+      actions: { getDigits: () => ready },
     })
+    const log: Logged[] = []
+    const wrapper = mount(TqmoStepper, { props: { modelValue: '2.567', ...listeners(log) }, global: { plugins: [[store, storeKey]] } })
     await flushPromises()
     expect(log).toEqual([])
     expect(wrapper.get<HTMLInputElement>('[data-part="field"]').element.value).toBe('0')
+    digits.numberDigits = 2
     release()
     await flushPromises()
     expect(log).toContainEqual(['input', 2.56])
+  })
+
+  it('starts at its quantity when the digits are already loaded, drawing it once', async () => {
+    const getDigits = vi.fn(() => Promise.resolve())
+    const store = createStore({ getters: { numberDigits: () => 0 }, actions: { getDigits } })
+    const log: Logged[] = []
+    const wrapper = mount(TqmoStepper, { props: { modelValue: 7, ...listeners(log) }, global: { plugins: [[store, storeKey]] } })
+    // the first drawing already shows the quantity
+    expect(wrapper.get<HTMLInputElement>('[data-part="field"]').element.value).toBe('7')
+    await flushPromises()
+    expect(getDigits).not.toHaveBeenCalled()
+    expect(log).toEqual([['increase', 7]])
   })
 })
 
