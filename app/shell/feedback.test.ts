@@ -16,8 +16,8 @@ vi.mock('./toast-kit', () => ({
   closeToast: vi.fn(),
 }))
 
-// the kit arrives through a dynamic import: let it settle
-const kitArrives = () => new Promise((resolve) => setTimeout(resolve, 0))
+// the kit arrives through a dynamic import and is mounted after the next frame: let both pass
+const kitArrives = () => new Promise((resolve) => setTimeout(resolve, 50))
 
 async function freshFeedback() {
   vi.resetModules()
@@ -74,5 +74,49 @@ describe('the loading toast of overlapping requests', () => {
     expect(shown[1].close).not.toHaveBeenCalled()
     again()
     expect(shown[1].close).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the toast kit', () => {
+  it('is mounted only after the frame in preparation has been painted', async () => {
+    const feedback = await freshFeedback()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    feedback.showLoading('加载中')
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(shown).toHaveLength(0)
+    frames[0](0)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(shown.map((t) => t.message)).toEqual(['加载中'])
+    vi.unstubAllGlobals()
+  })
+  it('is fetched again by the next toast after a failed fetch', async () => {
+    let failures = 1
+    const fetched = vi.fn()
+    vi.doMock('./toast-kit', () => {
+      fetched()
+      if (failures-- > 0) throw new Error('connection dropped')
+      return {
+        showLoadingToast: (options: { message: string }) => {
+          const toast: FakeToast = { message: options.message, close: vi.fn() }
+          shown.push(toast)
+          return toast
+        },
+        showToast: vi.fn(),
+        closeToast: vi.fn(),
+      }
+    })
+    const feedback = await freshFeedback()
+    feedback.showLoading('加载中')()
+    await kitArrives()
+    expect(shown).toHaveLength(0)
+    const close = feedback.showLoading('稍等')
+    await kitArrives()
+    expect(fetched).toHaveBeenCalledTimes(2)
+    expect(shown.map((t) => t.message)).toEqual(['稍等'])
+    close()
+    expect(shown[0].close).toHaveBeenCalledTimes(1)
+    vi.doUnmock('./toast-kit')
   })
 })

@@ -4,8 +4,13 @@ type ToastKit = typeof import('./toast-kit')
 export const TOAST_LAYER = 2000
 
 let kit: Promise<ToastKit> | undefined
+let kitLoaded: ToastKit | undefined
 function toastKit(): Promise<ToastKit> {
-  kit ??= import('./toast-kit')
+  // a failed fetch (a dropped connection) is tried again by the next toast
+  kit ??= import('./toast-kit').catch((error: unknown) => {
+    kit = undefined
+    throw error
+  })
   return kit
 }
 
@@ -32,17 +37,35 @@ function syncLoading(): void {
   }
   if (toastComing) return
   toastComing = true
+  const arriving = kitLoaded === undefined
   toastKit().then(
     (k) => {
-      toastComing = false
-      const current = openCalls[openCalls.length - 1]
-      if (!current || loadingToast) return
-      loadingToast = k.showLoadingToast({ message: current.message, forbidClick: true, duration: 0, zIndex: TOAST_LAYER, className: 'm-loading-toast' })
+      kitLoaded = k
+      // A kit that has just arrived is mounted after the next frame is out: at start-up it lands
+      // with the guards' answers, and mounting it first held up the first screen's paint.
+      if (arriving) afterNextPaint(() => mountLoading(k))
+      else mountLoading(k)
     },
     () => {
       toastComing = false
     },
   )
+}
+
+function mountLoading(k: ToastKit): void {
+  toastComing = false
+  const current = openCalls[openCalls.length - 1]
+  if (!current || loadingToast) return
+  loadingToast = k.showLoadingToast({ message: current.message, forbidClick: true, duration: 0, zIndex: TOAST_LAYER, className: 'm-loading-toast' })
+}
+
+/** Runs the task once the frame being prepared has been painted. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(task, 0))
 }
 
 /** Shows the masked loading toast; the returned function removes it, whenever the kit arrives. */

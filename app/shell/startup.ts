@@ -7,6 +7,8 @@ import MPage from './layout/MPage.vue'
 import VTouch from './directives/VTouch.vue'
 import { lazy } from './directives/lazy'
 import { createShellRouter, installStoreHooks } from './router'
+import { prefetchTabScreens } from './router/preload'
+import { tabItems } from './layout/tabs'
 import { shellStore, storeKey, typed } from './store'
 import { detectContainer } from './platform/dingtalk'
 import { setRootInstance } from './root'
@@ -49,6 +51,7 @@ export function startClient(mountOn: string | Element = '#app') {
 
   setRootInstance({ router, request })
   app.mount(mountOn)
+  void prefetchTabScreens(router, tabItems.map((item) => item.to))
   return { app, router, store, appMode: isAppMode() }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { h, type Component } from 'vue'
-import { createPreloadGuard } from './preload'
+import { createPreloadGuard, prefetchTabScreens } from './preload'
 
 const Layout: Component = { render: () => h('div') }
 const Screen: Component = { render: () => h('p', 'screen') }
@@ -63,5 +63,52 @@ describe('preloading the target while the guards wait', () => {
     logged.mockRestore()
     warned.mockRestore()
     expect(unhandled).not.toHaveBeenCalled()
+  })
+})
+
+describe('fetching the tab screens once the first screen is up', () => {
+  function tabRouter() {
+    const loaders = { main: vi.fn(() => Promise.resolve({ default: Screen })), cart: vi.fn(() => Promise.resolve({ default: Screen })), login: vi.fn(() => Promise.resolve({ default: Screen })) }
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        {
+          path: '/',
+          component: Layout,
+          children: [
+            { name: 'main', path: 'main', component: loaders.main, meta: { navbar: true } },
+            { name: 'cart', path: 'cart', component: loaders.cart, meta: { navbar: true } },
+            { name: 'login', path: 'login', component: loaders.login },
+          ],
+        },
+      ],
+    })
+    return { router, loaders }
+  }
+
+  it('fetches the other tabs\' code and texts in idle time, not before', async () => {
+    const { router, loaders } = tabRouter()
+    const idle: Array<() => void> = []
+    const texts = vi.fn((to: { name?: unknown }) => Promise.resolve(to))
+    const prefetched = prefetchTabScreens(router, ['/main', '/cart'], { idle: (task) => idle.push(task), loadTexts: texts })
+    await router.push('/main')
+    await prefetched
+    expect(loaders.cart).not.toHaveBeenCalled()
+    expect(idle).toHaveLength(1)
+    idle[0]()
+    expect(loaders.cart).toHaveBeenCalledTimes(1)
+    expect(texts.mock.calls.map(([to]) => to.name)).toEqual(['cart'])
+    // the screen on show was loaded by its own navigation only
+    expect(loaders.main).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches nothing when the first screen has no tab bar', async () => {
+    const { router, loaders } = tabRouter()
+    const idle = vi.fn()
+    const prefetched = prefetchTabScreens(router, ['/main', '/cart'], { idle, loadTexts: vi.fn(() => Promise.resolve({})) })
+    await router.push('/login')
+    await prefetched
+    expect(idle).not.toHaveBeenCalled()
+    expect(loaders.cart).not.toHaveBeenCalled()
   })
 })
