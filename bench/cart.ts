@@ -4,16 +4,24 @@ import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { CART_DETAIL } from './config'
+import { clientPart } from './answers'
 import { evaluate, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const STEPPER_TIMEOUT_MS = 10_000
+// the screen draws the rows in view and the total first, the rest in idle time: a 667 px screen
+// shows four or five rows, the client draws at least six before anything else
+const FIRST_SCREEN_LINES = 6
 
 export interface CartDetailRun {
-  /** from the in-app navigation to every line on screen with the checks and prices in */
+  /** from the in-app navigation to the first screen of lines and the total, with the checks and prices in */
   drawn: TapResult
   /** from the last service answer of that load to the drawn frame */
   renderMs: number
+  /** from the in-app navigation to every line drawn, with the checks and prices in */
+  allDrawn: TapResult
+  /** from the last service answer of that load to the frame with every line */
+  allRenderMs: number
   /** from the stepper tap to the line's new quantity on screen */
   stepperLine: number
   /** from the stepper tap to the total's new value on screen; NaN when it did not change in time */
@@ -43,11 +51,6 @@ export async function cartDetailAvailable(serviceUrl: string): Promise<string | 
   return undefined
 }
 
-/** The end of the last service answer before the frame was drawn, in ms after the navigation. */
-export function lastAnswerEnd(resources: readonly Resource[]): number {
-  return resources.filter((r) => !/\.(js|css|svg|png|jpe?g|webp|gif)$/.test(r.name)).reduce((end, r) => Math.max(end, r.start + r.ms), 0)
-}
-
 export async function cartDetail(browser: Browser, stage: Stage, serviceUrl: string): Promise<CartDetailRun> {
   await stage.reset()
   await seedCart(serviceUrl)
@@ -56,8 +59,22 @@ export async function cartDetail(browser: Browser, stage: Stage, serviceUrl: str
     // the app is up, as when the user comes from the cart overview
     await page.goto(`${stage.appUrl}/#/cart`)
     await settle(page)
+    const firstScreen: DrawSpec = { count: { selector: CART_DETAIL.line, atLeast: FIRST_SCREEN_LINES }, anyOf: [CART_DETAIL.ready] }
     const loaded: DrawSpec = { count: { selector: CART_DETAIL.line, atLeast: CART_DETAIL.size.lines }, anyOf: [CART_DETAIL.ready] }
-    const drawn = await evaluate<TapResult>(page, `window.__bench.navigate('#/cart-detail?categoryTagId=0', ${JSON.stringify(loaded)})`)
+    // both clocks start at the navigation; the second one is armed first so it misses nothing
+    const { drawn, allDrawn } = await evaluate<{ drawn: TapResult; allDrawn: TapResult }>(
+      page,
+      `(() => {
+        const from = performance.now()
+        const all = window.__bench.drawn(${JSON.stringify(loaded)})
+        const first = window.__bench.navigate('#/cart-detail?categoryTagId=0', ${JSON.stringify(firstScreen)})
+        return Promise.all([first, all]).then(([f, a]) => ({
+          drawn: f,
+          allDrawn: { ms: a.ms - from, resources: a.resources.map((r) => ({ ...r, start: r.start - Math.round(from) })).filter((r) => r.start >= -1) },
+        }))
+      })()`,
+    )
+    console.log(`  first screen and total drawn ${Math.round(drawn.ms)} ms (${Math.round(clientPart(drawn))} ms after the last answer); all rows drawn ${Math.round(allDrawn.ms)} ms (${Math.round(clientPart(allDrawn))} ms)`)
     await settle(page)
 
     const field = `${CART_DETAIL.firstLine} ${CART_DETAIL.field}`
@@ -72,7 +89,9 @@ export async function cartDetail(browser: Browser, stage: Stage, serviceUrl: str
     const step = await evaluate<{ stages: Array<number | null>; resources: Resource[] }>(page, 'window.__bench.pending')
     return {
       drawn,
-      renderMs: drawn.ms - lastAnswerEnd(drawn.resources),
+      renderMs: clientPart(drawn),
+      allDrawn,
+      allRenderMs: clientPart(allDrawn),
       stepperLine: step.stages[0] ?? NaN,
       stepperTotal: step.stages[1] ?? NaN,
       stepperResources: step.resources,
