@@ -45,14 +45,14 @@ const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).leng
 export function screenSources(routesSource: string, routesFile: string, root: string): Map<string, string> {
   const placeholder = routesSource.match(/const placeholder\b[^=]*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
   const block = routesSource.match(/export const screens[^{]*{([\s\S]*?)\n}/)?.[1] ?? ''
-  const toKey = (spec: string) => {
-    const full = spec.startsWith('@/') ? join(root, spec.slice(2)) : resolve(dirname(routesFile), spec)
+  const toKey = (specifier: string) => {
+    const full = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : resolve(dirname(routesFile), specifier)
     return relative(root, full).split('\\').join(posix.sep)
   }
   const out = new Map<string, string>()
   for (const m of block.matchAll(/^\s*'?([\w-]+)'?\s*:\s*(placeholder|\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\))/gm)) {
-    const spec = m[3] ?? placeholder
-    if (spec) out.set(m[1], toKey(spec))
+    const specifier = m[3] ?? placeholder
+    if (specifier) out.set(m[1], toKey(specifier))
   }
   return out
 }

@@ -51,12 +51,12 @@
    * Every part given must hold: anyOf (one selector matches), count (at least n matches), texts
    * (text equals), values (a field's value equals), changed (text differs from what it was).
    */
-  function satisfied(spec) {
-    if (spec.anyOf && !spec.anyOf.some(function (s) { return document.querySelector(s); })) return false;
-    if (spec.count && document.querySelectorAll(spec.count.selector).length < spec.count.atLeast) return false;
-    if (spec.texts && !spec.texts.every(function (x) { return textOf(x.selector) === x.equals; })) return false;
-    if (spec.values && !spec.values.every(function (x) { return valueOf(x.selector) === x.equals; })) return false;
-    if (spec.changed && !spec.changed.every(function (x) { var t = textOf(x.selector); return t !== null && t !== x.from; })) return false;
+  function satisfied(condition) {
+    if (condition.anyOf && !condition.anyOf.some(function (s) { return document.querySelector(s); })) return false;
+    if (condition.count && document.querySelectorAll(condition.count.selector).length < condition.count.atLeast) return false;
+    if (condition.texts && !condition.texts.every(function (x) { return textOf(x.selector) === x.equals; })) return false;
+    if (condition.values && !condition.values.every(function (x) { return valueOf(x.selector) === x.equals; })) return false;
+    if (condition.changed && !condition.changed.every(function (x) { var t = textOf(x.selector); return t !== null && t !== x.from; })) return false;
     return true;
   }
 
@@ -74,15 +74,15 @@
 
   // Checked once per frame, just before it is painted, so that a large list's thousands of
   // mutations do not each pay for the selectors (and the measuring does not slow the page).
-  function whenSatisfied(spec, done) {
-    if (satisfied(spec)) return afterPaint(done);
+  function whenSatisfied(condition, done) {
+    if (satisfied(condition)) return afterPaint(done);
     var scheduled = false;
     var observer = new MutationObserver(function () {
       if (scheduled) return;
       scheduled = true;
       requestAnimationFrame(function () {
         scheduled = false;
-        if (!satisfied(spec)) return;
+        if (!satisfied(condition)) return;
         observer.disconnect();
         var channel = new MessageChannel();
         channel.port1.onmessage = function () { done(performance.now()); };
@@ -101,15 +101,15 @@
       });
   }
 
-  /** Waits for the next tap, then for the spec to hold and be painted; the Node side awaits `pending`. */
-  bench.armTap = function (spec) {
+  /** Waits for the next tap, then for the condition to hold and be painted; the Node side awaits `pending`. */
+  bench.armTap = function (condition) {
     bench.pending = new Promise(function (resolve) {
       var tapAt = null;
       var onInput = function (event) {
         if (tapAt !== null) return;
         tapAt = event.timeStamp;
         ['pointerdown', 'touchstart', 'mousedown', 'click'].forEach(function (type) { document.removeEventListener(type, onInput, true); });
-        whenSatisfied(spec, function (drawnAt) {
+        whenSatisfied(condition, function (drawnAt) {
           resolve({ ms: drawnAt - tapAt, tapAt: tapAt, drawnAt: drawnAt, resources: resourcesBetween(tapAt, drawnAt) });
         });
       };
@@ -118,15 +118,15 @@
     return true;
   };
 
-  /** Resolves with the time, since navigation start, at which the spec held and was painted. */
-  bench.drawn = function (spec) {
+  /** Resolves with the time, since navigation start, at which the condition held and was painted. */
+  bench.drawn = function (condition) {
     return new Promise(function (resolve) {
-      whenSatisfied(spec, function (t) { resolve({ ms: t, resources: resourcesBetween(0, t) }); });
+      whenSatisfied(condition, function (t) { resolve({ ms: t, resources: resourcesBetween(0, t) }); });
     });
   };
 
   /**
-   * One tap, several clocks: resolves with the time from the tap to each spec holding on a painted
+   * One tap, several clocks: resolves with the time from the tap to each condition holding on a painted
    * frame, or null for one that has not held within `timeoutMs`.
    */
   bench.armTapStages = function (specs, timeoutMs) {
@@ -140,8 +140,8 @@
         var times = specs.map(function () { return null; });
         var finish = function () { resolve({ stages: times, resources: resourcesBetween(tapAt, performance.now()) }); };
         var timer = setTimeout(finish, timeoutMs);
-        specs.forEach(function (spec, i) {
-          whenSatisfied(spec, function (drawnAt) {
+        specs.forEach(function (condition, i) {
+          whenSatisfied(condition, function (drawnAt) {
             times[i] = drawnAt - tapAt;
             left -= 1;
             if (left === 0) { clearTimeout(timer); finish(); }
@@ -153,11 +153,11 @@
     return true;
   };
 
-  /** Moves the hash router itself and times until the spec holds on a painted frame. */
-  bench.navigate = function (hash, spec) {
+  /** Moves the hash router itself and times until the condition holds on a painted frame. */
+  bench.navigate = function (hash, condition) {
     var from = performance.now();
     return new Promise(function (resolve) {
-      whenSatisfied(spec, function (drawnAt) {
+      whenSatisfied(condition, function (drawnAt) {
         resolve({ ms: drawnAt - from, resources: resourcesBetween(from, drawnAt) });
       });
       location.hash = hash;

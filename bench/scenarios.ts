@@ -31,9 +31,9 @@ export interface Stage {
 
 export const evaluate = <T>(page: Page, expression: string): Promise<T> => page.evaluate<T>(expression)
 
-/** Taps the element and waits until the spec holds on a painted frame. */
-export async function timeTap(page: Page, selector: string, spec: DrawSpec): Promise<TapResult> {
-  await evaluate(page, `window.__bench.armTap(${JSON.stringify(spec)})`)
+/** Taps the element and waits until the condition holds on a painted frame. */
+export async function timeTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
+  await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
   await page.locator(selector).tap()
   return evaluate<TapResult>(page, 'window.__bench.pending')
 }

@@ -4,9 +4,9 @@ import { childRoutes } from './router/routes'
 import { pageTextFolder, pageTextKey } from './page-text'
 
 const route = (name: string) => {
-  const spec = childRoutes.find((r) => r.name === name)
-  if (!spec) throw new Error(`no route ${name}`)
-  return { name, meta: spec.meta as RouteMeta }
+  const child = childRoutes.find((r) => r.name === name)
+  if (!child) throw new Error(`no route ${name}`)
+  return { name, meta: child.meta as RouteMeta }
 }
 
 describe('page-text choice', () => {

@@ -84,8 +84,8 @@ export class RequestCache {
   }
 
   private register(type: CacheEntry['type'], value: unknown): CacheEntry {
-    const spec = isSpec(value) ? value : { handle: value }
-    return { type, handle: spec.handle, timeout: spec.timeout, params: undefined, promise: undefined, lastTime: undefined, refresh: false }
+    const given = isSpec(value) ? value : { handle: value }
+    return { type, handle: given.handle, timeout: given.timeout, params: undefined, promise: undefined, lastTime: undefined, refresh: false }
   }
 
   private entry(group: string, name: string): CacheEntry | undefined {

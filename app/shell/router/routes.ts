@@ -120,12 +120,12 @@ export function buildRoutes(layout: RouteComponent): RouteRecordRaw[] {
     {
       path: '/',
       component: layout,
-      children: childRoutes.map((spec): RouteRecordRaw => ({
-        name: spec.name,
-        path: spec.path,
-        ...(spec.alias ? { alias: spec.alias } : {}),
-        meta: spec.meta,
-        component: screens[spec.screen ?? spec.name],
+      children: childRoutes.map((child): RouteRecordRaw => ({
+        name: child.name,
+        path: child.path,
+        ...(child.alias ? { alias: child.alias } : {}),
+        meta: child.meta,
+        component: screens[child.screen ?? child.name],
       })),
     },
     { name: 'no-auth', path: '/no-auth', component: () => import('../screens/NoAuth.vue') },
