@@ -34,6 +34,7 @@ export async function openPage(browser: Browser, probe: ProbeConfig = {}): Promi
     ].join('\n'),
   )
   const page = await context.newPage()
+  trackRequests(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: DEVICE.cpuThrottlingRate })
   await cdp.send('Network.enable')
@@ -41,8 +42,40 @@ export async function openPage(browser: Browser, probe: ProbeConfig = {}): Promi
   return { context, page }
 }
 
-/** The network quiet for a while: screens have made their requests and drawn their answers. */
+const QUIET_MS = 500
+const SETTLE_TIMEOUT_MS = 60_000
+
+interface Traffic {
+  open: number
+  lastChange: number
+}
+const traffic = new WeakMap<Page, Traffic>()
+
+// the load state "networkidle" is reached once per document: later screens' requests need their own count
+function trackRequests(page: Page): void {
+  const t: Traffic = { open: 0, lastChange: Date.now() }
+  traffic.set(page, t)
+  const opened = () => {
+    t.open += 1
+    t.lastChange = Date.now()
+  }
+  const closed = () => {
+    t.open = Math.max(0, t.open - 1)
+    t.lastChange = Date.now()
+  }
+  page.on('request', opened)
+  page.on('requestfinished', closed)
+  page.on('requestfailed', closed)
+}
+
+/** No request open for a while: screens have made their requests and drawn their answers. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 60_000 })
+  await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS })
+  const t = traffic.get(page)
+  const until = Date.now() + SETTLE_TIMEOUT_MS
+  while (t && (t.open > 0 || Date.now() - t.lastChange < QUIET_MS)) {
+    if (Date.now() > until) throw new Error(`the page did not settle: ${t.open} request(s) still open`)
+    await new Promise((done) => setTimeout(done, 50))
+  }
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))')
 }

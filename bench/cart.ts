@@ -9,8 +9,8 @@ import { evaluate, type DrawSpec, type Resource, type Stage, type TapResult } fr
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const STEPPER_TIMEOUT_MS = 10_000
-// the screen draws the rows in view and the total first, the rest in idle time: a 667 px screen
-// shows four or five rows, the client draws at least six before anything else
+// the screen draws the rows in view and the total first, the others as they come near the screen:
+// a 667 px screen shows four or five rows, the client draws at least six at once
 const FIRST_SCREEN_LINES = 6
 
 export interface CartDetailRun {
@@ -18,11 +18,9 @@ export interface CartDetailRun {
   drawn: TapResult
   /** from the last service answer of that load to the drawn frame */
   renderMs: number
-  /** from the in-app navigation to every line drawn, with the checks and prices in */
-  allDrawn: TapResult
-  /** from the last service answer of that load to the frame with every line */
-  allRenderMs: number
-  /** from the stepper tap to the line's new quantity on screen */
+  /** from a jump to the end of the loaded list to the last supplier's rows on screen */
+  endDrawn: TapResult
+  /** from the stepper tap (the touch's start) to the line's new quantity on screen */
   stepperLine: number
   /** from the stepper tap to the total's new value on screen; NaN when it did not change in time */
   stepperTotal: number
@@ -60,21 +58,15 @@ export async function cartDetail(browser: Browser, stage: Stage, serviceUrl: str
     await page.goto(`${stage.appUrl}/#/cart`)
     await settle(page)
     const firstScreen: DrawSpec = { count: { selector: CART_DETAIL.line, atLeast: FIRST_SCREEN_LINES }, anyOf: [CART_DETAIL.ready] }
-    const loaded: DrawSpec = { count: { selector: CART_DETAIL.line, atLeast: CART_DETAIL.size.lines }, anyOf: [CART_DETAIL.ready] }
-    // both clocks start at the navigation; the second one is armed first so it misses nothing
-    const { drawn, allDrawn } = await evaluate<{ drawn: TapResult; allDrawn: TapResult }>(
-      page,
-      `(() => {
-        const from = performance.now()
-        const all = window.__bench.drawn(${JSON.stringify(loaded)})
-        const first = window.__bench.navigate('#/cart-detail?categoryTagId=0', ${JSON.stringify(firstScreen)})
-        return Promise.all([first, all]).then(([f, a]) => ({
-          drawn: f,
-          allDrawn: { ms: a.ms - from, resources: a.resources.map((r) => ({ ...r, start: r.start - Math.round(from) })).filter((r) => r.start >= -1) },
-        }))
-      })()`,
-    )
-    console.log(`  first screen and total drawn ${Math.round(drawn.ms)} ms (${Math.round(clientPart(drawn))} ms after the last answer); all rows drawn ${Math.round(allDrawn.ms)} ms (${Math.round(clientPart(allDrawn))} ms)`)
+    const drawn = await evaluate<TapResult>(page, `window.__bench.navigate('#/cart-detail?categoryTagId=0', ${JSON.stringify(firstScreen)})`)
+    await settle(page)
+    const perGroup = Math.floor(CART_DETAIL.size.lines / CART_DETAIL.size.suppliers)
+    const end: DrawSpec = { count: { selector: CART_DETAIL.lastGroupLine, atLeast: perGroup } }
+    const endDrawn = await evaluate<TapResult>(page, `window.__bench.scrollToEnd(${JSON.stringify(end)})`)
+    console.log(`  first screen and total drawn ${Math.round(drawn.ms)} ms (${Math.round(clientPart(drawn))} ms after the last answer); the end after a jump ${Math.round(endDrawn.ms)} ms`)
+    await settle(page)
+    // back to the top, where the stepper is
+    await page.evaluate('(document.scrollingElement || document.documentElement).scrollTop = 0')
     await settle(page)
 
     const field = `${CART_DETAIL.firstLine} ${CART_DETAIL.field}`
@@ -85,13 +77,16 @@ export async function cartDetail(browser: Browser, stage: Stage, serviceUrl: str
     const next = String(Number(before.amount) + 1)
     const stages: DrawSpec[] = [{ values: [{ selector: field, equals: next }] }, { changed: [{ selector: CART_DETAIL.total, from: before.total }] }]
     await evaluate(page, `window.__bench.armTapStages(${JSON.stringify(stages)}, ${STEPPER_TIMEOUT_MS})`)
-    await page.locator(`${CART_DETAIL.firstLine} ${CART_DETAIL.plus}`).first().tap()
+    // a bare touch at the button's centre: a locator's tap would add the harness's own checks and
+    // hit-target listeners to the time being measured
+    const box = await page.locator(`${CART_DETAIL.firstLine} ${CART_DETAIL.plus}`).first().boundingBox()
+    if (!box) throw new Error('the first line has no plus button on screen')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     const step = await evaluate<{ stages: Array<number | null>; resources: Resource[] }>(page, 'window.__bench.pending')
     return {
       drawn,
       renderMs: clientPart(drawn),
-      allDrawn,
-      allRenderMs: clientPart(allDrawn),
+      endDrawn,
       stepperLine: step.stages[0] ?? NaN,
       stepperTotal: step.stages[1] ?? NaN,
       stepperResources: step.resources,

@@ -47,6 +47,8 @@ export const CART_DETAIL = {
   ready: '.cart-detail [data-part=submit]:not([disabled])',
   // querySelector and .first() take the first line in document order
   firstLine: '.cart-detail .goods-line',
+  /** the rows of the last supplier, drawn once the list's end comes near the screen */
+  lastGroupLine: '.cart-detail .supplier-list > .near-view:last-of-type .goods-line',
   plus: '[data-part=plus]',
   field: '[data-part=field]',
   size: { lines: 200, suppliers: 20 },

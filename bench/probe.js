@@ -153,6 +153,16 @@
     return true;
   };
 
+  /** Jumps to the end of the page and times until the condition holds on a painted frame. */
+  bench.scrollToEnd = function (condition) {
+    var from = performance.now();
+    return new Promise(function (resolve) {
+      whenSatisfied(condition, function (drawnAt) { resolve({ ms: drawnAt - from, resources: resourcesBetween(from, drawnAt) }); });
+      var scroller = document.scrollingElement || document.documentElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  };
+
   /** Moves the hash router itself and times until the condition holds on a painted frame. */
   bench.navigate = function (hash, condition) {
     var from = performance.now();

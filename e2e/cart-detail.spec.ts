@@ -69,7 +69,7 @@ test('loads the lines with checks and prices, selects what passed and shows the 
   await expect(line(page, '会议桌').locator('.goods-info__attribute')).toHaveText(['分类：办公家具', '品牌：震旦', '税率：13%', '物料编码：JJ-650502'])
 })
 
-test('a long cart shows its first rows and total at once, the rest after, and selection covers rows not drawn yet', async ({ page, appUrl, service }) => {
+test('a long cart draws its first rows and total at once, the rest as they come near, and selection covers rows not drawn yet', async ({ page, appUrl, service }) => {
   const seeded = await fetch(`${service.url}/__control/seed-cart`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -78,18 +78,28 @@ test('a long cart shows its first rows and total at once, the rest after, and se
   expect(seeded.ok).toBe(true)
   await open(page, appUrl)
   const count = page.locator('[data-part="count"]')
+  await expect(page.locator('[data-part="submit"]')).toBeEnabled()
+  const selected = Number((await count.textContent())?.match(/\d+/)?.[0])
+  expect(selected).toBeGreaterThan(20)
+  // only the rows near the screen exist
+  const drawn = await page.locator('.goods-line').count()
+  expect(drawn).toBeGreaterThanOrEqual(6)
+  expect(drawn).toBeLessThan(60)
+
   // taken at once, whatever has been drawn by then
   await page.locator('[data-part="check-all"]').click()
   await expect(count).toHaveText('共0种商品（不含运费）')
   await expect(total(page)).toHaveText('总计：￥0.00')
 
-  await expect(page.locator('.goods-line')).toHaveCount(120)
-  await expect(page.locator('.goods-line .van-checkbox__icon--checked')).toHaveCount(0)
+  // the end of the list is drawn once it comes near, unselected like the rest
+  const lastGroup = page.locator('.supplier-list > .near-view:last-of-type')
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await expect(lastGroup.locator('.goods-line')).toHaveCount(10)
+  await expect(lastGroup.locator('.van-checkbox__icon--checked')).toHaveCount(0)
   await page.locator('[data-part="check-all"]').click()
-  const selectable = await page.locator('.goods-line:not(.goods-line--disabled)').count()
-  expect(selectable).toBeGreaterThan(0)
-  await expect(page.locator('.goods-line .van-checkbox__icon--checked')).toHaveCount(selectable)
-  await expect(count).toHaveText(`共${selectable}种商品（不含运费）`)
+  await expect(count).toHaveText(`共${selected}种商品（不含运费）`)
+  const selectable = await lastGroup.locator('.goods-line:not(.goods-line--disabled)').count()
+  await expect(lastGroup.locator('.goods-line .van-checkbox__icon--checked')).toHaveCount(selectable)
 })
 
 test('a burst of presses sends one update with the last quantity, then the check, then the price', async ({ page, appUrl, service }) => {

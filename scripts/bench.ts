@@ -150,9 +150,10 @@ async function main(): Promise<void> {
           const r = await cartDetail(browser, stage, stack.serviceUrl)
           record('cartDetail.drawn', 'lines and total drawn, from navigation', 'ms', r.drawn.ms, BUDGETS.cartDrawn, { judged: false, note: SERIAL.cartDetail })
           record('cartDetail.render', 'lines and total drawn, from last answer', 'ms', r.renderMs, BUDGETS.cartDrawn)
+          record('cartDetail.end', 'jump to the end → its lines drawn', 'ms', r.endDrawn.ms, BUDGETS.cartDrawn)
           record('cartDetail.stepperLine', 'stepper tap → line shows new quantity', 'ms', r.stepperLine, BUDGETS.cartStepper)
           record('cartDetail.stepperTotal', 'stepper tap → total shows new value', 'ms', r.stepperTotal, BUDGETS.cartStepper)
-          detail('cartDetail', { drawn: r.drawn.resources, stepper: r.stepperResources })
+          detail('cartDetail', { drawn: r.drawn.resources, end: r.endDrawn.resources, stepper: r.stepperResources })
         })
       }
     }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { drawnPerGroup, firstScreenLines, useStepwiseDrawing } from './drawing'
+import { chunksOf, drawnPerGroup, eagerLines, firstScreenLines, SMALL_CART_LINES } from './drawing'
+import NearView from './components/NearView.vue'
 
 describe('drawnPerGroup', () => {
   it.each([
@@ -23,88 +24,96 @@ it.each([
   expect(firstScreenLines(height)).toBe(rows)
 })
 
-describe('useStepwiseDrawing', () => {
-  function setUp(total: number) {
-    const pending: Array<() => void> = []
-    const list = shallowRef<number[]>([1])
-    let size = total
-    let limit = 0
-    const later = (run: () => void) => {
-      pending.push(run)
-      return () => pending.splice(pending.indexOf(run), 1)
-    }
-    const Host = defineComponent(() => {
-      const drawn = useStepwiseDrawing(
-        () => list.value,
-        () => size,
-        { first: 6, step: 8, later },
-      )
-      return () => {
-        limit = drawn.value
-        return h('i')
-      }
-    })
-    const wrapper = mount(Host)
-    const idle = async () => {
-      pending.shift()?.()
-      await nextTick()
-    }
-    return { wrapper, pending, list, idle, limit: () => limit, resize: (n: number) => (size = n) }
-  }
-
-  it('draws the first screen at once, then a step per idle moment until every line is drawn', async () => {
-    const s = setUp(20)
-    expect(s.limit()).toBe(6)
-    await s.idle()
-    expect(s.limit()).toBe(14)
-    await s.idle()
-    expect(s.limit()).toBe(22)
-    expect(s.pending).toHaveLength(1)
-    await s.idle()
-    expect(s.limit()).toBe(22)
-    expect(s.pending).toHaveLength(0)
-  })
-
-  it('keeps what is drawn when the list is replaced and goes on if it grew', async () => {
-    const s = setUp(10)
-    await s.idle()
-    await s.idle()
-    expect(s.pending).toHaveLength(0)
-    s.resize(30)
-    s.list.value = [2]
-    await nextTick()
-    expect(s.limit()).toBe(14)
-    await s.idle()
-    expect(s.limit()).toBe(22)
-  })
-
-  it('stops stepping when the list goes away', async () => {
-    const s = setUp(50)
-    s.wrapper.unmount()
-    expect(s.pending).toHaveLength(0)
-  })
+it.each([
+  [SMALL_CART_LINES, 667, SMALL_CART_LINES],
+  [SMALL_CART_LINES + 1, 667, 7],
+  [200, undefined, 6],
+])('a cart of %i lines on a %s px screen draws %i at once', (lines, height, eager) => {
+  expect(eagerLines(lines, height)).toBe(eager)
 })
 
-it('takes no step while held, and goes on once released', async () => {
-  const pending: Array<() => void> = []
-  const held = shallowRef(true)
-  let limit = 0
-  const later = (run: () => void) => {
-    pending.push(run)
-    return () => pending.splice(pending.indexOf(run), 1)
-  }
-  const Host = defineComponent(() => {
-    const drawn = useStepwiseDrawing(() => 1, () => 30, { first: 6, step: 8, later, held: () => held.value })
-    return () => {
-      limit = drawn.value
-      return h('i')
+it('cuts a list into chunks that remember where they start', () => {
+  expect(chunksOf([1, 2, 3, 4, 5], 2)).toEqual([
+    { start: 0, items: [1, 2] },
+    { start: 2, items: [3, 4] },
+    { start: 4, items: [5] },
+  ])
+  expect(chunksOf([], 8)).toEqual([])
+})
+
+describe('NearView', () => {
+  // a stand-in for the browser's observer: the test says which elements came near
+  let observed: Element[] = []
+  let report: ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | undefined
+  class FakeObserver {
+    constructor(callback: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
+      report = callback
     }
+    observe(el: Element) {
+      observed.push(el)
+    }
+    unobserve(el: Element) {
+      observed = observed.filter((e) => e !== el)
+    }
+    disconnect() {}
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
   })
-  mount(Host)
-  expect(pending).toHaveLength(0)
-  held.value = false
-  await nextTick()
-  pending.shift()?.()
-  await nextTick()
-  expect(limit).toBe(14)
+
+  function setUp(props: { eager?: boolean; held?: boolean }) {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const eager = ref(props.eager ?? false)
+    const held = ref(props.held ?? false)
+    const Host = defineComponent(() => () => h(NearView, { eager: eager.value, held: held.value, estimate: 300 }, () => h('b', 'rows')))
+    const wrapper = mount(Host)
+    const comeNear = async () => {
+      const el = wrapper.find('.near-view').element
+      report?.([{ target: el, isIntersecting: true }])
+      await nextTick()
+    }
+    return { wrapper, eager, held, comeNear }
+  }
+
+  it('holds the place of its rows until it comes near, then draws them and stops watching', async () => {
+    const s = setUp({})
+    expect(s.wrapper.find('b').exists()).toBe(false)
+    expect(s.wrapper.find('.near-view').attributes('style')).toContain('height: 300px')
+    await s.comeNear()
+    expect(s.wrapper.find('b').exists()).toBe(true)
+    expect(s.wrapper.find('.near-view').attributes('style')).toBeUndefined()
+    expect(observed).not.toContain(s.wrapper.find('.near-view').element)
+  })
+
+  it('draws at once when eager, and keeps its rows when it stops being eager', async () => {
+    const s = setUp({ eager: true })
+    expect(s.wrapper.find('b').exists()).toBe(true)
+    s.eager.value = false
+    await nextTick()
+    expect(s.wrapper.find('b').exists()).toBe(true)
+  })
+
+  it('waits while held even when near, and draws once released', async () => {
+    const s = setUp({ held: true })
+    await s.comeNear()
+    expect(s.wrapper.find('b').exists()).toBe(false)
+    s.held.value = false
+    await nextTick()
+    expect(s.wrapper.find('b').exists()).toBe(true)
+    // drawn for good: holding again takes nothing away
+    s.held.value = true
+    await nextTick()
+    expect(s.wrapper.find('b').exists()).toBe(true)
+  })
+
+  it('ignores entries that are not near and stops watching when it goes away', async () => {
+    const s = setUp({})
+    const el = s.wrapper.find('.near-view').element
+    report?.([{ target: el, isIntersecting: false }])
+    await nextTick()
+    expect(s.wrapper.find('b').exists()).toBe(false)
+    s.wrapper.unmount()
+    expect(observed).not.toContain(el)
+  })
 })

@@ -1,10 +1,17 @@
-// A long cart is drawn in steps: the rows of the first screen at once, the rest in idle time, a
-// few rows at a time, so the first screen and the total do not wait for rows nobody sees yet.
-// Selection, totals and deletion work on the lines themselves, drawn or not.
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+// A long cart draws only what the user can reach soon: the groups and rows of the first screen at
+// once, the other groups, and the rows of a group in chunks, each as it comes near the screen. Selection, totals and deletion work on
+// the lines themselves, drawn or not.
 
-/** Rows drawn per idle step: small enough that a tap waits for at most one step. */
-export const DRAW_STEP_LINES = 8
+/** Lines per chunk: drawn together when the chunk comes near the screen. */
+export const LINE_CHUNK = 8
+/** A chunk not drawn yet holds the place of its rows at this height per row. */
+export const ESTIMATED_ROW_PX = 141
+/** A group not drawn yet holds this much for its head, foot and gap, besides its rows. */
+export const ESTIMATED_GROUP_PX = 90
+/** A chunk is drawn once it is within this distance of the screen (one screen ahead, each way). */
+export const NEAR_MARGIN = '100% 0px'
+/** A cart of at most this many lines is drawn whole at once: it is quick, and nothing waits for a scroll. */
+export const SMALL_CART_LINES = 30
 /** A row is at least this tall; the first screen gets as many rows as could fill it. */
 const MIN_ROW_PX = 100
 const MIN_FIRST_LINES = 6
@@ -14,7 +21,12 @@ export function firstScreenLines(viewportHeight: number | undefined): number {
   return Math.max(MIN_FIRST_LINES, Math.ceil(viewportHeight / MIN_ROW_PX))
 }
 
-/** How many lines of each group are drawn while the first `limit` lines of the list are. */
+/** How many of the list's first lines are drawn at once. */
+export function eagerLines(lineCount: number, viewportHeight: number | undefined): number {
+  return lineCount <= SMALL_CART_LINES ? lineCount : firstScreenLines(viewportHeight)
+}
+
+/** How many lines of each group belong to the first `limit` lines of the list. */
 export function drawnPerGroup(groupSizes: readonly number[], limit: number): number[] {
   let left = Math.max(0, limit)
   return groupSizes.map((size) => {
@@ -24,47 +36,55 @@ export function drawnPerGroup(groupSizes: readonly number[], limit: number): num
   })
 }
 
-type Later = (run: () => void) => () => void
+export interface Chunk<T> {
+  /** position of the chunk's first item in the whole list it was cut from */
+  start: number
+  items: T[]
+}
 
-function idleLater(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 200 })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(run, 16)
-  return () => clearTimeout(id)
+export function chunksOf<T>(items: readonly T[], size: number = LINE_CHUNK): Chunk<T>[] {
+  const chunks: Chunk<T>[] = []
+  for (let start = 0; start < items.length; start += size) chunks.push({ start, items: items.slice(start, start + size) })
+  return chunks
+}
+
+type Near = () => void
+const waiting = new Map<Element, Near>()
+let observer: IntersectionObserver | undefined
+
+// one observer for every chunk on the page: a chunk is watched until it first comes near
+function sharedObserver(): IntersectionObserver {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue
+        const near = waiting.get(entry.target)
+        if (near) {
+          stopWatching(entry.target)
+          near()
+        }
+      }
+    },
+    { rootMargin: NEAR_MARGIN },
+  )
+  return observer
+}
+
+function stopWatching(el: Element): void {
+  waiting.delete(el)
+  observer?.unobserve(el)
 }
 
 /**
- * The number of list lines to draw: the first screen's worth when the list is first shown, then
- * `step` more per idle moment until `total()` lines are drawn. A replaced list (a deletion) keeps
- * what is drawn, so the screen does not jump under the user's finger. While `held()` is true no step
- * is taken: the load's selection pass then touches the first screen's rows only.
+ * Calls `near` once, when `el` first comes within the margin of the screen; the returned function
+ * stops watching. Without an intersection observer everything counts as near.
  */
-export function useStepwiseDrawing(
-  list: () => unknown,
-  total: () => number,
-  options: { first?: number; step?: number; later?: Later; held?: () => boolean } = {},
-): Ref<number> {
-  const first = options.first ?? firstScreenLines(typeof window === 'undefined' ? undefined : window.innerHeight)
-  const step = options.step ?? DRAW_STEP_LINES
-  const later = options.later ?? idleLater
-  const held = options.held ?? (() => false)
-  const limit = ref(first)
-  let cancel: (() => void) | undefined
-
-  function next() {
-    cancel = undefined
-    if (held() || limit.value >= total()) return
-    limit.value += step
-    cancel = later(next)
+export function whenNear(el: Element, near: Near): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    near()
+    return () => undefined
   }
-
-  function resume() {
-    if (!cancel && !held() && limit.value < total()) cancel = later(next)
-  }
-
-  watch([list, held], resume, { immediate: true })
-  onBeforeUnmount(() => cancel?.())
-  return limit
+  waiting.set(el, near)
+  sharedObserver().observe(el)
+  return () => stopWatching(el)
 }

@@ -1,6 +1,7 @@
 // The cart detail's state and its load: purchase right, site, cart, delivery checks in slices,
 // prices (the `cartPriceMixin` members `getItemPriceInfo` and `setchecked`), freight and selection.
-import { computed, nextTick, reactive, ref, shallowRef, watch } from 'vue'
+import Decimal from 'decimal.js'
+import { computed, nextTick, reactive, ref, shallowRef, watch, type ComputedRef } from 'vue'
 import { variableReplace } from '@/fe-common/entrance/texts'
 import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import type { UserSite } from '@/app/shell/store/modules/area'
@@ -12,11 +13,12 @@ import { checkBody, collectCheckEntries, priceBody, priceRequestParts, sliceList
 import { markUnpriced, mergePriceAnswer } from '@/app/mall/cart/price-merge'
 import { isCatalogued, type CartGroup, type CartLine, type FreightRecord } from '@/app/mall/cart/records'
 import {
-  cartTotal,
   deleteChosenCount,
+  groupSubtotal,
   isAllChecked,
   isAllDeleteChosen,
   isAllDisabled,
+  roundTotal,
   selectAll,
   selectCount,
   setchecked,
@@ -113,7 +115,17 @@ export function useCartDetail(host: CartDetailHost) {
   const allChecked = computed(() => isAllChecked(cartList.value ?? []))
   const allDisable = computed(() => isAllDisabled(cartList.value ?? []))
   const delectAllChecked = computed(() => isAllDeleteChosen(cartList.value ?? []))
-  const total = computed(() => cartTotal(lines.value))
+  // one cached subtotal per group: a quantity change adds up its own group again, not the whole cart
+  const subtotals = new WeakMap<CartGroup, ComputedRef<Decimal>>()
+  function subtotalOf(group: CartGroup): Decimal {
+    let subtotal = subtotals.get(group)
+    if (!subtotal) {
+      subtotal = computed(() => groupSubtotal(group))
+      subtotals.set(group, subtotal)
+    }
+    return subtotal.value
+  }
+  const total = computed(() => roundTotal((cartList.value ?? []).reduce((sum, group) => sum.plus(subtotalOf(group)), new Decimal(0))))
   const checkedCount = computed(() => selectCount(lines.value))
   const delectSelectCount = computed(() => deleteChosenCount(lines.value))
   const site = computed<Partial<UserSite>>(() => host.store.state.area.site)
@@ -317,6 +329,7 @@ export function useCartDetail(host: CartDetailHost) {
     allDisable,
     delectAllChecked,
     total,
+    subtotalOf,
     checkedCount,
     delectSelectCount,
     site,

@@ -70,9 +70,14 @@ export function groupSubtotal(group: CartGroup): Decimal {
   return sumTotals(selectedLines(group))
 }
 
+/** A sum of selected lines as the cart's total shows it: rounded to 2 decimals. */
+export function roundTotal(sum: Decimal): Decimal {
+  return sum.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+}
+
 /** The total of a flat list of lines: the selected ones, rounded to 2 decimals. */
 export function cartTotal(lines: readonly CartLine[]): Decimal {
-  return sumTotals(lines.filter((line) => line.isChecked === true)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  return roundTotal(sumTotals(lines.filter((line) => line.isChecked === true)))
 }
 
 export function selectCount(lines: readonly CartLine[]): number {
