@@ -1,4 +1,6 @@
 // Toasts of the shell and the one way out of the client.
+import { afterNextPaint } from './frames'
+
 type ToastKit = typeof import('./toast-kit')
 
 export const TOAST_LAYER = 2000
@@ -57,15 +59,6 @@ function mountLoading(k: ToastKit): void {
   const current = openCalls[openCalls.length - 1]
   if (!current || loadingToast) return
   loadingToast = k.showLoadingToast({ message: current.message, forbidClick: true, duration: 0, zIndex: TOAST_LAYER, className: 'm-loading-toast' })
-}
-
-/** Runs the task once the frame being prepared has been painted. */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0)
-    return
-  }
-  requestAnimationFrame(() => setTimeout(task, 0))
 }
 
 /** Shows the masked loading toast; the returned function removes it, whenever the kit arrives. */

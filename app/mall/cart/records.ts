@@ -1,6 +1,7 @@
 // The cart's supplier groups and lines, the freight records and the hand-over records.
-import { asList, asRecord, isRecord, type UnknownRecord } from '@/app/shell/api/narrow'
+import { asList, asRecord, isRecord } from '@/app/shell/api/narrow'
 import {
+  pick,
   optAmount,
   optId,
   optNumber,
@@ -9,6 +10,7 @@ import {
   readAttributes,
   readImages,
   type Amount,
+  type FieldReader,
   type Id,
   type ItemSkuAttribute,
   type ItemSkuImage,
@@ -86,17 +88,6 @@ export interface CartContent {
   nonCatalogingItem: boolean
 }
 
-type FieldReader = (value: unknown) => unknown
-
-function pick<T>(record: UnknownRecord, fields: Record<string, FieldReader>): T {
-  const out: UnknownRecord = {}
-  for (const [name, read] of Object.entries(fields)) {
-    if (!(name in record)) continue
-    const value = read(record[name])
-    if (value !== undefined) out[name] = value
-  }
-  return out as T
-}
 
 const { checkState: _checkState, message: _message, dataId: _dataId, ...linePriceFields } = priceFields
 
@@ -133,14 +124,16 @@ export function readCartLine(value: unknown): CartLine {
   return line
 }
 
+const groupFields: Record<string, FieldReader> = {
+  supplierId: optId,
+  supplierName: optText,
+  catalogingType: optNumber,
+  siteCode: (v) => (v === null ? null : optText(v)),
+}
+
 export function readCartGroup(value: unknown): CartGroup {
   const record = asRecord(value)
-  const group = pick<CartGroup>(record, {
-    supplierId: optId,
-    supplierName: optText,
-    catalogingType: optNumber,
-    siteCode: (v) => (v === null ? null : optText(v)),
-  })
+  const group = pick<CartGroup>(record, groupFields)
   group.items = asList(record.items).map(readCartLine)
   group.nonCatalogingItems = asList(record.nonCatalogingItems).map(readCartLine)
   if (isRecord(record.cartOrderEndMonthUnOrderVO)) {

@@ -207,12 +207,20 @@ function optFlag(value: unknown): number | boolean | undefined {
   return optNumber(value)
 }
 
-type FieldReader = (value: unknown) => unknown
+export type FieldReader = (value: unknown) => unknown
+
+// a field table's entries, listed once: a long cart's answers read the same tables hundreds of times
+const listed = new WeakMap<Record<string, FieldReader>, Array<[string, FieldReader]>>()
 
 /** Copies the listed fields that read as present. */
-function pick<T>(record: UnknownRecord, fields: Record<string, FieldReader>): T {
+export function pick<T>(record: UnknownRecord, fields: Record<string, FieldReader>): T {
+  let entries = listed.get(fields)
+  if (!entries) {
+    entries = Object.entries(fields)
+    listed.set(fields, entries)
+  }
   const out: UnknownRecord = {}
-  for (const [name, read] of Object.entries(fields)) {
+  for (const [name, read] of entries) {
     if (!(name in record)) continue
     const value = read(record[name])
     if (value !== undefined) out[name] = value
@@ -220,24 +228,26 @@ function pick<T>(record: UnknownRecord, fields: Record<string, FieldReader>): T 
   return out as T
 }
 
+const imageFields: Record<string, FieldReader> = {
+  isMasterImage: optNumber,
+  imageUrl: optText,
+  imageUrllittle: optText,
+  imageUrlmiddle: optText,
+  imageUrlbig: optText,
+}
+
 export function readImages(value: unknown): ItemSkuImage[] {
   return asList(value)
     .filter(isRecord)
-    .map((image) =>
-      pick<ItemSkuImage>(image, {
-        isMasterImage: optNumber,
-        imageUrl: optText,
-        imageUrllittle: optText,
-        imageUrlmiddle: optText,
-        imageUrlbig: optText,
-      }),
-    )
+    .map((image) => pick<ItemSkuImage>(image, imageFields))
 }
+
+const attributeFields: Record<string, FieldReader> = { itemSkuAttributeGroupId: optId, name: optText, value: optText }
 
 export function readAttributes(value: unknown): ItemSkuAttribute[] {
   return asList(value)
     .filter(isRecord)
-    .map((attribute) => pick<ItemSkuAttribute>(attribute, { itemSkuAttributeGroupId: optId, name: optText, value: optText }))
+    .map((attribute) => pick<ItemSkuAttribute>(attribute, attributeFields))
 }
 
 const goodsFields: Record<string, FieldReader> = {
@@ -325,12 +335,14 @@ export function readPriceGroups(content: unknown): ItemPriceGroupVO[] {
     .map((group) => ({ groupNum: optNumber(group.groupNum) ?? 0, priceVOList: asList(group.priceVOList).map(readPriceVO) }))
 }
 
+const ladderStepFields: Record<string, FieldReader> = { minNum: optAmount, maxNum: optAmount, price: optAmount, referencePrice: optAmount }
+
 export function readLadderPriceInfo(content: unknown): LadderPriceInfo {
   const first = asRecord(asList(content)[0])
   const info: LadderPriceInfo = {
     ladderPrice: asList(first.ladderPrice)
       .filter(isRecord)
-      .map((step) => pick<LadderStepVO>(step, { minNum: optAmount, maxNum: optAmount, price: optAmount, referencePrice: optAmount })),
+      .map((step) => pick<LadderStepVO>(step, ladderStepFields)),
   }
   const num = optAmount(first.num)
   if (num !== undefined) info.num = num
@@ -339,11 +351,13 @@ export function readLadderPriceInfo(content: unknown): LadderPriceInfo {
   return info
 }
 
+const checkResultFields: Record<string, FieldReader> = { mallItemSku: optId, message: optText, checkResultCode: optText }
+
 export function readSkuCheckResults(content: unknown): SkuCheckResult[] {
   return asList(content)
     .filter(isRecord)
     .map((entry) => {
-      const result = pick<SkuCheckResult>(entry, { mallItemSku: optId, message: optText, checkResultCode: optText })
+      const result = pick<SkuCheckResult>(entry, checkResultFields)
       result.checkState = entry.checkState === true
       return result
     })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { h, type Component } from 'vue'
-import { createPreloadGuard, prefetchTabScreens } from './preload'
+import { createPreloadGuard, KIT_ICON_FONT, prefetchTabScreens } from './preload'
 
 const Layout: Component = { render: () => h('div') }
 const Screen: Component = { render: () => h('p', 'screen') }
@@ -90,7 +90,8 @@ describe('fetching the tab screens once the first screen is up', () => {
     const { router, loaders } = tabRouter()
     const idle: Array<() => void> = []
     const texts = vi.fn((to: { name?: unknown }) => Promise.resolve(to))
-    const prefetched = prefetchTabScreens(router, ['/main', '/cart'], { idle: (task) => idle.push(task), loadTexts: texts })
+    const fonts = vi.fn(() => Promise.resolve())
+    const prefetched = prefetchTabScreens(router, ['/main', '/cart'], { idle: (task) => idle.push(task), loadTexts: texts, fonts })
     await router.push('/main')
     await prefetched
     expect(loaders.cart).not.toHaveBeenCalled()
@@ -100,6 +101,11 @@ describe('fetching the tab screens once the first screen is up', () => {
     expect(texts.mock.calls.map(([to]) => to.name)).toEqual(['cart'])
     // the screen on show was loaded by its own navigation only
     expect(loaders.main).toHaveBeenCalledTimes(1)
+    // once the screens are in, the icon font is decoded in a later idle moment
+    await vi.waitFor(() => expect(idle).toHaveLength(2))
+    expect(fonts).not.toHaveBeenCalled()
+    idle[1]()
+    expect(fonts).toHaveBeenCalledWith(KIT_ICON_FONT)
   })
 
   it('fetches nothing when the first screen has no tab bar', async () => {

@@ -13,14 +13,24 @@ function lazyLoader(component: unknown): Loader | undefined {
 }
 
 /** The target's screen code and page-text table, fetched now; failures are left to the navigation. */
-function preloadRoute(to: Target, loadTexts: TextLoader): void {
+function preloadRoute(to: Target, loadTexts: TextLoader): Promise<unknown> {
+  const loads: Array<Promise<unknown>> = []
   for (const record of to.matched) {
     for (const component of Object.values(record.components ?? {})) {
-      lazyLoader(component)?.().catch(() => undefined)
+      const load = lazyLoader(component)
+      if (load) loads.push(load().catch(() => undefined))
     }
   }
-  loadTexts(to).catch(() => undefined)
+  loads.push(loadTexts(to).catch(() => undefined))
+  return Promise.all(loads)
 }
+
+/** The kit's icon font, as its stylesheet names it. */
+export const KIT_ICON_FONT = '16px vant-icon'
+
+type FontLoader = (font: string) => Promise<unknown>
+
+const loadFont: FontLoader = (font) => (typeof document !== 'undefined' && document.fonts ? document.fonts.load(font) : Promise.resolve())
 
 /**
  * Starts fetching the target's screen code and page-text table while the guards wait for the
@@ -44,22 +54,26 @@ export const whenIdle: IdleRunner = (task) => {
 
 /**
  * Once the first screen is up and shows the tab bar, fetches the other tab screens' code and texts
- * in idle time: a first tap then waits only for the service, as later taps do.
+ * in idle time: a first tap then waits only for the service, as later taps do. Once they are in,
+ * the kit's icon font (which their stylesheets bring) is decoded in idle time too: it is inlined in
+ * the stylesheet, and decoding it on first use added tens of milliseconds to the first screen drawing an icon.
  */
 export function prefetchTabScreens(
   router: Router,
   paths: readonly string[],
-  { idle = whenIdle, loadTexts = pageTextTable }: { idle?: IdleRunner; loadTexts?: TextLoader } = {},
+  { idle = whenIdle, loadTexts = pageTextTable, fonts = loadFont }: { idle?: IdleRunner; loadTexts?: TextLoader; fonts?: FontLoader } = {},
 ): Promise<void> {
   return router.isReady().then(
     () => {
       if (router.currentRoute.value.meta.navbar !== true) return
       idle(() => {
+        const loads: Array<Promise<unknown>> = []
         for (const path of paths) {
           const target = router.resolve(path)
           if (target.name == null || target.path === router.currentRoute.value.path) continue
-          preloadRoute({ matched: target.matched, name: target.name, meta: target.meta }, loadTexts)
+          loads.push(preloadRoute({ matched: target.matched, name: target.name, meta: target.meta }, loadTexts))
         }
+        void Promise.all(loads).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
       })
     },
     () => undefined,
