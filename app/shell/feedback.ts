@@ -58,7 +58,7 @@ function mountLoading(k: ToastKit): void {
   toastComing = false
   const current = openCalls[openCalls.length - 1]
   if (!current || loadingToast) return
-  loadingToast = k.showLoadingToast({ message: current.message, forbidClick: true, duration: 0, zIndex: TOAST_LAYER, className: 'm-loading-toast' })
+  loadingToast = k.showLoadingToast({ message: current.message, forbidClick: true, zIndex: TOAST_LAYER, className: 'm-loading-toast' })
 }
 
 /** Shows the masked loading toast; the returned function removes it, whenever the kit arrives. */
