@@ -74,15 +74,17 @@
 
   // Checked once per frame, just before it is painted, so that a large list's thousands of
   // mutations do not each pay for the selectors (and the measuring does not slow the page).
-  function whenSatisfied(condition, done) {
-    if (satisfied(condition)) return afterPaint(done);
+  // `armed`, when given, must also hold: a clock set up before its tap ignores earlier frames.
+  function whenSatisfied(condition, done, armed) {
+    var ready = armed || function () { return true; };
+    if (ready() && satisfied(condition)) return afterPaint(done);
     var scheduled = false;
     var observer = new MutationObserver(function () {
       if (scheduled) return;
       scheduled = true;
       requestAnimationFrame(function () {
         scheduled = false;
-        if (!satisfied(condition)) return;
+        if (!ready() || !satisfied(condition)) return;
         observer.disconnect();
         var channel = new MessageChannel();
         channel.port1.onmessage = function () { done(performance.now()); };
@@ -132,21 +134,23 @@
   bench.armTapStages = function (specs, timeoutMs) {
     bench.pending = new Promise(function (resolve) {
       var tapAt = null;
+      var left = specs.length;
+      var times = specs.map(function () { return null; });
+      var timer = null;
+      var finish = function () { resolve({ stages: times, resources: resourcesBetween(tapAt, performance.now()) }); };
+      // the observers are set up now, so that the tap's own handlers do not pay for them
+      specs.forEach(function (condition, i) {
+        whenSatisfied(condition, function (drawnAt) {
+          times[i] = drawnAt - tapAt;
+          left -= 1;
+          if (left === 0) { clearTimeout(timer); finish(); }
+        }, function () { return tapAt !== null; });
+      });
       var onInput = function (event) {
         if (tapAt !== null) return;
         tapAt = event.timeStamp;
         ['pointerdown', 'touchstart', 'mousedown', 'click'].forEach(function (type) { document.removeEventListener(type, onInput, true); });
-        var left = specs.length;
-        var times = specs.map(function () { return null; });
-        var finish = function () { resolve({ stages: times, resources: resourcesBetween(tapAt, performance.now()) }); };
-        var timer = setTimeout(finish, timeoutMs);
-        specs.forEach(function (condition, i) {
-          whenSatisfied(condition, function (drawnAt) {
-            times[i] = drawnAt - tapAt;
-            left -= 1;
-            if (left === 0) { clearTimeout(timer); finish(); }
-          });
-        });
+        timer = setTimeout(finish, timeoutMs);
       };
       ['pointerdown', 'touchstart', 'mousedown', 'click'].forEach(function (type) { document.addEventListener(type, onInput, true); });
     });
