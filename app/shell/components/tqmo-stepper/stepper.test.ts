@@ -64,6 +64,15 @@ describe('formatQuantity', () => {
     expect(formatQuantity(value, rules({ digits })).value).toBe(expected)
   })
 
+  it.each([-3, 0, 7, 120, Number.MAX_SAFE_INTEGER])('a whole number %i reads as its text does, with any decimals and either integer rule', (n) => {
+    for (const digits of [undefined, 0, 2]) {
+      for (const isInteger of [false, true]) {
+        const r = rules({ digits, isInteger })
+        expect(formatQuantity(n, r)).toEqual(formatQuantity(String(n), r))
+      }
+    }
+  })
+
   it('floors with isInteger after the decimals', () => {
     expect(formatQuantity('3.75', rules({ digits: 2, isInteger: true })).value).toBe(3)
     expect(formatQuantity('3.75', rules({ digits: 2 })).value).toBe(3.75)

@@ -43,12 +43,18 @@ export function toNumber(value: NumericInput, fallback: number): number {
   return fallback
 }
 
+// whole numbers add exactly as doubles: the usual whole-number quantity needs no decimal arithmetic
+function wholeSum(a: number, b: number): number | undefined {
+  const sum = a + b
+  return Number.isSafeInteger(a) && Number.isSafeInteger(b) && Number.isSafeInteger(sum) ? sum + 0 : undefined
+}
+
 export function plus(a: number, b: number): number {
-  return new Exact(a).plus(b).toNumber()
+  return wholeSum(a, b) ?? new Exact(a).plus(b).toNumber()
 }
 
 export function minus(a: number, b: number): number {
-  return new Exact(a).minus(b).toNumber()
+  return wholeSum(a, -b) ?? new Exact(a).minus(b).toNumber()
 }
 
 function plainText(value: NumericInput): string {
@@ -79,6 +85,8 @@ export interface Formatted {
 
 /** Cleans, truncates to the allowed decimals, applies strict multiples and the integer rule. */
 export function formatQuantity(value: NumericInput, rules: StepperRules): Formatted {
+  // a whole number stays as it is when no multiple is enforced
+  if (!rules.stepStrictly && typeof value === 'number' && Number.isSafeInteger(value)) return { value: value + 0, toast: undefined }
   const digits = Math.max(0, Math.trunc(rules.digits ?? 0))
   const text = cleanText(plainText(value))
   let n: Exact
