@@ -58,6 +58,16 @@ test('shows one section for a cart of re-used stock only, and the empty state fo
   await expect(cards(page)).toHaveCount(0)
 })
 
+test('says the cart is empty only once the cart has answered', async ({ page, appUrl, service }) => {
+  await loginAs(page, 'app')
+  await service.setState({ carts: { 10086: [] } })
+  await service.override({ path: CART, delayMs: 1500, times: 1 })
+  await page.goto(`${appUrl}/#/cart`)
+  await expect(page.locator('.cart-overview')).toBeVisible()
+  await expect(page.locator('[data-part="empty"]')).toHaveCount(0)
+  await expect(page.locator('[data-part="empty"]')).toContainText('购物车空空如也～')
+})
+
 for (const [language, heading, submit, count] of [
   ['en', 'ordinaryCommodity application', 'To submit', 'Total 16 commodities'],
   ['jp', '標準商品の申し込み', '提出に行きます', '全部で16種類の商品'],
