@@ -14,6 +14,7 @@ import { measureBytes } from '../bench/bytes'
 import { BUDGETS, DEVICE, runsOf } from '../bench/config'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
+import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
@@ -120,6 +121,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser()
   const chromiumVersion = browser.version()
   try {
+    record('calibration.before', 'host speed: fixed script, before', 'ms', await calibrate(browser))
     if (only.has('firstLoad')) {
       await repeat('first load of #/main', runsOf('firstLoad'), async () => {
         const r = await firstLoad(browser, stage)
@@ -157,6 +159,7 @@ async function main(): Promise<void> {
         })
       }
     }
+    record('calibration.after', 'host speed: fixed script, after', 'ms', await calibrate(browser))
   } finally {
     await browser.close()
     await stack.close()
