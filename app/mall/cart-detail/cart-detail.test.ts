@@ -32,7 +32,7 @@ function fakeFeedback() {
   } satisfies CartFeedback
 }
 
-async function openCart(categoryTagId: CartTagValue = '0') {
+async function openCart(categoryTagId: CartTagValue = '0', { waitForAnswers = true } = {}) {
   signIn()
   const store = typed(createShellStore())
   const feedback = fakeFeedback()
@@ -51,8 +51,11 @@ async function openCart(categoryTagId: CartTagValue = '0') {
       },
     }),
   )
-  await detail.start()
-  await vi.waitFor(() => expect(detail.isResFinish.value).toBe(true))
+  const started = detail.start()
+  if (waitForAnswers) {
+    await started
+    await vi.waitFor(() => expect(detail.isResFinish.value).toBe(true))
+  }
   return { detail, quantity, actions, feedback, router, store, wrapper }
 }
 
@@ -83,6 +86,25 @@ describe('loading', () => {
     // 5×189 + 10×18.5 + 2×24.9 + 2×5699 + 3×469 + 12×69.9 + 6×899 + 5000 + (3×99.99 USD at 7.1 = 2129.79)
     expect(detail.total.value.toFixed(2)).toBe('27347.39')
     expect(detail.freightOf(groupOf(detail, byName(detail, '复印纸')))).toMatchObject({ unPackingOrderAmount: 12, packingOrderAmount: 199 })
+  })
+
+  it('checks the lines of each answered slice as it comes, leaving the lines still out as they are', async () => {
+    // the first slice (10 lines) answers late, the second (4 lines) at once
+    await standIn.override({ path: CHECK, delayMs: 400, times: 1 })
+    const { detail } = await openCart('0', { waitForAnswers: false })
+    await vi.waitFor(() => expect(detail.counters.value.responesCheckNum).toBe(1))
+    const [first] = await standIn.requests(CHECK)
+    const late = new Set((first.body as { infoParamList: Array<{ mallItemSkuId: number }> }).infoParamList.map((e) => String(e.mallItemSkuId)))
+    const catalogued = detail.cartList.value!.filter((g) => g.catalogingType === 1).flatMap((g) => g.items)
+    const waiting = catalogued.filter((l) => late.has(String(l.itemSkuId)))
+    const answered = catalogued.filter((l) => !late.has(String(l.itemSkuId)))
+    expect(waiting.length).toBeGreaterThan(0)
+    expect(waiting.every((l) => l.isCheckSkuDisable === undefined)).toBe(true)
+    expect(answered.every((l) => typeof l.isCheckSkuDisable === 'boolean')).toBe(true)
+
+    await vi.waitFor(() => expect(detail.isResFinish.value).toBe(true))
+    expect(catalogued.every((l) => typeof l.isCheckSkuDisable === 'boolean')).toBe(true)
+    expect(byName(detail, '农夫山泉')).toMatchObject({ isDisable: true, isDisableMessage: '该商品在当前配送区域不可售' })
   })
 
   it('finishes a load whose price answer failed, marks those lines unpriced, and recovers on the next load', async () => {

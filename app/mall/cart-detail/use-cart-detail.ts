@@ -146,14 +146,21 @@ export function useCartDetail(host: CartDetailHost) {
 
   // --- price requests and the selection pass (`cartPriceMixin`) ----------------------------
 
-  // the check pass of a frame runs once, after all its answers are filed
-  let checkPassFor: { groups: CartGroup[]; load: LoadCounters } | undefined
+  // The check pass of a frame runs once, after all its answers are filed, over the lines those
+  // answers were asked for; once the load's last check has answered it runs over every line, so a
+  // line that no answer names is disabled then. Passing every line on every answer (the lines still
+  // out were disabled meanwhile) cost a long cart most of its time after the answers.
+  let checkPassFor: { groups: CartGroup[]; load: LoadCounters; skus: Set<string> } | undefined
   const inFrame = frameBatch(runCheckPass)
 
   function runCheckPass(): void {
     const pending = checkPassFor
     checkPassFor = undefined
-    if (pending && pending.load === counters.value) checkCartList(pending.groups, skuListStatus, cutOffMessage)
+    if (!pending || pending.load !== counters.value) return
+    for (const group of pending.groups) if (isCatalogued(group)) for (const line of group.items) line.hasCheck = true
+    const complete = pending.load.responesCheckNum === pending.load.requestCheckNum
+    const asked = (line: CartLine) => line.itemSkuId !== undefined && pending.skus.has(String(line.itemSkuId))
+    checkCartList(pending.groups, skuListStatus, cutOffMessage, complete ? undefined : asked)
   }
 
   /** Files one price answer; at load a failed answer still counts, and its lines say why they are unpriced. */
@@ -193,8 +200,9 @@ export function useCartDetail(host: CartDetailHost) {
         if (load === counters.value) {
           load.responesCheckNum += 1
           if (answer.isOk && answer.content) fileCheckResults(skuListStatus, answer.content)
-          for (const group of groups) if (isCatalogued(group)) for (const line of group.items) line.hasCheck = true
-          checkPassFor = { groups, load }
+          if (checkPassFor?.load !== load) checkPassFor = { groups, load, skus: new Set() }
+          const pass = checkPassFor
+          for (const entry of entries) if (entry.mallItemSkuId !== undefined) pass.skus.add(String(entry.mallItemSkuId))
         }
         resolve()
       })

@@ -29,10 +29,13 @@ export function checkLine(line: CartLine, group: CartGroup, status: SkuListStatu
   line.isDelectChecked = false
 }
 
-/** `checkCartList`: the check pass over every line of the catalogued groups given. */
-export function checkCartList(groups: readonly CartGroup[], status: SkuListStatus, cutOffMessage: CutOffMessage): void {
+/**
+ * `checkCartList`: the check pass over the lines of the catalogued groups given; `only`, when given,
+ * limits it to the lines it accepts.
+ */
+export function checkCartList(groups: readonly CartGroup[], status: SkuListStatus, cutOffMessage: CutOffMessage, only?: (line: CartLine) => boolean): void {
   for (const group of groups) {
     if (!isCatalogued(group)) continue
-    for (const line of group.items) checkLine(line, group, status, cutOffMessage)
+    for (const line of group.items) if (!only || only(line)) checkLine(line, group, status, cutOffMessage)
   }
 }
