@@ -99,3 +99,24 @@ test('typing 0 gives the previous quantity back without a message', async ({ pag
   await expect(bound).toHaveText('10')
   await expect(errorToast(page)).toHaveCount(0)
 })
+
+test('a finger tap steps once, and a swipe over a button steps nothing', async ({ page, appUrl }) => {
+  await page.goto(`${appUrl}/#/component/step`)
+  const basic = parts(page, 'basic')
+  await expect(basic.field).toHaveValue('1')
+  await basic.plus.tap()
+  await expect(basic.field).toHaveValue('3')
+  await basic.plus.tap()
+  await expect(basic.field).toHaveValue('5')
+  await expect(basic.bound).toHaveText('5')
+
+  const box = (await basic.plus.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 40 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await basic.minus.tap()
+  await expect(basic.field).toHaveValue('3')
+})
