@@ -177,6 +177,23 @@ describe('quantities', () => {
     expect(paper).toMatchObject({ amount: 5, oldAmount: 5, displayPrice: 189 })
   })
 
+  it('keeps a re-priced line when the load’s slower price answer for its old quantity comes in after', async () => {
+    await standIn.override({ path: PRICE, delayMs: 1200, times: 1 })
+    const { detail, quantity } = await openCart('0', { waitForAnswers: false })
+    await vi.waitFor(() => expect(detail.lines.value.length).toBeGreaterThan(0))
+    const paper = byName(detail, '复印纸')
+    await vi.waitFor(() => expect(paper.oldAmount).toBe(5))
+    // the delayed request is the one that priced this line at 5
+    const [slow] = await standIn.requests(PRICE)
+    expect(JSON.stringify(slow.body)).toContain(`"amount":5`)
+    expect(JSON.stringify(slow.body)).toContain(String(paper.itemSkuId))
+    expect(detail.isResFinish.value).toBe(false)
+    quantity.changAmount(paper, groupOf(detail, paper), 6)
+    await vi.waitFor(() => expect(paper.hasCheck).toBe(true), { timeout: 3000 })
+    await vi.waitFor(() => expect(detail.isResFinish.value).toBe(true), { timeout: 3000 })
+    expect(paper).toMatchObject({ amount: 6, totalPrice: 1134 })
+  })
+
   it('ignores a change before the line’s first check and the stepper’s report of the quantity it already has', async () => {
     const { detail, quantity } = await openCart()
     const pen = byName(detail, '中性笔')

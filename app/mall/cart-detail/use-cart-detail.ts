@@ -163,17 +163,28 @@ export function useCartDetail(host: CartDetailHost) {
     checkCartList(pending.groups, skuListStatus, cutOffMessage, complete ? undefined : asked)
   }
 
-  /** Files one price answer; at load a failed answer still counts, and its lines say why they are unpriced. */
-  function applyPriceAnswer(part: PricePart, answer: Awaited<ReturnType<typeof fetchItemPrice>>, mode: PassMode, load?: LoadCounters): boolean {
+  /**
+   * Files one price answer; at load a failed answer still counts, and its lines say why they are unpriced.
+   * A line whose quantity has changed since the request went out is left alone: its own re-price is
+   * under way, and this answer prices the old quantity.
+   */
+  function applyPriceAnswer(
+    part: PricePart,
+    answer: Awaited<ReturnType<typeof fetchItemPrice>>,
+    mode: PassMode,
+    load?: LoadCounters,
+    sent?: ReadonlyMap<CartLine, number>,
+  ): boolean {
     if (mode === 'init') {
       if (load !== counters.value) return false
       load.responesPriceNum += 1
     }
+    const unchanged = (line: CartLine) => sent?.get(line) === undefined || sent.get(line) === line.amount
     if (!answer.isOk || !answer.content) {
-      if (mode === 'init') markUnpriced(part.lines, answer.errorMessage || textOf(host, 'priceFailed'))
+      if (mode === 'init') markUnpriced(part.lines.filter(unchanged), answer.errorMessage || textOf(host, 'priceFailed'))
       return false
     }
-    mergePriceAnswer(part.group.items, answer.content)
+    mergePriceAnswer(sent ? part.group.items.filter(unchanged) : part.group.items, answer.content)
     return true
   }
 
@@ -182,8 +193,9 @@ export function useCartDetail(host: CartDetailHost) {
    * frame's batch; after a quantity change it is applied at once and the selection pass follows.
    */
   async function getItemPriceInfo(part: PricePart, mode: PassMode, load?: LoadCounters): Promise<boolean> {
+    const sent = new Map(part.lines.map((line) => [line, line.amount]))
     const answer = await fetchItemPrice(priceBody([part], categoryTagId))
-    if (mode === 'init') return new Promise((resolve) => inFrame(() => resolve(applyPriceAnswer(part, answer, mode, load))))
+    if (mode === 'init') return new Promise((resolve) => inFrame(() => resolve(applyPriceAnswer(part, answer, mode, load, sent))))
     if (!applyPriceAnswer(part, answer, mode, load)) return false
     await nextTick()
     setchecked(cartList.value ?? [], 'operate')
