@@ -177,6 +177,14 @@ test('the quantity starts at the smallest multiple, steps by it, and a settled q
   await expect(part(page, 'quantity-row')).toContainText('数量：40台')
   // the check is not repeated on a quantity change
   expect(await service.requests({ path: CHECK })).toHaveLength(1)
+
+  // an emptied field gives the quantity back without a new request, and the bars come back
+  await field.fill('')
+  await expect(popup(page).locator('.cart-bar')).toBeHidden()
+  await popup(page).locator('.quantity-popup__name').click()
+  await expect(field).toHaveValue('40')
+  await expect(popup(page).locator('.cart-bar')).toBeVisible()
+  expect(await service.requests({ path: PRICE })).toHaveLength(3)
 })
 
 test('a quantity change on ladder goods re-prices without asking the ladder again', async ({ page, appUrl, service }) => {

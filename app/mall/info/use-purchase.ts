@@ -181,12 +181,25 @@ export function usePurchase(host: PurchaseHost) {
     void host.againGetPrice()
   }
 
+  // whether the stepper settled a quantity since its field took focus
+  let settledSinceFocus = false
+
   function onStepperFocus() {
     showCart.value = false
+    settledSinceFocus = false
+  }
+
+  /**
+   * The field lost focus. An emptied field or a 0 gives the quantity back without a settled report,
+   * and the bars must not stay hidden for good; a settled quantity brings them back itself.
+   */
+  function onStepperLeft() {
+    if (!settledSinceFocus) showCart.value = true
   }
 
   /** A settled quantity: the delivery time first, then the bars come back and the price follows. */
   async function onQuantitySettled() {
+    settledSinceFocus = true
     // the stepper reports its blur before the bound quantity has landed
     await nextTick()
     await askDeliveryTime()
@@ -307,6 +320,7 @@ export function usePurchase(host: PurchaseHost) {
     addable,
     onAreaChange,
     onStepperFocus,
+    onStepperLeft,
     onQuantitySettled,
     addToCart,
     onFavoriteTap,
