@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RequestCache } from './request-cache'
+import { FAILED_KEEP_MS, RequestCache } from './request-cache'
 
 let clock = 1_000_000
 const now = () => clock
@@ -51,7 +51,7 @@ describe('RequestCache', () => {
     ['a throw', () => {
       throw new Error('bad')
     }],
-  ])('does not keep %s: the next getter asks again', async (_label, failure) => {
+  ])('keeps %s for a short while only: a getter after that asks again', async (_label, failure) => {
     const handle = vi.fn<() => unknown>(failure)
     const group = install(handle)
     const first = group('load').getter()
@@ -60,6 +60,9 @@ describe('RequestCache', () => {
     await first.catch(() => undefined)
     await Promise.resolve()
     handle.mockImplementation(() => Promise.resolve('ok'))
+    clock += FAILED_KEEP_MS - 1
+    expect(group('load').getter()).toBe(first)
+    clock += 1
     await expect(group('load').getter()).resolves.toBe('ok')
     expect(handle).toHaveBeenCalledTimes(2)
   })

@@ -16,8 +16,13 @@ export interface CacheEntry {
   params?: string
   promise?: Promise<unknown>
   lastTime?: number
+  /** when the stored call failed (nothing, a rejection or a throw) */
+  failedAt?: number
   refresh: boolean
 }
+
+/** How long a failed call stands for the calls after it before one asks again. */
+export const FAILED_KEEP_MS = 10_000
 
 export interface CacheDefinitionGroup {
   state?: Record<string, unknown>
@@ -113,6 +118,7 @@ export class RequestCache {
   }
 
   private isFresh(entry: CacheEntry): boolean {
+    if (entry.failedAt !== undefined) return this.now() - entry.failedAt < FAILED_KEEP_MS
     if (entry.timeout === undefined || entry.timeout === null) return true
     return this.now() - (entry.lastTime ?? 0) < entry.timeout * 1000
   }
@@ -138,13 +144,16 @@ export class RequestCache {
     entry.params = key
     entry.lastTime = this.now()
     entry.refresh = false
-    // A failed request is not kept: it would hide its fact for the rest of the page's life.
-    const forget = () => {
-      if (entry.promise === promise) entry.promise = undefined
+    entry.failedAt = undefined
+    // A failed request is kept for a short while only. Kept for good, it would hide its fact for the
+    // rest of the page's life; dropped at once, every amount drawn later (a long list's next rows)
+    // would ask again, each time behind the loading mask and with its own error toast.
+    const failed = () => {
+      if (entry.promise === promise) entry.failedAt = this.now()
     }
     promise.then((result) => {
-      if (isNothing(result)) forget()
-    }, forget)
+      if (isNothing(result)) failed()
+    }, failed)
     return promise
   }
 }

@@ -3,7 +3,7 @@ import { h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useStandIn, standIn } from '@/app/shell/testing/stand-in'
 import { showErrorToast } from '@/app/shell/feedback'
-import { requestCache } from '@/app/shell/request-cache'
+import { FAILED_KEEP_MS, requestCache } from '@/app/shell/request-cache'
 import { cacheDefinitions } from '@/app/shell/cache-definitions'
 import type { CurrencyRecord } from '@/app/shell/api/currency'
 import CurrencyText from './CurrencyText.vue'
@@ -150,7 +150,7 @@ describe('CurrencyText', () => {
     await vi.waitFor(() => expect(wrapper.text()).toBe('¥13'), { timeout: 2000 })
   })
 
-  it('does not keep a failed currency list: a later amount asks again', async () => {
+  it('keeps a failed currency list for a short while: amounts drawn soon after share it, a later one asks again', async () => {
     await standIn.override({ path: '/mall/currency/list', code: 'SYSTEM_ERROR', errorMessage: '币种服务繁忙', times: 1 })
     const first = mount(CurrencyText, { props: { value: 5, ratio: 2, padding: true } })
     const second = mount(CurrencyText, { props: { value: 6, ratio: 2, padding: true } })
@@ -160,8 +160,18 @@ describe('CurrencyText', () => {
     expect(showErrorToast).toHaveBeenCalledTimes(1)
     expect(first.emitted('getBaseCurrencyCode')).toBeUndefined()
 
+    // the next rows of a long list: no second request and no second toast
+    const soon = mount(CurrencyText, { props: { value: 8, ratio: 2, padding: true } })
+    await settle()
+    expect(soon.text()).toBe('8.00')
+    expect((await counts()).list).toBe(1)
+    expect(showErrorToast).toHaveBeenCalledTimes(1)
+
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + FAILED_KEEP_MS)
     const later = mount(CurrencyText, { props: { value: 7, ratio: 2, padding: true } })
     await settle()
+    clock.mockRestore()
     expect(later.text()).toBe('￥7.00')
     expect((await counts()).list).toBe(2)
   })
