@@ -38,11 +38,11 @@ export async function requireLogin(): Promise<boolean> {
 export function createAuthGuard(store: ShellStore) {
   return async function authGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     const app = isAppMode()
-    if (!(app && to.meta.member)) await refreshSite(store)
-    if (app) return true
-
-    // These three are always open; checking permission on them could loop on "/no-mobile".
-    if (typeof to.name === 'string' && ALWAYS_PASS.has(to.name)) return true
+    // These three are always open and need no site. Asking for it, or for the permission, on the way
+    // to them would loop: a redirect code in the answer sends the user to them again, for ever.
+    const open = typeof to.name === 'string' && ALWAYS_PASS.has(to.name)
+    if (!open && !(app && to.meta.member)) await refreshSite(store)
+    if (app || open) return true
 
     const permission = await wrapResponse(request(sessionApi.mubilePermission.type, sessionApi.mubilePermission.url, { clientType: 'purchaser' }))
     if (!(permission.code === 'success' && permission.content === true)) return false
