@@ -11,7 +11,10 @@ import AppLayout from '../layout/AppLayout.vue'
 export function createShellRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(AppLayout) })
   recordTitlePrefix()
-  router.afterEach((to) => titleHook(to))
+  // a refused or cancelled navigation changes nothing, the title included
+  router.afterEach((to, _from, failure) => {
+    if (!failure) titleHook(to)
+  })
   router.beforeEach(trackingGuard)
   // the screen's code and texts load while the guards wait for the service
   router.beforeEach(createPreloadGuard())
