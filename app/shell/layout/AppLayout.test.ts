@@ -15,7 +15,7 @@ describe('the root layout', () => {
         return () => h('div', { class: 'kept' }, 'kept')
       },
     })
-    const Plain = () => h('div', 'plain')
+    const Plain = { name: 'Plain', render: () => h('div', 'plain') }
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [
