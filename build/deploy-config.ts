@@ -22,6 +22,13 @@ export interface DeploySettings {
 }
 
 export const STAND_IN_SERVICE = 'http://127.0.0.1:4174'
+/** Apple's public lookup; the stand-in answers a copy of it under its own address. */
+export const PUBLIC_APP_STORE_LOOKUP = 'https://itunes.apple.com/cn/lookup'
+
+/** The stand-in's copy of the public App Store lookup. */
+export function standInAppStoreLookup(serviceUrl: string): string {
+  return `${serviceUrl}/__appstore/lookup`
+}
 
 export function settingsFromEnv(env: Record<string, string | undefined>): DeploySettings {
   const baseUrl = env.MMALL_BASE_URL ?? STAND_IN_SERVICE
@@ -35,7 +42,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Deploy
     project: env.MMALL_PROJECT ?? 'm-mall',
     trackingOrigins: (env.MMALL_TRACKING_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     remotePictureFolder: env.MMALL_REMOTE_PICTURE_FOLDER ?? `${baseUrl}/img/`,
-    appStoreLookupUrl: env.MMALL_APP_STORE_LOOKUP_URL ?? `${baseUrl}/__appstore/lookup`,
+    // a deployment names its service; only the stand-in, the default service, has the lookup's copy
+    appStoreLookupUrl: env.MMALL_APP_STORE_LOOKUP_URL ?? (env.MMALL_BASE_URL === undefined ? standInAppStoreLookup(baseUrl) : PUBLIC_APP_STORE_LOOKUP),
     fallbackImgHost: env.MMALL_FALLBACK_IMG_HOST ?? `${baseUrl}/img/`,
     uploadUrl: env.MMALL_UPLOAD_URL ?? `${baseUrl}/mall/m/apply/uploadFile`,
   }

@@ -1,5 +1,5 @@
 // The stand-in service plus the built client served twice: app mode and browser mode, each on its own origin.
-import { browserVariant, settingsFromEnv, type DeploySettings } from '../build/deploy-config'
+import { browserVariant, settingsFromEnv, standInAppStoreLookup, type DeploySettings } from '../build/deploy-config'
 import { startService, type RunningService } from './service/server'
 import { startClientServer } from './static-server'
 
@@ -27,7 +27,10 @@ export async function startStack({ servicePort = 0, appPort = 0, browserPort = 0
     await Promise.allSettled(started.map((s) => s.close()))
   }
   try {
-    const appSettings = { ...settingsFromEnv({ MMALL_BASE_URL: service.url }), ...settings }
+    const appSettings = {
+      ...settingsFromEnv({ MMALL_BASE_URL: service.url, MMALL_APP_STORE_LOOKUP_URL: standInAppStoreLookup(service.url) }),
+      ...settings,
+    }
     const app = await startClientServer({ port: appPort, distDir, settings: appSettings })
     started.push(app)
     const browser = await startClientServer({ port: browserPort, distDir, settings: browserVariant(appSettings) })

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { settingsFromEnv } from '../build/deploy-config'
+import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes } from '../bench/bytes'
@@ -108,7 +108,7 @@ async function main(): Promise<void> {
   // Both origins behind gzip, as a deployment serves them.
   const clientProxy = await startGzipProxy()
   const serviceProxy = await startGzipProxy()
-  const stack = await startStack({ distDir, settings: settingsFromEnv({ MMALL_BASE_URL: serviceProxy.url }) })
+  const stack = await startStack({ distDir, settings: settingsFromEnv({ MMALL_BASE_URL: serviceProxy.url, MMALL_APP_STORE_LOOKUP_URL: standInAppStoreLookup(serviceProxy.url) }) })
   serviceProxy.target = stack.serviceUrl
   clientProxy.target = stack.appUrl
   const stage: Stage = {
