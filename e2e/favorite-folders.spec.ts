@@ -75,7 +75,7 @@ test('collecting opens the folder bubble; a folder is created, ticked and the go
   await expect(page.locator('.m-success-toast')).toHaveText('收藏夹移动成功')
   await expect(bubble(page)).toBeHidden()
   const [moved] = await service.requests({ path: REMOVE })
-  expect(moved.body).toEqual({ mallSkuIds: [100101], favoritesIds: ['503', '501'], isDefault: 0 })
+  expect(moved.body).toEqual({ mallSkuIds: [100101], favoritesIds: [503, 501], isDefault: 0 })
 
   // collected now: the next visit starts collected, and the toggle uncollects
   await page.reload()

@@ -18,18 +18,28 @@ export const favoritesApi = {
   },
 } as const satisfies Record<string, Record<string, EndpointEntry>>
 
+/** A folder's id as the list gave it: moves send it back unchanged, number or text. */
+export type FolderId = string | number
+
 /** One of the user's folders. */
 export interface FavoriteFolder {
-  id: string
+  id: FolderId
   name: string
+}
+
+function folderIdOf(value: unknown): FolderId | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  return typeof value === 'string' && value !== '' ? value : undefined
 }
 
 /** The folder list answer; entries without an id are left out, since nothing could be sent for them. */
 export function readFavoriteFolders(content: unknown): FavoriteFolder[] {
   return asList(content)
     .filter(isRecord)
-    .map((entry) => ({ id: asText(entry.id), name: asText(entry.name) }))
-    .filter((folder) => folder.id !== '')
+    .flatMap((entry) => {
+      const id = folderIdOf(entry.id)
+      return id === undefined ? [] : [{ id, name: asText(entry.name) }]
+    })
 }
 
 /** Result codes of `insert` that the product page answers with its own message. */

@@ -2,7 +2,7 @@
 import { request } from '@/fe-common/modules/request-plugin/request'
 import { callEndpoint } from '@/app/shell/api'
 import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/response'
-import { favoritesApi, readFavoriteFolders, type FavoriteFolder } from './api'
+import { favoritesApi, readFavoriteFolders, type FavoriteFolder, type FolderId } from './api'
 
 /** An id as the service gave it: the product page sends the record's own value back. */
 export type SkuId = string | number
@@ -29,7 +29,7 @@ export async function cancelFavorite(mallSkuId: SkuId): Promise<boolean> {
 }
 
 /** Puts the product into exactly these folders. */
-export async function moveToFolders(mallSkuId: SkuId, favoritesIds: string[]): Promise<boolean> {
+export async function moveToFolders(mallSkuId: SkuId, favoritesIds: FolderId[]): Promise<boolean> {
   const body = { mallSkuIds: [mallSkuId], favoritesIds, isDefault: 0 }
   return (await wrapResponse(callEndpoint(request, favoriteProducts.remove, body))).isOk
 }

@@ -8,7 +8,7 @@ import type { ShellStore } from '@/app/shell/store'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import { checkGoods, type Amount, type GoodsItem, type Id, type PriceVO } from '@/app/mall/goods'
-import { ALREADY_COLLECTED, COLLECTION_MAXIMUM, type FavoriteFolder } from '@/app/mall/favorite-folders/api'
+import { ALREADY_COLLECTED, COLLECTION_MAXIMUM, type FavoriteFolder, type FolderId } from '@/app/mall/favorite-folders/api'
 import { cancelFavorite, insertFavorite, loadFavoriteFolders, moveToFolders } from '@/app/mall/favorite-folders/folders'
 import { addCart, fetchDeliveryTime, fetchFreight, fetchSkuSign, type AddCartParam, type FreightInfo, type GoodsRealInfo } from './info-api'
 import { canAdd, initialQuantity, isDeliverable, lastAddTest, type ItemCheck } from './info'
@@ -73,7 +73,7 @@ export function usePurchase(host: PurchaseHost) {
   const fullfreePostage = templateVariableExtraction(texts.fullfreePostage ?? '')
   const favoriteStatus = ref(false)
   const favoritesList = ref<FavoriteFolder[]>([])
-  const checkList = ref<string[]>([])
+  const checkList = ref<FolderId[]>([])
   const bubbleVisible = ref(false)
   const createFavoriteVisible = ref(false)
   const addState = ref(true)

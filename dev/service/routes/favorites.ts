@@ -1,7 +1,7 @@
 // Favourite folders and collected goods, per account.
 import { http } from 'msw'
 import type { Account } from '../seed/accounts'
-import type { FavoritesOfAccount } from '../seed/favorites'
+import type { FavoriteFolderSeed, FavoritesOfAccount } from '../seed/favorites'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { fail, ok } from '../envelope'
@@ -10,6 +10,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
 const idList = (value: unknown): string[] => (Array.isArray(value) ? value.map(idText).filter(Boolean) : [])
+// folder ids go out as numbers, as the service's records have them; a move must send them back so
+const onWire = (folder: FavoriteFolderSeed) => ({ ...folder, id: Number(folder.id) })
 
 export function favoritesOf(state: ServiceState, account: Account): FavoritesOfAccount {
   state.favorites[account.id] ??= { folders: [], items: [] }
@@ -24,7 +26,7 @@ export function isCollected(state: ServiceState, account: Account | undefined, m
 export function favoritesRoutes(state: ServiceState) {
   return [
     http.post('*/mall/m/favorites/list', withAccount(state, ({ account }) =>
-      ok(favoritesOf(state, account).folders.map((folder) => ({ ...folder }))))),
+      ok(favoritesOf(state, account).folders.map(onWire)))),
 
     http.post('*/mall/m/favorites/create', withAccount(state, async ({ account, request }) => {
       const body = await bodyOf(request)
@@ -34,7 +36,7 @@ export function favoritesRoutes(state: ServiceState) {
       if (mine.folders.some((folder) => folder.name === name)) return fail('FAVORITES_NAME_EXIST', '收藏夹名称已存在，不能重复')
       const folder = { id: String(state.favoriteFolderNextId++), name }
       mine.folders.push(folder)
-      return ok({ ...folder })
+      return ok(onWire(folder))
     })),
 
     http.post('*/mall/m/favorites/batchUpdate', withAccount(state, async ({ account, request }) => {
@@ -78,6 +80,7 @@ export function favoritesRoutes(state: ServiceState) {
       const body = await bodyOf(request)
       if (!isRecord(body)) return fail('PARAMS_ERROR', '参数错误')
       const ids = idList(body.mallSkuIds)
+      if (Array.isArray(body.favoritesIds) && body.favoritesIds.some((id) => typeof id !== 'number')) return fail('PARAMS_ERROR', '收藏夹编号有误')
       const folderIds = idList(body.favoritesIds)
       const mine = favoritesOf(state, account)
       if (!ids.length) return fail('PARAMS_ERROR', '请选择商品')
