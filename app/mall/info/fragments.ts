@@ -10,7 +10,14 @@ export const FRAGMENT_TIMEOUT_MS = 15000
 // Loaded with the product page only: the sanitiser stays out of the first paint.
 let purifier: Promise<DOMPurify> | undefined
 function loadPurifier(): Promise<DOMPurify> {
-  purifier ??= import('dompurify').then((module) => module.default)
+  // a failed fetch (a dropped connection, a redeployed chunk) is tried again by the next caller
+  purifier ??= import('dompurify').then(
+    (module) => module.default,
+    (error: unknown) => {
+      purifier = undefined
+      throw error
+    },
+  )
   return purifier
 }
 
@@ -83,7 +90,12 @@ export async function sanitizeFragment(html: string, host: string = pictureHost(
 
 /** The sanitiser's default allow-list alone (the delivery-time text). */
 export async function sanitizeDefault(html: string): Promise<string> {
-  return (await loadPurifier()).sanitize(html)
+  try {
+    return (await loadPurifier()).sanitize(html)
+  } catch {
+    // without the sanitiser nothing of it is shown
+    return ''
+  }
 }
 
 /** The fragment's body text; a failed or late fetch counts as an empty body. */
@@ -105,5 +117,10 @@ export async function prepareFragment(path: string, fe: FeRecord = getFe()): Pro
   const body = await fetchFragment(path, fragmentHost(fe))
   if (!body) return ''
   const host = pictureHost(fe)
-  return sanitizeFragment(fillImgHost(body, host), host)
+  try {
+    return await sanitizeFragment(fillImgHost(body, host), host)
+  } catch {
+    // the sanitiser could not be loaded: the section stays empty, and the goods still show
+    return ''
+  }
 }
