@@ -387,3 +387,18 @@ test('in English the labels come from the English table and the province "北京
   await expect(part(page, 'freight')).toHaveText('Freight：Free postage')
   await expect(part(page, 'stock')).toContainText('To be reserved')
 })
+
+test('a price still shows when its amount code failed to arrive the first time', async ({ page, appUrl }) => {
+  let failed = 0
+  await page.route(/\/assets\/CurrencyText-[^/]*\.js$/, async (route) => {
+    if (failed === 0) {
+      failed += 1
+      await route.abort('connectionreset')
+    } else {
+      await route.continue()
+    }
+  })
+  await openProduct(page, appUrl, '100101')
+  await expect(part(page, 'price').locator('.price-block__price')).toHaveText('￥198.00')
+  expect(failed).toBe(1)
+})

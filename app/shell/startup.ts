@@ -16,6 +16,9 @@ import { requestCache } from './request-cache'
 import { cacheDefinitions } from './cache-definitions'
 import { installDisplayFilters } from './filters'
 
+/** Tries of a failed screen-part fetch (a dropped connection) before it gives up. */
+const ASYNC_RETRIES = 3
+
 /** Folder from which a screen's code is fetched on first use. */
 export function screenPublicPath(fe = getFe()): string {
   return fe.clientMobileType === 'app' ? './' : `${fe.staticUrl ?? ''}/fe-m-mall/`
@@ -46,7 +49,17 @@ export function startClient(mountOn: string | Element = '#app') {
 
   installStoreHooks(router, typed(store))
   // fetched with the first amount on screen, so decimal.js stays off the first paint
-  app.component('currency-text', defineAsyncComponent(() => import('./components/currency-text/CurrencyText.vue')))
+  app.component(
+    'currency-text',
+    defineAsyncComponent({
+      loader: () => import('./components/currency-text/CurrencyText.vue'),
+      // a failed fetch would otherwise stand for every amount of the session
+      onError: (_error, retry, fail, attempts) => {
+        if (attempts <= ASYNC_RETRIES) setTimeout(retry, 1000 * attempts)
+        else fail()
+      },
+    }),
+  )
   fe.router = router
 
   setRootInstance({ router, request })
