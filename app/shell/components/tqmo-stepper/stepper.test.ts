@@ -165,6 +165,7 @@ describe('typedOutcome', () => {
     ['150 names the maximum and becomes 5', '150', strict, { kind: 'value', value: 5, toasts: ['商品数量不能大于100'] }],
     ['above max without strict multiples is clamped', '300', rules({ max: 200 }), { kind: 'value', value: 200, toasts: ['商品数量不能大于200'] }],
     ['letters only become 0 and then min, silently', 'abc', rules({ min: 1 }), { kind: 'value', value: 1, toasts: [] }],
+    ['a symbol without a min to raise it restores', '#', rules(), { kind: 'restore' }],
     ['2.7 becomes 2 with whole numbers', '2.7', rules(), { kind: 'value', value: 2, toasts: [] }],
     ['1.239 becomes 1.23 with two decimals', '1.239', rules({ digits: 2 }), { kind: 'value', value: 1.23, toasts: [] }],
     ['"1." becomes 1 with two decimals', '1.', rules({ digits: 2 }), { kind: 'value', value: 1, toasts: [] }],

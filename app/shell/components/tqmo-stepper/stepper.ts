@@ -166,7 +166,10 @@ export function typedOutcome(text: string, rules: StepperRules): TypedOutcome {
   if (numeric?.gt(rules.max)) toasts.push(stepperMessages.aboveMax(rules.max))
   const formatted = formatQuantity(text, rules)
   if (formatted.toast) toasts.push(formatted.toast)
-  return { kind: 'value', value: clampQuantity(formatted.value, rules.min, rules.max), toasts }
+  const value = clampQuantity(formatted.value, rules.min, rules.max)
+  // text without a digit is worth 0: without a positive min to raise it, it is refused like a typed "0"
+  if (value <= 0) return { kind: 'restore' }
+  return { kind: 'value', value, toasts }
 }
 
 /** Visible width in characters: the bound quantity's length, at least 2. */
