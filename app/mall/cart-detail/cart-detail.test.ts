@@ -255,6 +255,17 @@ describe('hand-over', () => {
     expect(router.push).toHaveBeenCalledWith({ path: '/pr/edit', query: expect.objectContaining({ key: expect.stringMatching(/^CK/), provinceCode: '310000', countryCode: '310115' }) })
   })
 
+  it('opens no editor when the user has gone back before the answer', async () => {
+    await standIn.override({ path: CREATE, delayMs: 150, times: 1 })
+    const { actions, router, feedback, wrapper } = await openCart()
+    const submitted = actions.createOrder()
+    wrapper.unmount()
+    await submitted
+    expect(await standIn.requests(CREATE)).toHaveLength(1)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(feedback.loadPage).not.toHaveBeenCalled()
+  })
+
   it('opens the easy editor when the rule says 2', async () => {
     await standIn.setState({ cartRules: { ruleValues: { purchase_enable_mobile_page: '2' } } })
     const { actions, router } = await openCart()

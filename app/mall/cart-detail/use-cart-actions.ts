@@ -3,6 +3,7 @@ import { ref, watch } from 'vue'
 import { createCartOrder, deleteShoppingCart, getEditorRule } from '@/app/mall/cart/cart-api'
 import { planDelete } from '@/app/mall/cart/delete'
 import { getCheckedList, handOverTarget, submitGuard, type PrPageType } from '@/app/mall/cart/submit'
+import { useOnScreen } from '@/app/shell/on-screen'
 import { textOf, type CartDetailHost } from './context'
 import type { CartDetail } from './use-cart-detail'
 import type { CartQuantity } from './use-cart-quantity'
@@ -11,6 +12,7 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
   const prPageType = ref<PrPageType>(1)
   const deleting = ref(false)
   const submitting = ref(false)
+  const onScreen = useOnScreen()
 
   /** `changeStatus`: submit mode (true) or delete mode (false). */
   function changeStatus(value: boolean): void {
@@ -80,6 +82,8 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
     submitting.value = true
     try {
       const answer = await createCartOrder(body)
+      // gone back to the overview meanwhile: the editor is not opened behind the user's back
+      if (!onScreen()) return
       const target = handOverTarget(prPageType.value, answer)
       if (target.kind === 'route') await host.router.push({ path: target.path, query: target.query })
       else if (target.kind === 'page') host.feedback.loadPage(target.url)

@@ -1,9 +1,10 @@
 // The road the three password forms share: SMS code with its countdown, RSA key, reset request.
-import { computed, ref } from 'vue'
+import { computed, onBeforeUnmount, ref } from 'vue'
 import { variableReplace } from '@/fe-common/entrance/texts'
 import { request } from '@/fe-common/modules/request-plugin/request'
 import { callEndpoint, personalApi } from '@/app/shell/api'
 import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/response'
+import { useOnScreen } from '@/app/shell/on-screen'
 import { hasContent } from '../session/answers'
 import { createCountdown } from '../session/countdown'
 import { textToast } from '../session/notice'
@@ -37,6 +38,9 @@ export async function submitNewPassword(encryptor: Encryptor, mobile: string, pa
 export function useSmsCode(texts: PasswordTexts, clearCode: () => void) {
   const countdown = createCountdown({ restart: false })
   const sending = ref(false)
+  const onScreen = useOnScreen()
+  // the form's countdown goes with the form
+  onBeforeUnmount(() => countdown.stop())
 
   const counting = () => countdown.running || (countdown.count !== '' && countdown.count !== 0)
 
@@ -45,6 +49,7 @@ export function useSmsCode(texts: PasswordTexts, clearCode: () => void) {
     sending.value = true
     try {
       const answer = await wrapResponse<unknown>(callEndpoint(request, personalApi.personalInfoGetCode, { mobile, source: 'reset' }))
+      if (!onScreen()) return
       if (isDone(answer)) {
         textToast(texts.codeSent)
         clearCode()
