@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { sanitizeDefault, sanitizeFragment } from './fragments'
+import { sanitizeInline, sanitizeFragment } from './fragments'
 
 // the sanitiser's chunk cannot be fetched once (a dropped connection, a redeployed chunk)
 const fetches = vi.hoisted(() => ({ failing: 1 }))
@@ -13,8 +13,8 @@ vi.mock('dompurify', async () => {
 
 describe('a sanitiser that cannot be loaded', () => {
   it('shows nothing of the text, and the next caller loads it again', async () => {
-    expect(await sanitizeDefault('<b>3 天</b><img src=x onerror=alert(1)>')).toBe('')
-    expect(await sanitizeDefault('<b>3 天</b><img src=x onerror=alert(1)>')).toBe('<b>3 天</b><img src="x">')
+    expect(await sanitizeInline('<b>3 天</b><img src=x onerror=alert(1)>')).toBe('')
+    expect(await sanitizeInline('<b>3 天</b><img src=x onerror=alert(1)>')).toBe('<b>3 天</b><img src="x">')
     expect(await sanitizeFragment('<p>描述</p>', 'https://img.example.com/')).toBe('<p>描述</p>')
   })
 })

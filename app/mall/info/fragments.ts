@@ -57,20 +57,45 @@ export function isAllowedLink(link: Element, host: string): boolean {
   return href.origin === base.origin && href.href.startsWith(folder)
 }
 
+// Attributes that raise an element into the browser's top layer, above any containment of its box.
+const TOP_LAYER_ATTR = ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor']
+
 // The sanitiser's default list, plus `link`. A `style` element or a form would restyle or leave the
-// whole client, not just the description; ids and names are prefixed so none can shadow a page global.
+// whole client, not just the description; ids and names are prefixed so none can shadow a page global
+// (or one of the host page's hidden session inputs).
 const FRAGMENT_CONFIG: Config = {
   ADD_TAGS: ['link'],
   ADD_ATTR: ['href'],
-  FORBID_TAGS: ['style', 'form', 'template'],
-  FORBID_ATTR: ['action', 'formaction'],
+  FORBID_TAGS: ['style', 'form', 'template', 'dialog'],
+  FORBID_ATTR: ['action', 'formaction', ...TOP_LAYER_ATTR],
   SANITIZE_NAMED_PROPS: true,
   // keeps a leading <link> in the fragment instead of losing it to the document head
   FORCE_BODY: true,
 }
 
+// The delivery time is part of a line of text, in no box of its own: the same rules, no link and no
+// form control, and no inline style that could lift it out of its line.
+const INLINE_CONFIG: Config = {
+  FORBID_TAGS: ['style', 'form', 'template', 'dialog', 'link', 'input', 'button', 'select', 'textarea'],
+  FORBID_ATTR: ['action', 'formaction', ...TOP_LAYER_ATTR],
+  SANITIZE_NAMED_PROPS: true,
+}
+
 // Script addresses inside an inline style run nowhere today, but they have no business in a description.
 const SCRIPTED_STYLE = /javascript:|vbscript:|expression\s*\(|-moz-binding|behavior\s*:/i
+const POSITIONED_STYLE = /position\s*:/i
+
+function dropStyles(fragment: DocumentFragment, pattern: RegExp): void {
+  for (const styled of Array.from(fragment.querySelectorAll('[style]'))) {
+    if (pattern.test(styled.getAttribute('style') ?? '')) styled.removeAttribute('style')
+  }
+}
+
+function htmlOf(fragment: DocumentFragment): string {
+  const holder = document.createElement('div')
+  holder.appendChild(fragment)
+  return holder.innerHTML
+}
 
 /** Sanitises a filled fragment: default allow-list, plus stylesheet links under the picture host. */
 export async function sanitizeFragment(html: string, host: string = pictureHost()): Promise<string> {
@@ -80,18 +105,18 @@ export async function sanitizeFragment(html: string, host: string = pictureHost(
   for (const link of Array.from(fragment.querySelectorAll('link'))) {
     if (!isAllowedLink(link, host)) link.remove()
   }
-  for (const styled of Array.from(fragment.querySelectorAll('[style]'))) {
-    if (SCRIPTED_STYLE.test(styled.getAttribute('style') ?? '')) styled.removeAttribute('style')
-  }
-  const holder = document.createElement('div')
-  holder.appendChild(fragment)
-  return holder.innerHTML
+  dropStyles(fragment, SCRIPTED_STYLE)
+  return htmlOf(fragment)
 }
 
-/** The sanitiser's default allow-list alone (the delivery-time text). */
-export async function sanitizeDefault(html: string): Promise<string> {
+/** The delivery-time text: inline markup only; "" when the sanitiser cannot be had. */
+export async function sanitizeInline(html: string): Promise<string> {
   try {
-    return (await loadPurifier()).sanitize(html)
+    const fragment = (await loadPurifier()).sanitize(html, { ...INLINE_CONFIG, RETURN_DOM_FRAGMENT: true })
+    if (!fragment) return ''
+    dropStyles(fragment, SCRIPTED_STYLE)
+    dropStyles(fragment, POSITIONED_STYLE)
+    return htmlOf(fragment)
   } catch {
     // without the sanitiser nothing of it is shown
     return ''
