@@ -5,10 +5,13 @@ export interface PrivacyTexts extends Record<string, string> {
   vanteoTitle: string
 }
 
+// The policy itself is Chinese in every language, and so are its headers, as the route titles are.
+const CHINESE: PrivacyTexts = { title: '隐私政策', vanteoTitle: 'Vanteo隐私政策' }
+
 export const privacyTexts: LanguageTexts<PrivacyTexts> = {
-  'zh-CN': { title: '隐私政策', vanteoTitle: 'Vanteo隐私政策' },
-  en: { title: 'Privacy Policy', vanteoTitle: 'Vanteo Privacy Policy' },
-  ja: { title: 'プライバシーポリシー', vanteoTitle: 'Vanteo プライバシーポリシー' },
+  'zh-CN': CHINESE,
+  en: CHINESE,
+  ja: CHINESE,
 }
 
 export const resolvePrivacyTexts = (): PrivacyTexts => getPageText(privacyTexts)
