@@ -184,7 +184,7 @@ export function useCartDetail(host: CartDetailHost) {
       if (mode === 'init') markUnpriced(part.lines.filter(unchanged), answer.errorMessage || textOf(host, 'priceFailed'))
       return false
     }
-    mergePriceAnswer(sent ? part.group.items.filter(unchanged) : part.group.items, answer.content)
+    mergePriceAnswer(part.group.items.filter(unchanged), answer.content)
     return true
   }
 
