@@ -4,6 +4,7 @@ import { signIn, standIn, useStandIn } from '../../testing/stand-in'
 import { emptyAreaData } from '../area-com/area-com'
 import {
   addressManagerText,
+  asAddressRecord,
   addressParam,
   buildTabs,
   initialForm,
@@ -92,6 +93,11 @@ describe('form and rows', () => {
       },
     })
     expect(initialForm(0, record)).toEqual({ goodsName: '', goodsPhone: '', addressInfo: '', region: emptyAreaData() })
+  })
+
+  it('keeps a row\'s id as the service sent it, so a long id sent as text keeps every digit', () => {
+    expect(asAddressRecord({ id: 9014 }).id).toBe(9014)
+    expect(asAddressRecord({ id: '9007199254740993' }).id).toBe('9007199254740993')
   })
 
   it('joins the region names with "/"', () => {

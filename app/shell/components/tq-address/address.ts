@@ -195,9 +195,10 @@ export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
   ja: Object.fromEntries(Object.entries(zh).map(([key, text]) => [key, `${text}_ja`])) as AddressManagerTexts,
 }
 
+// kept as the service gave it: a long id sent as text would lose digits as a number, and deletes and
+// updates must name exactly the row they mean
 function asId(value: unknown): number | string {
-  const n = asWholeNumber(value)
-  return n === '' ? asText(value) : n
+  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
 }
 
 export function asAddressRecord(value: unknown): AddressRecord {
