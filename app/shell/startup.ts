@@ -16,7 +16,7 @@ import { requestCache } from './request-cache'
 import { cacheDefinitions } from './cache-definitions'
 import { installDisplayFilters } from './filters'
 
-/** Tries of a failed screen-part fetch (a dropped connection) before it gives up. */
+/** Tries of a failed fetch of the amount component's code (a dropped connection) before it gives up. */
 const ASYNC_RETRIES = 3
 
 /** Folder from which a screen's code is fetched on first use. */

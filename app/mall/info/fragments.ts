@@ -85,9 +85,10 @@ const INLINE_CONFIG: Config = {
 const SCRIPTED_STYLE = /javascript:|vbscript:|expression\s*\(|-moz-binding|behavior\s*:/i
 const POSITIONED_STYLE = /position\s*:/i
 
-function dropStyles(fragment: DocumentFragment, pattern: RegExp): void {
+function dropStyles(fragment: DocumentFragment, ...patterns: RegExp[]): void {
   for (const styled of Array.from(fragment.querySelectorAll('[style]'))) {
-    if (pattern.test(styled.getAttribute('style') ?? '')) styled.removeAttribute('style')
+    const style = styled.getAttribute('style') ?? ''
+    if (patterns.some((pattern) => pattern.test(style))) styled.removeAttribute('style')
   }
 }
 
@@ -114,8 +115,7 @@ export async function sanitizeInline(html: string): Promise<string> {
   try {
     const fragment = (await loadPurifier()).sanitize(html, { ...INLINE_CONFIG, RETURN_DOM_FRAGMENT: true })
     if (!fragment) return ''
-    dropStyles(fragment, SCRIPTED_STYLE)
-    dropStyles(fragment, POSITIONED_STYLE)
+    dropStyles(fragment, SCRIPTED_STYLE, POSITIONED_STYLE)
     return htmlOf(fragment)
   } catch {
     // without the sanitiser nothing of it is shown
