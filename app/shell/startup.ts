@@ -12,9 +12,9 @@ import { tabItems } from './layout/tabs'
 import { shellStore, storeKey, typed } from './store'
 import { detectContainer } from './platform/dingtalk'
 import { setRootInstance } from './root'
-import { requestCache } from './request-cache'
-import { cacheDefinitions } from './cache-definitions'
-import { installDisplayFilters } from './filters'
+import { requestCache } from './request/request-cache'
+import { cacheDefinitions } from './request/cache-definitions'
+import { installDisplayFilters } from './format/filters'
 
 /** Tries of a failed fetch of the amount component's code (a dropped connection) before it gives up. */
 const ASYNC_RETRIES = 3

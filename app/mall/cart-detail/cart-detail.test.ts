@@ -12,7 +12,7 @@ import { useCartDetail, type CartDetail } from './use-cart-detail'
 import { useCartQuantity, type CartQuantity } from './use-cart-quantity'
 import { useCartActions } from './use-cart-actions'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
 useStandIn('app')
 

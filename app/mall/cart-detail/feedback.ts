@@ -2,7 +2,7 @@
 import { showConfirmDialog, showFailToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import { loadWholePage, TOAST_LAYER } from '@/app/shell/feedback'
+import { loadWholePage, TOAST_LAYER } from '@/app/shell/feedback/feedback'
 import type { CartFeedback } from './context'
 
 export const kitFeedback: CartFeedback = {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useStandIn, standIn, signIn } from '@/app/shell/testing/stand-in'
-import { showStyledToast } from '@/app/shell/feedback'
+import { showStyledToast } from '@/app/shell/feedback/feedback'
 import CreateFavorite from './CreateFavorite.vue'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), showStyledToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), showStyledToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
 useStandIn('app')
 

@@ -1,6 +1,6 @@
 // The folder-name rule shared by folder creation and folder renaming.
 import { getPageText } from '@/fe-common/entrance/texts'
-import { showStyledToast } from '@/app/shell/feedback'
+import { showStyledToast } from '@/app/shell/feedback/feedback'
 import { favoriteFolderText, type FavoriteFolderTexts } from './texts'
 
 export const FOLDER_NAME_MAX = 25

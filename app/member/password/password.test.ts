@@ -5,7 +5,7 @@ import { standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { isDone, resetPasswordParam, useSmsCode } from './password'
 import { resolvePasswordTexts } from './texts'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 vi.mock('../session/notice', () => ({ textToast: vi.fn() }))
 
 useStandIn('app')

@@ -9,7 +9,7 @@ vi.mock('vant', () => ({
       showings.push({ confirm: () => resolve(), cancel: () => reject(new Error('cancel')) })
     }),
 }))
-vi.mock('@/app/shell/feedback', () => ({ TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ TOAST_LAYER: 2000 }))
 
 const { confirmDialog } = await import('./notice')
 const texts = { message: '确认退出登录？', confirmButtonText: '退出', cancelButtonText: '取消' }

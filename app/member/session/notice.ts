@@ -2,7 +2,7 @@
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import { TOAST_LAYER } from '@/app/shell/feedback'
+import { TOAST_LAYER } from '@/app/shell/feedback/feedback'
 
 export const TOAST_MS = 1500
 

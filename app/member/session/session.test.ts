@@ -6,7 +6,7 @@ import { FORM_KEY_PATH, LOGIN_KEY_PATH, _rsaEncrypt, createEncryptor } from './r
 import { cleanCache, clearLocalSession, sessionStateOf } from './session'
 import { SHELL_GLOBAL, SHELL_READY_EVENT, whenShellReady, type ShellBridge } from './shell-bridge'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
 useStandIn('app')
 

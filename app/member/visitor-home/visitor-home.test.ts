@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { bindingOpenId } from './binding'
 import { refusalMessage } from './account-exit'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
 describe('visitor home', () => {
   it.each([

@@ -3,11 +3,11 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { FeRecord } from '@/fe-common/entrance/fe'
 import { request } from '@/fe-common/modules/request-plugin/request'
 import { setRootInstance } from '../root'
-import { loadWholePage, showErrorToast, showLoading } from '../feedback'
+import { loadWholePage, showErrorToast, showLoading } from '../feedback/feedback'
 import { makeResponseChecker, wrapResponse } from './response'
 
 const feedback = vi.hoisted(() => ({ closeLoading: vi.fn() }))
-vi.mock('../feedback', () => ({
+vi.mock('../feedback/feedback', () => ({
   showLoading: vi.fn(() => feedback.closeLoading),
   showErrorToast: vi.fn(),
   loadWholePage: vi.fn(),

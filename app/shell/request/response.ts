@@ -3,7 +3,7 @@ import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
 import { getUrl } from '@/fe-common/modules/request-plugin/url'
 import type { ReplyBody } from '@/fe-common/modules/request-plugin/request'
 import { getRootInstance } from '../root'
-import { loadWholePage, showErrorToast, showLoading } from '../feedback'
+import { loadWholePage, showErrorToast, showLoading } from '../feedback/feedback'
 
 export interface ResponseEnvelope<T = unknown> {
   code?: string

@@ -5,7 +5,7 @@ import { setRootInstance } from '@/app/shell/root'
 import { request } from '@/fe-common/modules/request-plugin/request'
 import { createShellRouter, installStoreHooks } from './index'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
 useStandIn('app')
 

@@ -25,7 +25,7 @@ export const screens: Record<string, Loader> = {
   main: placeholder,
   list: placeholder,
   'list-back-up': placeholder,
-  info: () => import('@/app/mall/info/InfoScreen.vue'),
+  info: () => import('@/app/mall/product/InfoScreen.vue'),
   category: () => import('@/app/mall/category/CategoryScreen.vue'),
   order: placeholder,
   orderFilter: placeholder,

@@ -3,7 +3,7 @@ import { createShellStore, typed } from './index'
 import { signIn, standIn, useStandIn } from '../testing/stand-in'
 import { NO_LOGIN_SITE_KEY } from './modules/area'
 
-vi.mock('../feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
+vi.mock('../feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
 
 useStandIn('app')
 

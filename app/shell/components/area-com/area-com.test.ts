@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { standIn, useStandIn } from '../../testing/stand-in'
-import { showErrorToast } from '../../feedback'
+import { showErrorToast } from '../../feedback/feedback'
 import AreaCom from './AreaCom.vue'
 import {
   codesKey,
@@ -12,7 +12,7 @@ import {
   type RegionEntry,
 } from './area-com'
 
-vi.mock('../../feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
+vi.mock('../../feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
 
 useStandIn('app')
 

@@ -2,8 +2,8 @@
 // of keeping its own copies, promises and watcher; a long cart pays for them once.
 import { shallowReactive } from 'vue'
 import type { CurrencyRecord, SystemRules } from '@/app/shell/api/currency'
-import type { CurrencyBaseResult, CurrencyListResult } from '@/app/shell/cache-definitions'
-import { requestCache, type RequestCache } from '@/app/shell/request-cache'
+import type { CurrencyBaseResult, CurrencyListResult } from '@/app/shell/request/cache-definitions'
+import { requestCache, type RequestCache } from '@/app/shell/request/request-cache'
 import { groupingEnabled } from './currency-text'
 
 export interface CurrencyFacts {

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useStandIn, standIn } from '@/app/shell/testing/stand-in'
-import { showErrorToast } from '@/app/shell/feedback'
-import { FAILED_KEEP_MS, requestCache } from '@/app/shell/request-cache'
-import { cacheDefinitions } from '@/app/shell/cache-definitions'
+import { showErrorToast } from '@/app/shell/feedback/feedback'
+import { FAILED_KEEP_MS, requestCache } from '@/app/shell/request/request-cache'
+import { cacheDefinitions } from '@/app/shell/request/cache-definitions'
 import type { CurrencyRecord } from '@/app/shell/api/currency'
 import CurrencyText from './CurrencyText.vue'
 import { currencyDisplay, groupThousands, roundedValue, type CurrencyDisplayInput } from './currency-text'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
 
 const currencies: CurrencyRecord[] = [
   { currencyCode: 'CNY', symbol: '￥', name: '人民币', precision: 2 },

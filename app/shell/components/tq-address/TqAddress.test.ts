@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '../../request/response'
 import { fetchAddressPage, fetchRule, PERSONAL, SYSTEM } from './address'
 import TqAddress from './TqAddress.vue'
 
-vi.mock('../../feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), showStyledToast: vi.fn(), loadWholePage: vi.fn() }))
+vi.mock('../../feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), showStyledToast: vi.fn(), loadWholePage: vi.fn() }))
 vi.mock('./address', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./address')>()),
   fetchRule: vi.fn(),

@@ -17,7 +17,7 @@ import {
 } from './address'
 import { useAddressList } from './use-address-list'
 
-vi.mock('../../feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
+vi.mock('../../feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn() }))
 
 useStandIn('app')
 

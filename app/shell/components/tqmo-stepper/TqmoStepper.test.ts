@@ -3,10 +3,10 @@ import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { storeKey } from '../../store'
-import { showErrorToast } from '../../feedback'
+import { showErrorToast } from '../../feedback/feedback'
 import TqmoStepper from './TqmoStepper.vue'
 
-vi.mock('../../feedback', () => ({ showErrorToast: vi.fn() }))
+vi.mock('../../feedback/feedback', () => ({ showErrorToast: vi.fn() }))
 
 type Logged = [string, unknown]
 const EVENTS = ['update:modelValue', 'input', 'change', 'increase', 'decrease', 'focus', 'blur'] as const

@@ -3,7 +3,7 @@
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import type { PageTextBundle } from '@/app/texts/types'
 import { templateVariableExtraction } from '@/fe-common/entrance/texts'
-import { showStyledToast } from '@/app/shell/feedback'
+import { showStyledToast } from '@/app/shell/feedback/feedback'
 import type { ShellStore } from '@/app/shell/store'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'

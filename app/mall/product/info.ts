@@ -2,7 +2,7 @@
 // delivery area, stock and freight. The screen wires them to its state.
 import Decimal from 'decimal.js'
 import type { PageTextBundle } from '@/app/texts/types'
-import { getUrl } from '@/app/shell/urls'
+import { getUrl } from '@/app/shell/format/urls'
 import {
   decimalOf,
   placeOnLadder,

@@ -1,9 +1,9 @@
 // The facts every amount on screen needs; each is asked for once per page load.
-import { currencyApi, narrowBaseCurrency, narrowCurrencyList, narrowSystemRules, THOUSANDS_RULE_KEYS, type CurrencyRecord, type SystemRules } from './api/currency'
-import { wrapResponse } from './request/response'
-import { rootRequest } from './root'
+import { currencyApi, narrowBaseCurrency, narrowCurrencyList, narrowSystemRules, THOUSANDS_RULE_KEYS, type CurrencyRecord, type SystemRules } from '../api/currency'
+import { wrapResponse } from './response'
+import { rootRequest } from '../root'
 import type { CacheDefinitions } from './request-cache'
-import type { EndpointEntry } from './api/types'
+import type { EndpointEntry } from '../api/types'
 
 // Straight to the request function: the whole catalogue need not load before the first screen.
 function send(entry: EndpointEntry) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandIn, standIn, signIn, SERVICE } from '@/app/shell/testing/stand-in'
 import { useGoodsPage } from './use-goods-page'
 
-vi.mock('@/app/shell/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), showStyledToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
+vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), showStyledToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
 useStandIn('app')
 
