@@ -1,11 +1,9 @@
 // The goods, price, ladder and delivery-check records that the service computes for the cart and
 // the product screen. Answers arrive untyped; the readers below narrow them once.
-import { asList, asRecord, isRecord, type UnknownRecord } from '@/app/shell/api/narrow'
+import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id, type UnknownRecord } from '@/app/shell/api/narrow'
 
-/** An id or code as the service sends it: a number or a text. */
-export type Id = string | number
-/** An amount or quantity as the service sends it; arithmetic goes through decimal.js. */
-export type Amount = string | number
+export type { Amount, FieldReader, Id } from '@/app/shell/api/narrow'
+export { optAmount, optId, optNumber, optText, pick } from '@/app/shell/api/narrow'
 
 export interface ItemSkuImage {
   /** 1 = master picture */
@@ -174,58 +172,9 @@ export interface AreaCodes {
   townCode: string | null
 }
 
-// --- narrowing -------------------------------------------------------------------------------
-
-export function optText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return undefined
-}
-
-/** A number from a number or numeric text. */
-export function optNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return undefined
-}
-
-export function optId(value: unknown): Id | undefined {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return undefined
-}
-
-/** Amounts stay as they came (text keeps its digits); anything else counts as absent. */
-export function optAmount(value: unknown): Amount | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string') return value
-  return undefined
-}
-
 function optFlag(value: unknown): number | boolean | undefined {
   if (typeof value === 'boolean') return value
   return optNumber(value)
-}
-
-export type FieldReader = (value: unknown) => unknown
-
-// a field table's entries, listed once: a long cart's answers read the same tables hundreds of times
-const listed = new WeakMap<Record<string, FieldReader>, Array<[string, FieldReader]>>()
-
-/** Copies the listed fields that read as present. */
-export function pick<T>(record: UnknownRecord, fields: Record<string, FieldReader>): T {
-  let entries = listed.get(fields)
-  if (!entries) {
-    entries = Object.entries(fields)
-    listed.set(fields, entries)
-  }
-  const out: UnknownRecord = {}
-  for (const [name, read] of entries) {
-    if (!(name in record)) continue
-    const value = read(record[name])
-    if (value !== undefined) out[name] = value
-  }
-  return out as T
 }
 
 const imageFields: Record<string, FieldReader> = {

@@ -2,6 +2,11 @@
 
 export type UnknownRecord = Record<string, unknown>
 
+/** An id or code as the service sends it: a number or a text. */
+export type Id = string | number
+/** An amount or quantity as the service sends it; arithmetic goes through decimal.js. */
+export type Amount = string | number
+
 export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -36,4 +41,66 @@ export function parseStoredRecord(text: string | null): UnknownRecord | undefine
   } catch {
     return undefined
   }
+}
+
+export function optText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+/** A number from a number or numeric text. */
+export function optNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return undefined
+}
+
+export function optId(value: unknown): Id | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  return undefined
+}
+
+/** Amounts stay as they came (text keeps its digits); anything else counts as absent. */
+export function optAmount(value: unknown): Amount | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string') return value
+  return undefined
+}
+
+export type FieldReader = (value: unknown) => unknown
+
+// a field table's entries, listed once: a long cart's answers read the same tables hundreds of times
+const listed = new WeakMap<Record<string, FieldReader>, Array<[string, FieldReader]>>()
+
+/** Copies the listed fields that read as present. */
+export function pick<T>(record: UnknownRecord, fields: Record<string, FieldReader>): T {
+  let entries = listed.get(fields)
+  if (!entries) {
+    entries = Object.entries(fields)
+    listed.set(fields, entries)
+  }
+  const out: UnknownRecord = {}
+  for (const [name, read] of entries) {
+    if (!(name in record)) continue
+    const value = read(record[name])
+    if (value !== undefined) out[name] = value
+  }
+  return out as T
+}
+
+
+/** Present in the strict sense of the member answers: not absent, not empty, not false and not zero. */
+export function isTruthyContent(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false || value === 0) return false
+  if (isRecord(value)) return Object.keys(value).length > 0
+  return true
+}
+
+/** Present as the site refresh reads it: not absent, not empty text and not an empty record; false and 0 count. */
+export function isFilledContent(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false
+  if (isRecord(value)) return Object.keys(value).length > 0
+  return true
 }

@@ -1,0 +1,30 @@
+// The one road to the service: a catalogue entry, its body, and a reader that narrows the answer.
+import { request, type RequestFn, type RequestParams } from '@/fe-common/modules/request-plugin/request'
+import { wrapResponse, type ResponseEnvelope, type ResponseOptions } from '../request/response'
+import type { EndpointEntry } from './types'
+
+/** An envelope whose content has been narrowed; content is undefined unless the answer is ok. */
+export type Narrowed<T> = Omit<ResponseEnvelope, 'content'> & { content: T | undefined }
+
+export interface CallOptions extends ResponseOptions {
+  headers?: Record<string, string>
+  /** the address to call instead of the entry's own (paths that carry an id) */
+  url?: string
+  /** the request function to send with; start-up code passes the root's so the plugin loads lazily */
+  requestFn?: RequestFn
+}
+
+/** Keeps the content as it came, for answers whose content no one reads. */
+export const ignoreContent = (): null => null
+
+/** Sends one catalogue entry through the response wrapper; it never rejects. */
+export async function callService<T>(
+  entry: EndpointEntry,
+  body: RequestParams,
+  read: (content: unknown) => T,
+  options: CallOptions = {},
+): Promise<Narrowed<T>> {
+  const { headers, url = entry.url, requestFn = request, ...responseOptions } = options
+  const answer = await wrapResponse(requestFn(entry.type, url, body, headers), responseOptions)
+  return { ...answer, content: answer.isOk ? read(answer.content) : undefined }
+}

@@ -1,0 +1,133 @@
+// A paged list: its rows and one paging state. A page number advances only when its page arrived;
+// a failed page is asked for again by the next pull (or the retry line), never skipped; a newer
+// first page drops every answer of the older list.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { useLatest } from './use-latest'
+
+/** What one page's request gives: its rows and how many pages there are; undefined when it failed. */
+export interface PageAnswer<T> {
+  rows: T[]
+  totalPage: number
+}
+
+export type PagingState =
+  /** nothing asked yet */
+  | { phase: 'idle' }
+  /** asking for `asking`; `received` pages are in */
+  | { phase: 'loading'; received: number; asking: number }
+  /** `received` pages are in and more follow */
+  | { phase: 'ready'; received: number; totalPage: number }
+  /** every page is in */
+  | { phase: 'done'; received: number; totalPage: number }
+  /** asking for `asking` failed; the next pull asks for it again */
+  | { phase: 'failed'; received: number; asking: number }
+
+export interface PaginatorOptions<T> {
+  /** keeps the first row of each key when a page repeats rows of an earlier one */
+  key?: (row: T) => unknown
+}
+
+export interface Paginator<T> {
+  rows: Ref<T[]>
+  state: Readonly<Ref<PagingState>>
+  /** the number of the last page received (0 before the first) */
+  page: Readonly<Ref<number>>
+  totalPage: Readonly<Ref<number>>
+  loading: Readonly<Ref<boolean>>
+  finished: Readonly<Ref<boolean>>
+  failed: Readonly<Ref<boolean>>
+  /** the first page anew; true when it arrived and is still the newest */
+  refresh(): Promise<boolean>
+  /** the page after the last one received; true when it arrived */
+  loadNext(): Promise<boolean>
+  /** forgets the rows and every outstanding answer */
+  reset(): void
+}
+
+function merged<T>(rows: T[], page: T[], key: ((row: T) => unknown) | undefined): T[] {
+  if (!key) return [...rows, ...page]
+  const seen = new Set(rows.map(key))
+  const out = [...rows]
+  for (const row of page) {
+    const k = key(row)
+    if (seen.has(k)) continue
+    seen.add(k)
+    out.push(row)
+  }
+  return out
+}
+
+export function usePaginator<T>(fetchPage: (page: number) => Promise<PageAnswer<T> | undefined>, options: PaginatorOptions<T> = {}): Paginator<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<PagingState>({ phase: 'idle' })
+  const latest = useLatest()
+  let pending: Promise<boolean> | undefined
+
+  const received = () => (state.value.phase === 'idle' ? 0 : state.value.received)
+  const page = computed(() => received())
+  const totalPage = computed(() => (state.value.phase === 'ready' || state.value.phase === 'done' ? state.value.totalPage : 0))
+
+  function settle(pageNo: number, answer: PageAnswer<T>, replace: boolean) {
+    const keyed = options.key
+    rows.value = replace ? merged([], answer.rows, keyed) : merged(rows.value, answer.rows, keyed)
+    const total = Math.max(answer.totalPage, 0)
+    state.value = pageNo >= total ? { phase: 'done', received: pageNo, totalPage: total } : { phase: 'ready', received: pageNo, totalPage: total }
+  }
+
+  async function ask(pageNo: number, replace: boolean): Promise<boolean> {
+    const turn = replace ? latest.next() : latest.current()
+    const before = received()
+    state.value = { phase: 'loading', received: replace ? 0 : before, asking: pageNo }
+    const answer = await fetchPage(pageNo)
+    if (!turn()) return false
+    if (!answer) {
+      state.value = { phase: 'failed', received: replace ? 0 : before, asking: pageNo }
+      return false
+    }
+    settle(pageNo, answer, replace)
+    return true
+  }
+
+  function refresh(): Promise<boolean> {
+    const run = ask(1, true)
+    pending = run
+    void run.finally(() => {
+      if (pending === run) pending = undefined
+    })
+    return run
+  }
+
+  function loadNext(): Promise<boolean> {
+    if (pending) return pending
+    const now = state.value
+    if (now.phase === 'done') return Promise.resolve(false)
+    const pageNo = now.phase === 'failed' ? now.asking : received() + 1
+    if (pageNo === 1) return refresh()
+    const run = ask(pageNo, false)
+    pending = run
+    void run.finally(() => {
+      if (pending === run) pending = undefined
+    })
+    return run
+  }
+
+  function reset() {
+    latest.invalidate()
+    pending = undefined
+    rows.value = []
+    state.value = { phase: 'idle' }
+  }
+
+  return {
+    rows,
+    state,
+    page,
+    totalPage,
+    loading: computed(() => state.value.phase === 'loading'),
+    finished: computed(() => state.value.phase === 'done'),
+    failed: computed(() => state.value.phase === 'failed'),
+    refresh,
+    loadNext,
+    reset,
+  }
+}
