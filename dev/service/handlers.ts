@@ -17,6 +17,8 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { orderRoutes } from './routes/orders'
+import { portalRoutes } from './routes/portal'
 
 export function createHandlers(state: ServiceState): HttpHandler[] {
   return [
@@ -35,6 +37,8 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...cartRoutes(state),
     ...productRoutes(state),
     ...favoritesRoutes(state),
+    ...orderRoutes(state),
+    ...portalRoutes(state),
     ...pageRoutes(),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]

@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { buildRoutes } from './routes'
 import type { ShellStore } from '../store'
-import { createAuthGuard, createLayoutEntryCheck, installPageTextLoader, recordTitlePrefix, titleHook, trackingGuard } from './hooks'
+import { createAuthGuard, createLayoutEntryCheck, installPageTextLoader, recordPreviousRoute, recordTitlePrefix, titleHook, trackingGuard } from './hooks'
 import './meta'
 import { createPreloadGuard } from './preload'
 // The layout frames every screen, so it ships with the entry rather than in a chunk of its own.
@@ -11,6 +11,7 @@ import AppLayout from '../layout/AppLayout.vue'
 export function createShellRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(AppLayout) })
   recordTitlePrefix()
+  recordPreviousRoute(router)
   // a refused or cancelled navigation changes nothing, the title included
   router.afterEach((to, _from, failure) => {
     if (!failure) titleHook(to)
