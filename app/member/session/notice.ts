@@ -11,6 +11,7 @@ export function textToast(message: string, duration: number = TOAST_MS): void {
 }
 
 export interface ConfirmTexts {
+  title?: string
   message: string
   confirmButtonText: string
   cancelButtonText: string

@@ -127,6 +127,13 @@ export interface AddressManagerTexts extends Record<string, string> {
   addSuccessTip: string
   noAddress: string
   retry: string
+  /** the settings list's title; Chinese only, empty in the other languages */
+  deliveryAddressManagement: string
+  loadMore: string
+  noMore: string
+  filter: string
+  list: string
+  refersh: string
 }
 
 const zh: AddressManagerTexts = {
@@ -158,6 +165,12 @@ const zh: AddressManagerTexts = {
   addSuccessTip: '个人地址新增成功',
   noAddress: '暂无地址',
   retry: '加载失败，点击重试',
+  deliveryAddressManagement: '收货地址管理',
+  loadMore: '上拉加载更多',
+  noMore: '没有更多数据',
+  filter: '筛选',
+  list: '列表',
+  refersh: '刷新成功',
 }
 
 export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
@@ -191,8 +204,15 @@ export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
     addSuccessTip: '个人地址新增成功',
     noAddress: 'No address yet',
     retry: 'Loading failed, tap to retry',
+    deliveryAddressManagement: '',
+    loadMore: 'Pull up to load more',
+    noMore: 'No more data',
+    filter: 'Filter',
+    list: 'List',
+    refersh: 'Refreshed',
   },
-  ja: Object.fromEntries(Object.entries(zh).map(([key, text]) => [key, `${text}_ja`])) as AddressManagerTexts,
+  // "ja" has no list title either
+  ja: { ...(Object.fromEntries(Object.entries(zh).map(([key, text]) => [key, `${text}_ja`])) as AddressManagerTexts), deliveryAddressManagement: '' },
 }
 
 // kept as the service gave it: a long id sent as text would lose digits as a number, and deletes and
@@ -246,11 +266,16 @@ export function sameId(a: number | string | null | undefined, b: number | string
   return a !== null && a !== undefined && a !== '' && String(a) === String(b)
 }
 
-export function listQuery(kind: AddressKind, page: number, searchText?: string): AddressListQuery {
+/**
+ * A page of either list. The personal list leaves the search text out of its first page and sends
+ * it empty on further pages, which ask with the page size of the last answer.
+ */
+export function listQuery(kind: AddressKind, page: number, searchText?: string, pageSize: number = PAGE_SIZE): AddressListQuery {
+  const personalText = kind === PERSONAL && page > 1 ? { addressInfo: '' } : {}
   return {
     addressUseType: 0,
     addressQueryParam: {
-      ...(kind === SYSTEM && searchText ? { addressInfo: searchText } : {}),
+      ...(kind === SYSTEM && searchText ? { addressInfo: searchText } : personalText),
       provinceCode: '',
       cityCode: '',
       areaCode: '',
@@ -259,7 +284,7 @@ export function listQuery(kind: AddressKind, page: number, searchText?: string):
       status: 0,
       type: kind,
       isBasic: 1,
-      pageSize: PAGE_SIZE,
+      pageSize,
       page,
     },
     orgIds: null,
@@ -347,9 +372,9 @@ export function fetchRule(): Promise<ResponseEnvelope> {
   return wrapResponse(request(entry.type, entry.url, { key: PERSONAL_ADDRESS_RULE }))
 }
 
-export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string): Promise<ResponseEnvelope> {
+export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string, pageSize?: number): Promise<ResponseEnvelope> {
   const entry = addressApi.list
-  return wrapResponse(request(entry.type, entry.url, { ...listQuery(kind, page, searchText) }))
+  return wrapResponse(request(entry.type, entry.url, { ...listQuery(kind, page, searchText, pageSize) }))
 }
 
 export function deleteAddress(id: number | string): Promise<ResponseEnvelope> {

@@ -39,7 +39,7 @@ export function useAddressList(kind: AddressKind, searchText: () => string | und
     }
     const ticket = generation
     const page = paging.page + 1
-    const answer = await fetchAddressPage(kind, page, searchText())
+    const answer = await fetchAddressPage(kind, page, searchText(), paging.pageSize)
     loading.value = false
     if (ticket !== generation) return
     const list = answer.isOk ? asAddressRecords(answer.content) : undefined
