@@ -2,9 +2,9 @@
 // into shipments and the goods not yet shipped.
 import { callService, type Narrowed } from '@/app/shell/api/call'
 import { orderApi } from '@/app/shell/api/order'
-import { asList, asRecord, asText, isRecord, optAmount, optId, optNumber, type Amount } from '@/app/shell/api/narrow'
+import { asList, asRecord, asText, isRecord, optAmount, optNumber, type Amount } from '@/app/shell/api/narrow'
 import type { PopupSection } from '@/app/shell/components/page-popup/page-popup'
-import { readDisplayReceive, readLogisticNos } from '../orders/records'
+import { idText, readDisplayReceive, readLogisticNos } from '../orders/records'
 
 export const RECEIVE_STATE_TEXTS: Record<string, string> = { NOT: '待收货', PART: '部分收货', ALL: '已完成' }
 
@@ -73,11 +73,6 @@ export interface OrderDetail {
   itemGroups: DetailGroup[]
 }
 
-const idText = (value: unknown) => {
-  const id = optId(value)
-  return id === undefined ? '' : String(id)
-}
-
 function readLine(value: unknown): DetailLine {
   const r = asRecord(value)
   const price = optAmount(r.price)
@@ -143,6 +138,18 @@ export function readOrderDetail(content: unknown): OrderDetail | undefined {
 
 const orDash = (text: string) => (text ? text : '-')
 
+/** The section "收货信息" of a consignee; `show` writes each value. */
+export function consigneeSection(person: Person, show: (text: string) => string = (text) => text): PopupSection {
+  return {
+    title: '收货信息',
+    items: [
+      { label: '收货人', value: show(person.name) },
+      { label: '收货人电话', value: show(person.mobile) },
+      { label: '收货人地址', value: show(person.address) },
+    ],
+  }
+}
+
 export function detailPopup(detail: OrderDetail): PopupSection[] {
   const sections: PopupSection[] = [
     {
@@ -158,17 +165,7 @@ export function detailPopup(detail: OrderDetail): PopupSection[] {
       ],
     },
   ]
-  const address = detail.receiveAddress
-  if (address) {
-    sections.push({
-      title: '收货信息',
-      items: [
-        { label: '收货人', value: orDash(address.name) },
-        { label: '收货人电话', value: orDash(address.mobile) },
-        { label: '收货人地址', value: orDash(address.address) },
-      ],
-    })
-  }
+  if (detail.receiveAddress) sections.push(consigneeSection(detail.receiveAddress, orDash))
   return sections
 }
 

@@ -81,7 +81,8 @@ export function readDisplayReceive(rule: unknown): number | undefined {
   return isRecord(rule) ? optNumber(rule.displayReceive) : undefined
 }
 
-const idText = (value: unknown) => {
+/** An id as text, as the routes carry it; '' when absent. */
+export const idText = (value: unknown): string => {
   const id = optId(value)
   return id === undefined ? '' : String(id)
 }

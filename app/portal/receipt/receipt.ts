@@ -6,8 +6,8 @@ import { receiveApi } from '@/app/shell/api/receive'
 import { asList, asRecord, asText, isRecord, optAmount, optId, optNumber, type Amount } from '@/app/shell/api/narrow'
 import type { PopupSection } from '@/app/shell/components/page-popup/page-popup'
 import type { UploadRecord } from '@/app/shell/components/upload/tq-upload'
-import { readDisplayReceive, readLogisticNos } from '../orders/records'
-import { readPerson } from '../order-detail/detail'
+import { idText, readDisplayReceive, readLogisticNos } from '../orders/records'
+import { consigneeSection, readPerson } from '../order-detail/detail'
 
 /** The service path each receipt picture is posted to. */
 export const RECEIPT_UPLOAD_ACTION = '/purchaser/supplier/upload'
@@ -75,9 +75,8 @@ function readItem(value: unknown): ReceiptItem {
   const sendCount = optAmount(r.sendCount)
   const alreadyReceiveCount = optAmount(r.alreadyReceiveCount)
   const left = receivable(sendCount, alreadyReceiveCount)
-  const id = optId(r.id)
   return {
-    id: id === undefined ? '' : String(id),
+    id: idText(r.id),
     imgUrl: asText(r.imgUrl),
     productName: asText(r.productName),
     orderItemCount: asText(r.orderItemCount),
@@ -140,16 +139,7 @@ export function shipmentPopup(content: unknown): PopupSection[] {
     },
   ]
   const address = readPerson(content.orderAddress)
-  if (address) {
-    sections.push({
-      title: '收货信息',
-      items: [
-        { label: '收货人', value: address.name },
-        { label: '收货人电话', value: address.mobile },
-        { label: '收货人地址', value: address.address },
-      ],
-    })
-  }
+  if (address) sections.push(consigneeSection(address))
   return sections
 }
 
