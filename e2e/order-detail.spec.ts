@@ -1,6 +1,6 @@
 // The order detail: its status card, the information popup, shipments and the goods not yet shipped.
 import { test, expect, loginAs } from './fixtures'
-import { expectAccessible, expectNoSideScroll } from './axe'
+import { expectAccessible, expectNoSideScroll } from './screen-checks'
 
 const DETAIL = '/mall/m/order/detail'
 

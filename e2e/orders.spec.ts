@@ -1,7 +1,7 @@
 // The order list, its filter drawer and the search results.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type ServiceControl } from './fixtures'
-import { expectAccessible, expectNoSideScroll } from './axe'
+import { expectAccessible, expectNoSideScroll } from './screen-checks'
 
 const LIST = '/mall/m/order/list'
 

@@ -1,7 +1,7 @@
 // The "my" portal: the user card, its entries, the counts, and the first-time city picker.
 import { test, expect, loginAs } from './fixtures'
 import { installFakeShell } from './fake-shell'
-import { expectAccessible, expectNoSideScroll } from './axe'
+import { expectAccessible, expectNoSideScroll } from './screen-checks'
 import { SEEDED_SESSIONS } from '../dev/service/seed/accounts'
 
 const USER = '/mall/userInfo/getLoginUser'

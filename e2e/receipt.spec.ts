@@ -1,6 +1,6 @@
 // The receipt detail: counts, pictures and the confirmation, and the logistics track it leads to.
 import { test, expect, loginAs } from './fixtures'
-import { expectAccessible, expectNoSideScroll } from './axe'
+import { expectAccessible, expectNoSideScroll } from './screen-checks'
 
 const RECEIPT = '/mall/m/readyReceiveOrder/detail'
 const CONFIRM = '/mall/receiveorder/confirmed'

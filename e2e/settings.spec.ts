@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
 import { installFakeShell, shellCalls } from './fake-shell'
-import { expectAccessible, expectNoSideScroll } from './axe'
+import { expectAccessible, expectNoSideScroll } from './screen-checks'
 
 const LOGOUT = '/userauth/userLogout/logout/mobile'
 const UNREGISTER = '/userauth/userLogout/logout/account'

@@ -25,3 +25,16 @@ export async function expectNoSideScroll(page: Page): Promise<void> {
   const widths = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, client: document.documentElement.clientWidth }))
   expect(widths.scroll).toBeLessThanOrEqual(widths.client)
 }
+
+/** Serves the deployment's config.js with another language; call before page.goto. */
+export async function withLanguage(page: Page, language: string): Promise<void> {
+  await page.route('**/config.js', async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, body: `${await response.text()}\nfe.language = ${JSON.stringify(language)};` })
+  })
+}
+
+/** A narrow phone: nothing the screen shows may widen it. */
+export async function atNarrowWidth(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 320, height: 640 })
+}
