@@ -8,7 +8,8 @@ import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { fail, ok } from '../envelope'
 
-const DIST = fileURLToPath(new URL('../../../dist/', import.meta.url))
+// asked only when a page is served: in-process unit runs have no file address of their own
+const dist = (file: string) => fileURLToPath(new URL(`../../../dist/${file}`, import.meta.url))
 const LANGUAGES = ['zh-CN', 'en', 'jp']
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -75,12 +76,12 @@ export function portalRoutes(state: ServiceState) {
     http.get('*/assets/:file', async ({ params }) => {
       const name = String(params.file)
       if (!/^[\w.-]+$/.test(name)) return new HttpResponse('forbidden', { status: 403 })
-      const body = await readFile(`${DIST}assets/${name}`).catch(() => undefined)
+      const body = await readFile(dist(`assets/${name}`)).catch(() => undefined)
       if (!body) return new HttpResponse('not found', { status: 404 })
       return new HttpResponse(new Uint8Array(body), { headers: { 'Content-Type': CONTENT_TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream' } })
     }),
     http.get(/^[^?#]*:\/\/[^/]+\/(index\.html)?(\?.*)?$/, async ({ request }) => {
-      const page = await readFile(`${DIST}index.html`, 'utf8').catch(() => undefined)
+      const page = await readFile(dist('index.html'), 'utf8').catch(() => undefined)
       if (!page) return new HttpResponse('no index.html: run npx vite build', { status: 404 })
       const language = cookieLanguage(request.headers.get('cookie'))
       // the page's own language follows the cookie, so the first paint is already in it
