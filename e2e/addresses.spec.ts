@@ -48,7 +48,7 @@ test('25 addresses come 10 a page; further pages send "" and the last page size;
 })
 
 test('rule 1: no list request, the add button still there', async ({ page, appUrl, service }) => {
-  await service.setState({ personalAddressSupport: 1 })
+  await service.setState({ personalAddressSupport: '1' })
   await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/set/account`)
   await expect(page.locator('[data-action="add"]')).toHaveText('新增收货地址')

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,12 +11,13 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes } from '../bench/bytes'
-import { BUDGETS, DEVICE, runsOf } from '../bench/config'
+import { BUDGETS, DEVICE, PORTAL, runsOf } from '../bench/config'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
+import { orderList, portalFirstLoad, tabToPortal } from '../bench/portal'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -99,7 +100,7 @@ function printBytes(bytes: ReturnType<typeof measureBytes>): void {
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -158,6 +159,37 @@ async function main(): Promise<void> {
           detail('cartDetail', { drawn: r.drawn.resources, end: r.endDrawn.resources, stepper: r.stepperResources })
         })
       }
+    }
+    if (only.has('portal')) {
+      const screen = bytes.screens.find((s) => s.source === PORTAL.chunk)
+      if (screen) {
+        record('portal.chunk', 'portal chunk with its shared chunks (gzip)', 'bytes', screen.firstUse, BUDGETS.portalChunk)
+        // the picker's code comes only when a site without a city opens it
+        record('portal.pickerInChunk', 'picker code in the portal\'s chunks (0 or 1)', 'count', screen.files.some((f) => f.includes('CityPicker')) ? 1 : 0)
+      }
+      await repeat('first load of #/portal (signed in, site with a city)', runsOf('portal'), async () => {
+        const r = await portalFirstLoad(browser, stage)
+        record('portal.fcp', 'portal: first contentful paint', 'ms', r.fcp)
+        record('portal.lcp', 'portal: largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
+        record('portal.drawn', 'portal: user card filled', 'ms', r.drawn.ms)
+        detail('portal', { lcpElement: r.lcpElement, resources: r.drawn.resources })
+      })
+      await repeat('tab switch 商城 → 我的', runsOf('portal'), async () => {
+        const r = await tabToPortal(browser, stage)
+        recordSplit('portal.tab', 'to 我的', r.ms, clientPart(r), BUDGETS.tabToPortal, 'the guards\' two serial requests, then the user request')
+        detail('portalTab', r.resources)
+      })
+    }
+    if (only.has('orders')) {
+      await repeat('order list (10 orders of 2 groups a page), back from a detail, a 30-line receipt', runsOf('orders'), async () => {
+        const r = await orderList(browser, stage, stack.serviceUrl)
+        record('orders.drawn', 'order list drawn, from its answer', 'ms', clientPart(r.drawn), BUDGETS.orderListDrawn)
+        record('orders.nextPage', 'pull-up page drawn, from its answer', 'ms', clientPart(r.nextPage), BUDGETS.orderNextPage)
+        recordSplit('orders.back', 'back from a detail → list drawn', r.back.ms, clientPart(r.back), BUDGETS.orderBack, SERIAL.guards)
+        record('orders.backRequests', 'list requests on the way back', 'count', r.backRequests, BUDGETS.orderBackRequests)
+        record('orders.stepper', 'receipt stepper tap → new count shown', 'ms', r.stepper, BUDGETS.receiptStepper)
+        detail('orders', { drawn: r.drawn.resources, nextPage: r.nextPage.resources, back: r.back.resources, stepper: r.stepperResources })
+      })
     }
     record('calibration.after', 'host speed: fixed script, after', 'ms', await calibrate(browser))
   } finally {

@@ -1,7 +1,7 @@
 // Orders, shipments and receipts of the signed-in buyer, the receipt confirmation, and the
 // carriers' tracks.
 import { http, HttpResponse } from 'msw'
-import type { GroupStatus, Order, Shipment } from '../seed/orders'
+import { benchOrders, type GroupStatus, type Order, type Shipment } from '../seed/orders'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { envelope, fail, ok, paged } from '../envelope'
@@ -231,6 +231,14 @@ export function orderRoutes(state: ServiceState) {
       const refused = confirmReceipt(found.group, body, Date.now())
       return refused ? fail('RECEIVE_ERROR', refused) : ok(true)
     })),
+
+    // the benchmarks' book: POST {count, groups, receiptLines}
+    http.post('*/__control/seed-orders', async ({ request }) => {
+      const body = await bodyOf(request)
+      const size = isRecord(body) ? body : {}
+      state.orders = benchOrders(whole(size.count, 20), whole(size.groups, 2), whole(size.receiptLines, 30))
+      return ok(state.orders.length)
+    }),
 
     http.get('*/mall/sourceOrder/logisticsTrack/subscribed', withAccount(state, () => ok(state.logisticsSubscribed))),
 

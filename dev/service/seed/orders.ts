@@ -234,3 +234,17 @@ export function seedOrders(): OrderSeed {
   const orders = Array.from({ length: 25 }, (_, i) => orderOf(i))
   return { orders, tracks: tracksOf(orders), logisticsSubscribed: false, uploadedFiles: new Map() }
 }
+
+/**
+ * A larger book for the benchmarks: `count` orders of `groups` shipped groups each; the first
+ * order's first shipment holds `receiptLines` lines, all still to be received.
+ */
+export function benchOrders(count: number, groups: number, receiptLines: number): Order[] {
+  return Array.from({ length: count }, (_, i) => {
+    const order = orderOf(i)
+    const statuses: GroupStatus[] = ['PROCESSED', 'DONE']
+    order.groups = Array.from({ length: groups }, (_, g) => shipmentOf(i, g, statuses[g % 2], i === 0 && g === 0 ? receiptLines : 1, order.createdAt))
+    order.groups.forEach((group) => (group.picturesRequired = false))
+    return order
+  })
+}
