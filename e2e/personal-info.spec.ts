@@ -97,6 +97,7 @@ test('a failed upload brings the add button back', async ({ page, appUrl, servic
   await page.locator('[data-action="pick"]').click()
   await expect.poll(async () => (await service.requests({ path: UPLOAD })).length).toBe(1)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast', { hasText: '图片上传失败，请重新上传' })).toBeVisible()
   await expect(page.locator('[data-action="pick"]')).toBeVisible()
   await expect(page.locator('[data-part="new-avatar"]')).toHaveCount(0)
   await expect(page.locator('[data-action="submit"]')).toBeDisabled()
