@@ -111,10 +111,7 @@ export function rowView(node: ProcessNode, texts: ApprovalTexts, base: string): 
   }
 }
 
-/** Flips the records of one node; the list is a new one so every row is drawn again. */
+/** Flips the records of one node into a new list with a new node, so that its rows are drawn again. */
 export function toggleRecords(nodes: readonly ProcessNode[], index: number): ProcessNode[] {
-  const node = nodes[index]
-  if (!node) return [...nodes]
-  for (const record of node.taskPrecessRecordVO) record.isShow = !record.isShow
-  return [...nodes]
+  return nodes.map((node, at) => (at === index ? { ...node, taskPrecessRecordVO: node.taskPrecessRecordVO.map((record) => ({ ...record, isShow: !record.isShow })) } : node))
 }
