@@ -181,6 +181,18 @@ test('a failed look-up offers a retry that brings the bar and the timeline', asy
   await expect(part(page, 'end')).toHaveText('后续节点')
 })
 
+test('while the look-up hangs behind the loading mask, back still leaves the screen', async ({ page, appUrl, service }) => {
+  await service.override({ path: EXIST, delayMs: 5000, times: 1 })
+  await page.goto(`${appUrl}/#/cart`)
+  await expect(page.locator('.page-header').first()).toBeVisible()
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, container(pending(1)).slice(1))
+  await expect(page.locator('.m-loading-toast')).toBeVisible()
+  await page.locator('.approval-page-header [data-part="back"]').click()
+  await expect(page).toHaveURL(/#\/cart$/)
+})
+
 test('inside DingTalk the header is hidden, with its link to the log', async ({ browser, appUrl }) => {
   const context = await browser.newContext({ userAgent: 'Mozilla/5.0 (iPhone) AppleWebKit DingTalk/7.0.1', viewport: { width: 375, height: 667 } })
   const page = await context.newPage()
