@@ -189,7 +189,7 @@ test('while the look-up hangs behind the loading mask, back still leaves the scr
     location.hash = hash
   }, container(pending(1)).slice(1))
   await expect(page.locator('.m-loading-toast')).toBeVisible()
-  await page.locator('.approval-page-header [data-part="back"]').click()
+  await page.locator('.approval-page-header .van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/cart$/)
 })
 
@@ -202,7 +202,7 @@ test('inside DingTalk the header is hidden, with its link to the log', async ({ 
   await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}${container(own)}`)
   await expect(part(page, 'end')).toBeVisible()
-  await expect(page.locator('.approval-page-header')).toBeHidden()
+  await expect(page.locator('.approval-page-header .page-header')).toBeHidden()
   await expect(part(page, 'log')).toBeHidden()
   await context.close()
 })
