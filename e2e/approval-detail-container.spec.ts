@@ -224,5 +224,17 @@ for (const [language, title, log] of [
     expect(widths.scroll).toBeLessThanOrEqual(widths.client)
     await page.screenshot({ path: `/tmp/approval-container-${language}.png`, fullPage: true })
     await expectNoSeriousViolations(page)
+
+    // the form and the picker in the same language and width
+    await page.locator('[data-action="add"]').click()
+    await drawer(page).locator('[data-part="add-signer"]').click()
+    const picker = page.locator('[data-panel="addDrawer"]')
+    await expect(picker.getByText('组织结构')).toBeVisible()
+    await picker.locator('[data-part="label"]', { hasText: '采购管理部' }).click()
+    await expect(page.locator('[data-part="user"]')).toHaveCount(10)
+    const panelWidths = await page.evaluate(() => [...document.querySelectorAll('[data-panel]')].map((panel) => panel.scrollWidth - panel.clientWidth))
+    expect(panelWidths.every((extra) => extra <= 0)).toBe(true)
+    await page.screenshot({ path: `/tmp/approval-users-${language}.png` })
+    await expectNoSeriousViolations(page)
   })
 }
