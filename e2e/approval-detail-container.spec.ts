@@ -231,7 +231,8 @@ for (const [language, title, log] of [
     const picker = page.locator('[data-panel="addDrawer"]')
     await expect(picker.getByText('组织结构')).toBeVisible()
     await picker.locator('[data-part="label"]', { hasText: '采购管理部' }).click()
-    await expect(page.locator('[data-part="user"]')).toHaveCount(10)
+    // ten a page; a short first page may pull the next one at once
+    await expect(page.locator('[data-part="user"]').nth(9)).toBeVisible()
     const panelWidths = await page.evaluate(() => [...document.querySelectorAll('[data-panel]')].map((panel) => panel.scrollWidth - panel.clientWidth))
     expect(panelWidths.every((extra) => extra <= 0)).toBe(true)
     await page.screenshot({ path: `/tmp/approval-users-${language}.png` })
