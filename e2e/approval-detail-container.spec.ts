@@ -181,6 +181,15 @@ test('a failed look-up offers a retry that brings the bar and the timeline', asy
   await expect(part(page, 'end')).toHaveText('后续节点')
 })
 
+test('a failed timeline answer offers a retry that brings the timeline', async ({ page, appUrl, service }) => {
+  await service.override({ path: DETAIL, status: 500, times: 1 })
+  await page.goto(`${appUrl}${container(own)}`)
+  await expect(page.locator('[data-action="withdraw"]')).toBeVisible()
+  await part(page, 'timeline-retry').click()
+  await expect(part(page, 'end')).toHaveText('后续节点')
+  await expect(part(page, 'timeline-retry')).toHaveCount(0)
+})
+
 test('while the look-up hangs behind the loading mask, back still leaves the screen', async ({ page, appUrl, service }) => {
   await service.override({ path: EXIST, delayMs: 5000, times: 1 })
   await page.goto(`${appUrl}/#/cart`)

@@ -113,6 +113,10 @@ describe('approval timeline', () => {
     await flushPromises()
     expect(failed.find('[data-part="node"]').exists()).toBe(false)
     expect(failed.find('[data-part="status"]').exists()).toBe(false)
+    // the retry asks again and draws the timeline
+    await failed.find('[data-part="timeline-retry"]').trigger('click')
+    await vi.waitFor(() => expect(failed.find('[data-part="end"]').exists()).toBe(true))
+    expect(failed.find('[data-part="timeline-retry"]').exists()).toBe(false)
   })
 })
 
