@@ -19,6 +19,7 @@ import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
 import { orderRoutes } from './routes/orders'
 import { portalRoutes } from './routes/portal'
+import { workflowRoutes } from './routes/workflow'
 
 export function createHandlers(state: ServiceState): HttpHandler[] {
   return [
@@ -39,6 +40,7 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...favoritesRoutes(state),
     ...orderRoutes(state),
     ...portalRoutes(state),
+    ...workflowRoutes(state),
     ...pageRoutes(),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]

@@ -10,8 +10,9 @@ import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
 import { seedOrders, type OrderSeed } from './seed/orders'
+import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -26,6 +27,7 @@ export function createState(): ServiceState {
     ...seedFavorites(),
     ...seedCart(),
     ...seedOrders(),
+    ...seedWorkflow(),
   }
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UploadRecord } from '@/app/shell/components/upload/tq-upload'
-import { canConfirm, confirmParam, readReceipt, receivable, shipmentPopup, stampPicture, uploadedKey } from './receipt'
+import { canConfirm, confirmParam, type ReceiptPicture, readReceipt, receivable, shipmentPopup, stampPicture, uploadedKey } from './receipt'
 
 describe('receivable counts', () => {
   it.each([
@@ -50,7 +49,7 @@ describe('the receipt answer', () => {
 
   it('the confirmation sends lines above 0 and only pictures with a key', () => {
     const lines = receipt?.shipmentsList ?? []
-    const picture = (uid: number, key?: string): UploadRecord => ({ uid, name: `p${uid}.png`, size: 10, url: 'blob:', status: key ? 'done' : 'uploading', progress: 0, file: new File([], 'p'), ...(key ? { key } : {}) })
+    const picture = (uid: number, key?: string): ReceiptPicture => ({ name: `p${uid}.png`, size: 10, status: key ? 'done' : 'uploading', ...(key ? { key } : {}) })
     expect(confirmParam('9', lines, [picture(1, '/files/a'), picture(2)])).toEqual({
       id: '9',
       items: [{ sendOrderItemId: '1', receiveCount: 3 }],

@@ -5,7 +5,6 @@ import { callService, type Narrowed } from '@/app/shell/api/call'
 import { receiveApi } from '@/app/shell/api/receive'
 import { asList, asRecord, asText, isRecord, optAmount, optId, optNumber, type Amount } from '@/app/shell/api/narrow'
 import type { PopupSection } from '@/app/shell/components/page-popup/page-popup'
-import type { UploadRecord } from '@/app/shell/components/upload/tq-upload'
 import { idText, readDisplayReceive, readLogisticNos } from '../orders/records'
 import { consigneeSection, readPerson } from '../order-detail/detail'
 
@@ -143,6 +142,14 @@ export function shipmentPopup(content: unknown): PopupSection[] {
   return sections
 }
 
+/** A listed picture as the confirmation reads it; `key` once its upload gave a stored address. */
+export interface ReceiptPicture {
+  name: string
+  size: number
+  status: string
+  key?: string
+}
+
 export interface ReceiveConfirmParam {
   id: string
   items: Array<{ sendOrderItemId: string; receiveCount: number }>
@@ -150,7 +157,7 @@ export interface ReceiveConfirmParam {
 }
 
 /** Lines with a count above 0, and only the pictures whose upload gave a stored address. */
-export function confirmParam(id: string, lines: readonly ReceiptItem[], pictures: readonly UploadRecord[]): ReceiveConfirmParam {
+export function confirmParam(id: string, lines: readonly ReceiptItem[], pictures: readonly ReceiptPicture[]): ReceiveConfirmParam {
   return {
     id,
     items: lines.filter((line) => line.customCount > 0).map((line) => ({ sendOrderItemId: line.id, receiveCount: line.customCount })),
