@@ -16,17 +16,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 let counter = 0
 
-function keepUpload(state: ServiceState, folder: string) {
-  return withAccount(state, async ({ request }) => {
-    const form = await request.formData().catch(() => undefined)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return fail('PARAM_ERROR', '请选择要上传的文件')
-    if (!file.type.startsWith('image/')) return fail('PARAM_ERROR', '仅支持图片文件')
-    counter += 1
-    const key = `${folder}-${Date.now()}-${counter}`
-    state.uploadedFiles.set(key, { name: file.name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
-    return ok({ url: `/files/uploads/${key}/${encodeURIComponent(file.name)}`, name: file.name, size: file.size })
-  })
+/** Keeps an uploaded file and gives the address it is served at. */
+export async function keepUpload(state: ServiceState, folder: string, file: File): Promise<string> {
+  counter += 1
+  const key = `${Date.now()}-${counter}`
+  state.uploadedFiles.set(`${folder}/${key}`, { name: file.name, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+  return `/files/uploads/${folder}/${key}/${encodeURIComponent(file.name)}`
 }
 
 /** The language of a cookie header, only when it is one the client knows. */
@@ -45,10 +40,16 @@ const CONTENT_TYPES: Record<string, string> = { js: 'text/javascript; charset=ut
 
 export function portalRoutes(state: ServiceState) {
   return [
-    http.post('*/purchaser/supplier/upload', keepUpload(state, 'receipt')),
-    http.post('*/purchaser/upload/publicUploadImg', keepUpload(state, 'avatar')),
-    http.get('*/files/uploads/:key/:name', ({ params }) => {
-      const file = state.uploadedFiles.get(String(params.key))
+    // the avatar's upload; the shipment pictures go with the other attachments (routes/workflow.ts)
+    http.post('*/purchaser/upload/publicUploadImg', withAccount(state, async ({ request }) => {
+      const form = await request.formData().catch(() => undefined)
+      const file = form?.get('file')
+      if (!file || typeof file === 'string') return fail('PARAM_ERROR', '请选择要上传的文件')
+      if (!file.type.startsWith('image/')) return fail('PARAM_ERROR', '仅支持图片文件')
+      return ok({ url: await keepUpload(state, 'avatar', file), name: file.name, size: file.size })
+    })),
+    http.get('*/files/uploads/:folder/:key/:name', ({ params }) => {
+      const file = state.uploadedFiles.get(`${String(params.folder)}/${String(params.key)}`)
       if (!file) return new HttpResponse('not found', { status: 404 })
       return new HttpResponse(file.bytes, { headers: { 'Content-Type': file.type, 'Cache-Control': 'no-store' } })
     }),

@@ -6,6 +6,7 @@ import type { ServiceState } from '../state'
 import { bodyOf, queryOf, withAccount } from '../context'
 import { fail, ok, paged } from '../envelope'
 import type { WfDocument, WfInstance } from '../seed/workflow'
+import { keepUpload } from './portal'
 
 const FIVE_MB = 5 * 1024 * 1024
 const TOKEN_REFUSED = 'NO_BUSINESS_AUTH'
@@ -204,7 +205,8 @@ export function workflowRoutes(state: ServiceState) {
         if (!file || typeof file === 'string') return fail('PARAM_ERROR', '请选择要上传的文件')
         if (file.size >= FIVE_MB) return HttpResponse.json({ code: 'FILE_TOO_LARGE', success: false, content: null, errorMessage: '文件过大' }, { status: 413 })
         if (wf().refusedNames.includes(file.name)) return fail('UPLOAD_REFUSED', '该文件不允许上传')
-        return ok({ name: file.name, url: `supplier/${Date.now()}/${file.name}` })
+        // kept and served: shipment pictures are shown again
+        return ok({ name: file.name, url: await keepUpload(state, 'supplier', file) })
       }),
     ),
     ...['*/purchaser/upload/downloadFile', '*/mall/m/apply/downloadFile'].map((path) =>
