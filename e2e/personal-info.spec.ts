@@ -102,3 +102,15 @@ test('a failed upload brings the add button back', async ({ page, appUrl, servic
   await expect(page.locator('[data-part="new-avatar"]')).toHaveCount(0)
   await expect(page.locator('[data-action="submit"]')).toBeDisabled()
 })
+
+test('a failed user answer leaves the rows empty and offers a retry', async ({ page, appUrl, service }) => {
+  await service.override({ path: '/mall/userInfo/getLoginUser', status: 500, times: 1 })
+  await installFakeShell(page, { os: 'Android' })
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/set/personalInfo`)
+  await expect(page.locator('[data-part="load-failed"]')).toBeVisible()
+  await expect(page.locator('[data-row="name"]')).toHaveText('昵称')
+  await page.locator('[data-action="retry"]').click()
+  await expect(page.locator('[data-row="name"]')).toContainText('张伟')
+  await expect(page.locator('[data-part="load-failed"]')).toHaveCount(0)
+})

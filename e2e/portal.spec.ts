@@ -50,6 +50,17 @@ test('no badge for a count of 0', async ({ page, appUrl, service }) => {
   await expect(page.locator('[data-part="news-badge"]')).toHaveCount(0)
 })
 
+test('a failed user answer says so; its retry fills the card', async ({ page, appUrl, service }) => {
+  await service.override({ path: USER, status: 500, times: 1 })
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/portal`)
+  await expect(page.locator('[data-screen="portal"] [data-part="load-failed"]')).toBeVisible()
+  await expect(page.locator('[data-part="user-name"]')).toBeEmpty()
+  await page.locator('[data-screen="portal"] [data-action="retry"]').click()
+  await expect(page.locator('[data-part="user-name"]')).toHaveText('张伟')
+  await expect(page.locator('[data-part="load-failed"]')).toHaveCount(0)
+})
+
 test('signed out: "点击登录" and none of the three requests', async ({ page, appUrl, service }) => {
   await page.goto(`${appUrl}/#/portal`)
   await expect(page.locator('[data-action="login"]')).toHaveText('点击登录')
