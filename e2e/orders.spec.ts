@@ -77,6 +77,38 @@ test('a tab shows only the groups of its status; the portal opens one by its que
   expect(new Set(await page.locator('[data-part="group-tag"]').allTextContents())).toEqual(new Set(['待确认']))
 })
 
+test('a pull-down asks page 1 again and says "刷新成功"; conditions that match nothing show the empty state', async ({ page, appUrl, service }) => {
+  await open(page, appUrl)
+  await expect(orders(page)).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(orders(page)).toHaveCount(20)
+  await page.locator('[data-part="list-area"]').evaluate((el) => el.scrollTo(0, 0))
+  // the masked loading toast takes no touches until it has gone
+  await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0)
+  const box = (await orders(page).first().boundingBox())!
+  const x = box.x + box.width / 2
+  // the success text stays 300 ms: note it whenever it shows
+  await page.evaluate(() => {
+    const head = document.querySelector('[data-screen="order"] .van-pull-refresh__head')!
+    new MutationObserver(() => {
+      if (head.textContent?.includes('刷新成功')) document.body.dataset.refreshed = '1'
+    }).observe(head, { childList: true, subtree: true, characterData: true })
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] })
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 5 + step * 30 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(async () => (await listBodies(service)).map((b) => b.page)).toEqual([1, 2, 1])
+  await expect(page.locator('body')).toHaveAttribute('data-refreshed', '1')
+  await expect(orders(page)).toHaveCount(10)
+
+  const c = JSON.stringify({ applyOrderCode: '', purCode: '', productName: '没有这种商品', startTime: null, endTime: null, status: 'ALL' })
+  const t = JSON.stringify({ startTime: null, endTime: null })
+  await page.goto(`${appUrl}/#/order/filter?c=${encodeURIComponent(c)}&t=${encodeURIComponent(t)}`)
+  await expect(page.locator('[data-screen="orderFilter"] [data-part="not-find"]')).toBeVisible()
+  await expect(page.locator('[data-screen="orderFilter"] [data-part="order"]')).toHaveCount(0)
+})
+
 test('a failed first page says so and offers a retry', async ({ page, appUrl, service }) => {
   await service.override({ path: LIST, status: 500, times: 1 })
   await open(page, appUrl)
