@@ -106,3 +106,20 @@ test('a failed track says so; the labels stay without values', async ({ page, ap
   await page.locator('[data-action="retry"]').click()
   await expect(page.locator('[data-row="logisticNo"]')).toHaveText('物流单号：JDV1400000000')
 })
+
+test('"确认收货" waits while a picture uploads, and a double tap confirms once', async ({ page, appUrl, service }) => {
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/receive/detail?id=9000`)
+  const confirm = page.locator('[data-action="confirm-receipt"]')
+  await expect(confirm).toBeEnabled()
+  await service.override({ path: UPLOAD, delayMs: 1500, times: 1 })
+  await page.locator('[data-part="pictures"] input[type="file"]').setInputFiles(picture('slow.png'))
+  await expect(confirm).toBeDisabled()
+  await expect(confirm).toBeEnabled()
+  await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
+
+  await service.override({ path: CONFIRM, delayMs: 800, times: 1 })
+  await confirm.dblclick()
+  await expect(page).toHaveURL(/_m=\d+$/)
+  expect(await service.requests({ path: CONFIRM })).toHaveLength(1)
+})
