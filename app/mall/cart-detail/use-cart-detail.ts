@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import { computed, nextTick, reactive, ref, shallowRef, watch, type ComputedRef } from 'vue'
 import { variableReplace } from '@/fe-common/entrance/texts'
-import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
+import { emptyAreaData, siteAreaData, userSiteOf, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { areaCodesOf, checkCartSku, fetchItemPrice, fetchPriceTagRule, type AreaCodes, type Id, type PriceTagRule, type SkuCheckEntry } from '@/app/mall/goods'
 import { getCartInfo, getFreight, validateByRuleType } from '@/app/mall/cart/cart-api'
@@ -66,34 +66,9 @@ export function frameBatch(after?: () => void): (apply: () => void) => void {
   }
 }
 
-/** The store's site as the region picker holds it. */
-export function siteAreaData(site: Partial<UserSite>): cityAreaData {
-  const level = (code?: string, name?: string) => ({ code: code ?? '', name: name ?? '' })
-  return {
-    province: level(site.provinceCode, site.provinceName),
-    city: level(site.cityCode, site.cityName),
-    area: level(site.countyCode, site.countyName),
-    street: level(site.townCode, site.townName),
-  }
-}
-
 /** The site names joined without separators; an absent name adds nothing. */
 export function siteText(site: Partial<UserSite>): string {
   return [site.provinceName, site.cityName, site.countyName, site.townName].filter(Boolean).join('')
-}
-
-/** A picker value as the store's delivery site, "" for a level the value lacks. */
-export function userSiteOf(value: cityAreaData): UserSite {
-  return {
-    provinceCode: value.province?.code ?? '',
-    provinceName: value.province?.name ?? '',
-    cityCode: value.city?.code ?? '',
-    cityName: value.city?.name ?? '',
-    countyCode: value.area?.code ?? '',
-    countyName: value.area?.name ?? '',
-    townCode: value.street?.code ?? '',
-    townName: value.street?.name ?? '',
-  }
 }
 
 export function useCartDetail(host: CartDetailHost) {

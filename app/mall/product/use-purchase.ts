@@ -6,7 +6,7 @@ import { templateVariableExtraction } from '@/fe-common/entrance/texts'
 import { showStyledToast } from '@/app/shell/feedback/feedback'
 import type { ShellStore } from '@/app/shell/store'
 import type { UserSite } from '@/app/shell/store/modules/area'
-import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
+import { emptyAreaData, siteAreaData, userSiteOf, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import { checkGoods, type Amount, type GoodsItem, type Id, type PriceVO } from '@/app/mall/goods'
 import { ALREADY_COLLECTED, COLLECTION_MAXIMUM, type FavoriteFolder, type FolderId } from '@/app/mall/favorite-folders/api'
 import { cancelFavorite, insertFavorite, loadFavoriteFolders, moveToFolders } from '@/app/mall/favorite-folders/folders'
@@ -52,15 +52,6 @@ const emptyItem = (): PurchaseItem => ({
 })
 
 const hasAllCodes = (site: Partial<UserSite>) => !!(site.provinceCode && site.cityCode && site.countyCode && site.townCode)
-
-function areaOfSite(site: Partial<UserSite>): cityAreaData {
-  return {
-    province: { code: site.provinceCode ?? '', name: site.provinceName ?? '' },
-    city: { code: site.cityCode ?? '', name: site.cityName ?? '' },
-    area: { code: site.countyCode ?? '', name: site.countyName ?? '' },
-    street: { code: site.townCode ?? '', name: site.townName ?? '' },
-  }
-}
 
 export function usePurchase(host: PurchaseHost) {
   const { store, texts } = host
@@ -130,7 +121,7 @@ export function usePurchase(host: PurchaseHost) {
 
   async function takeSite() {
     if (!hasAllCodes(store.state.area.site)) await store.dispatch('getSite')
-    takeArea(areaOfSite(store.state.area.site))
+    takeArea(siteAreaData(store.state.area.site))
     void sendCheck(item.value.purchasedAmount)
     void sendFreight()
   }
@@ -166,16 +157,7 @@ export function usePurchase(host: PurchaseHost) {
     takeArea({ ...cityAreaData.value, ...selection })
     const area = cityAreaData.value
     const count = item.value.purchasedAmount
-    await store.dispatch('setSite', {
-      provinceCode: area.province.code,
-      provinceName: area.province.name,
-      cityCode: area.city.code,
-      cityName: area.city.name,
-      countyCode: area.area.code,
-      countyName: area.area.name,
-      townCode: area.street.code,
-      townName: area.street.name,
-    })
+    await store.dispatch('setSite', userSiteOf(area))
     void sendCheck(count)
     void sendFreight()
     void host.againGetPrice()

@@ -14,8 +14,11 @@ export interface CallOptions extends ResponseOptions {
   requestFn?: RequestFn
 }
 
-/** Keeps the content as it came, for answers whose content no one reads. */
+/** The reader of answers whose content no one reads. */
 export const ignoreContent = (): null => null
+
+/** Leaves the content unknown, for answers a later reader narrows together with their code. */
+export const unreadContent = (content: unknown): unknown => content
 
 /** Sends one catalogue entry through the response wrapper; it never rejects. */
 export async function callService<T>(

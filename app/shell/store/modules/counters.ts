@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse } from '../../request/response'
+import { callService } from '../../api/call'
 import { cartApi } from '../../api/cart'
 import { workflowApi } from '../../api/workflow'
 import { asRecord, asWholeNumber } from '../../api/narrow'
@@ -26,8 +25,8 @@ export const cartModule: Module<CartState, unknown> = {
   actions: {
     async getCartNum({ commit }) {
       const entry = cartApi.getShoppingCartCount
-      const answer = await wrapResponse(request(entry.type, entry.url))
-      if (answer.isOk) commit('SET_CART_NUM', asWholeNumber(answer.content))
+      const answer = await callService(entry, undefined, asWholeNumber)
+      if (answer.isOk) commit('SET_CART_NUM', answer.content ?? '')
       return answer
     },
   },
@@ -43,8 +42,8 @@ export const newsModule: Module<NewsState, unknown> = {
   actions: {
     async getNewsNum({ commit }) {
       const entry = workflowApi.workbenchCount
-      const answer = await wrapResponse(request(entry.type, entry.url))
-      if (answer.isOk) commit('SET_NEWS_NUM', asWholeNumber(asRecord(answer.content).unfinished))
+      const answer = await callService(entry, undefined, (content) => asWholeNumber(asRecord(content).unfinished))
+      if (answer.isOk) commit('SET_NEWS_NUM', answer.content ?? '')
       return answer
     },
   },
