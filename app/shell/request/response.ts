@@ -74,32 +74,30 @@ function terminalTypeOf(body: Record<string, unknown>): unknown {
   return isRecord(body.content) ? body.content.terminalType : undefined
 }
 
-/** What the wrapper did on a failing code: nothing, sent the user on (no toast then), or started a navigation to another route. */
-type Redirect = 'none' | 'sent' | 'navigating'
-
-/** Acts on a failing code. */
-function redirectFor(code: string | undefined, body: Record<string, unknown>, options: ResolvedOptions): Redirect {
+/** Acts on a failing code; returns true when it sent the user on (and so shows no toast). */
+function redirectFor(code: string | undefined, body: Record<string, unknown>, options: ResolvedOptions): boolean {
   const router = getRootInstance()?.router
   const current = router?.currentRoute.value
-  const replaceWith = (path: string, query?: Record<string, string>): Redirect => {
+  const replaceWith = (path: string, query?: Record<string, string>) => {
     void router?.replace(query ? { path, query } : path)
-    return router && current?.path !== path ? 'navigating' : 'sent'
+    if (router && current?.path !== path) body.redirected = true
+    return true
   }
   switch (code) {
     case 'NO_LOGIN':
-      if (!options.authError || current?.path === LOGIN_PATH) return 'none'
+      if (!options.authError || current?.path === LOGIN_PATH) return false
       if (body.loginSource !== 'outer') return replaceWith(LOGIN_PATH, { url: current?.fullPath ?? '/', isHashJump: 'true' })
       loadWholePage(ssoLoginAddress(terminalTypeOf(body)))
-      return 'sent'
+      return true
     case 'TO_LOGIN_PAGE':
       loadWholePage(ssoLoginAddress(terminalTypeOf(body)))
-      return 'none'
+      return false
     case 'NO_PERMISSION':
-      return options.authError ? replaceWith('/no-mobile') : 'none'
+      return options.authError && replaceWith('/no-mobile')
     case 'NO_LEGAL':
-      return options.authError ? replaceWith(getFe().project === 'm-supplier' ? '/no-mobile' : '/no-auth') : 'none'
+      return options.authError && replaceWith(getFe().project === 'm-supplier' ? '/no-mobile' : '/no-auth')
     default:
-      return 'none'
+      return false
   }
 }
 
@@ -129,9 +127,8 @@ export async function wrapResponse(
     const code = typeof body.code === 'string' ? body.code : undefined
     body.isOk = code === 'success'
     if (!body.isOk && code !== SILENT_CODE) {
-      const redirect = redirectFor(code, body, effective)
-      if (redirect === 'navigating') body.redirected = true
-      if (redirect === 'none' && effective.showError) showErrorToast(toastText(effective, code, body.errorMessage))
+      const redirected = redirectFor(code, body, effective)
+      if (!redirected && effective.showError) showErrorToast(toastText(effective, code, body.errorMessage))
     }
     linger()
     return body as unknown as ResponseEnvelope

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface TreeSelectTexts extends Record<string, string> {
   topCeil: string
@@ -14,11 +14,7 @@ export const treeSelectTexts: LanguageTexts<TreeSelectTexts> = {
   ja: { topCeil: '顶层_ja', open: '展开_ja', selectTip: '请选择_ja', search: '搜索_ja' },
 }
 
-let resolved: TreeSelectTexts | undefined
-export function resolveTreeSelectTexts(): TreeSelectTexts {
-  resolved ??= getPageText(treeSelectTexts)
-  return resolved
-}
+export const resolveTreeSelectTexts = componentTexts(treeSelectTexts)
 
 export type TreeKey = string | number
 export type TreeRecord = Record<string, unknown>
