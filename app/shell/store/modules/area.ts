@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { callService, ignoreContent, type Narrowed } from '../../api/call'
 import { memberApi } from '../../api/member'
-import { goodsApi } from '../../api/goods'
+import { getSite as siteEntry, setSite as setSiteEntry } from '../../api/start-up'
 import { asRecord, asText, isFilledContent, isRecord, parseStoredRecord, type UnknownRecord } from '../../api/narrow'
 
 export interface UserSite {
@@ -78,7 +78,7 @@ export const areaModule: Module<AreaState, unknown> = {
     },
     async getSite({ commit }): Promise<Narrowed<UserSite>> {
       const user = await fetchLoginUser()
-      const answer = await callService(goodsApi.getSite, undefined, readSiteAnswer)
+      const answer = await callService(siteEntry, undefined, readSiteAnswer)
       const read = answer.content
       // an empty record is no site, yet it is still handed on as a record (of empty names)
       if (!read || !isFilledContent(read.given)) return { ...answer, content: isRecord(read?.given) ? read.site : undefined }
@@ -102,7 +102,7 @@ export const areaModule: Module<AreaState, unknown> = {
       for (const field of ['cityCode', 'provinceCode', 'countyCode', 'townCode'] as const) {
         if (site[field]) query[field] = site[field]
       }
-      const answer = await callService(goodsApi.setSite, query, ignoreContent)
+      const answer = await callService(setSiteEntry, query, ignoreContent)
       if (!answer.isOk) return answer
       const refreshed = (await dispatch('getSite')) as Narrowed<UserSite>
       commit('SET_SITE', refreshed.content ?? {})

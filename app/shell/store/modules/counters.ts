@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import { callService } from '../../api/call'
-import { cartApi } from '../../api/cart'
-import { workflowApi } from '../../api/workflow'
+import { getShoppingCartCount, workbenchCount } from '../../api/start-up'
 import { asRecord, asWholeNumber } from '../../api/narrow'
 
 /** A counter holds a whole number, or '' when unknown. */
@@ -24,7 +23,7 @@ export const cartModule: Module<CartState, unknown> = {
   },
   actions: {
     async getCartNum({ commit }) {
-      const entry = cartApi.getShoppingCartCount
+      const entry = getShoppingCartCount
       const answer = await callService(entry, undefined, asWholeNumber)
       if (answer.isOk) commit('SET_CART_NUM', answer.content ?? '')
       return answer
@@ -41,7 +40,7 @@ export const newsModule: Module<NewsState, unknown> = {
   },
   actions: {
     async getNewsNum({ commit }) {
-      const entry = workflowApi.workbenchCount
+      const entry = workbenchCount
       const answer = await callService(entry, undefined, (content) => asWholeNumber(asRecord(content).unfinished))
       if (answer.isOk) commit('SET_NEWS_NUM', answer.content ?? '')
       return answer
