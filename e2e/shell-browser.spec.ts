@@ -44,6 +44,9 @@ test('without a visitor type of 1 even the home screen needs a login', async ({ 
 })
 
 test('two navigations within a second ask for the visitor type once', async ({ page, browserUrl, service }) => {
+  // the page's clock stands still (its timers still run): on a busy machine the two navigations
+  // lay more than a real second apart
+  await page.clock.setFixedTime(Date.now())
   await page.goto(`${browserUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
   await page.locator('.tab-bar__item[data-tab="classify"]').click()
