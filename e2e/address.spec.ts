@@ -117,6 +117,23 @@ test('a failed next page offers a retry that asks for the same page again', asyn
   expect(pages).toEqual([1, 2, 2])
 })
 
+test('after a failed page the next pull-up asks for the same page, as the retry line does', async ({ page, appUrl, service }) => {
+  await open(page, appUrl, service)
+  await service.override({ path: LIST, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙，请稍后再试', times: 1 })
+  const scroll = systemPane(page).locator('.tq-address__scroll')
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(systemPane(page).locator('.van-list__error-text')).toHaveText('加载失败，点击重试')
+
+  await scroll.hover()
+  await page.mouse.wheel(0, 300)
+  await expect(systemRows(page)).toHaveCount(13)
+  const pages = (await service.requests({ path: LIST }))
+    .map((r) => (r.body as ListBody).addressQueryParam)
+    .filter((q) => q.searchType === 0)
+    .map((q) => q.page)
+  expect(pages).toEqual([1, 2, 2])
+})
+
 test('adds a personal address through the form and the region picker', async ({ page, appUrl, service }) => {
   await open(page, appUrl, service)
   await tab(page, '个人地址').click()
