@@ -61,7 +61,7 @@ export const childRoutes: ChildSpec[] = [
   { name: 'pr-edit', path: '/pr/edit', meta: { title: '创建采购申请单', spmB: 'b321' }, component: placeholder },
   { name: 'pr-easy-edit', path: '/pr/easy/edit', meta: { title: '创建采购申请单', spmB: 'b321', i18nCode: 'pr-edit' }, component: placeholder },
   { name: 'favorite', path: '/favorite', meta: { title: '收藏夹', navbar: false, spmB: 'b305' }, component: placeholder },
-  { name: 'approval-detail-container', path: '/approval/detail/container', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: placeholder },
+  { name: 'approval-detail-container', path: '/approval/detail/container', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: () => import('@/app/approvals/container/DetailContainer.vue') },
   { name: 'approval-log', path: '/approval/log', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: placeholder },
   { name: 'myApprove', path: 'myApprove', meta: { title: '我的审批', spmB: 'b328' }, component: placeholder },
   { name: 'approvalWorkbench', path: 'approvalWorkbench', meta: { title: '审批台', spmB: 'b329', noTranslation: true }, component: placeholder },
