@@ -180,4 +180,14 @@ describe('entries through the request function', () => {
     expect(answer.content).toBe('marker')
     expect(calls).toEqual([['post', '/mall/m/apply/search', { page: 1 }, { a: 'b' }]])
   })
+
+  it.each([
+    ['an ok answer', () => Promise.resolve({ data: { code: 'success', content: ['w'] } }), { isOk: true, content: ['w'] }],
+    ['a failing code keeps its content as it comes', () => Promise.resolve({ data: { code: 'E1', content: ['x'] } }), { isOk: false, code: 'E1', content: ['x'] }],
+    ['a failed transport reads nothing', () => Promise.reject(new Error('offline')), { isOk: false, content: undefined }],
+  ])('a quiet call past the wrapper: %s', async (_name, reply, expected) => {
+    const fake = reply as unknown as typeof request
+    const answer = await callService(workflowApi.getInstructionList, {}, (content) => (Array.isArray(content) ? content : undefined), { quiet: true, requestFn: fake })
+    expect(answer).toMatchObject(expected)
+  })
 })
