@@ -1,7 +1,7 @@
 // The portal's, orders' and settings' texts. These screens carry the system's fixed Chinese texts in
 // every language; only what they add of their own (failure lines, names for screen readers) is
 // written in three languages.
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface PortalOwnTexts extends Record<string, string> {
   loadFailed: string
@@ -59,8 +59,4 @@ export const portalOwnTexts: LanguageTexts<PortalOwnTexts> = {
   },
 }
 
-let resolved: PortalOwnTexts | undefined
-export function resolvePortalOwnTexts(): PortalOwnTexts {
-  resolved ??= getPageText(portalOwnTexts)
-  return resolved
-}
+export const resolvePortalOwnTexts: () => PortalOwnTexts = componentTexts(portalOwnTexts)

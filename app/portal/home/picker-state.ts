@@ -1,6 +1,7 @@
 // The first-time city picker's state: two columns, provinces by short name and the cities of the
 // selected province, fed by answers that may come late.
 import { asList, asRecord, asText } from '@/app/shell/api/narrow'
+import type { cityAreaData } from '@/app/shell/components/area-com/area-com'
 
 export interface CityOption {
   value: string
@@ -76,18 +77,12 @@ export function columnsOf(state: PickerState): CityOption[][] {
   return [state.provinces.map(({ value, text }) => ({ value, text })), state.provinces[province]?.children ?? []]
 }
 
-export interface ChosenSite {
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-}
-
-/** One province and one of its cities, or undefined while the cities are not in. */
-export function chosenSite(state: PickerState): ChosenSite | undefined {
+/** One province and one of its cities as the region picker holds them, or undefined while the cities are not in. */
+export function chosenSite(state: PickerState): cityAreaData | undefined {
   const [p, c] = state.asyncSelectedIndex
   const province = state.provinces[p]
   const city = province?.children?.[c]
   if (!province || !city) return undefined
-  return { provinceCode: province.value, provinceName: province.name, cityCode: city.value, cityName: city.text }
+  const none = { code: '', name: '' }
+  return { province: { code: province.value, name: province.name }, city: { code: city.value, name: city.text }, area: none, street: { ...none } }
 }

@@ -37,7 +37,12 @@ describe('the city picker', () => {
     takeCities(state, '440000', cities('440000'), false)
     expect(columnsOf(state)[1].map((c) => c.text)).toEqual(['440000-1', '440000-2'])
     changeColumn(state, 1, 1)
-    expect(chosenSite(state)).toEqual({ provinceCode: '440000', provinceName: '广东省', cityCode: '440300', cityName: '440000-2' })
+    expect(chosenSite(state)).toEqual({
+      province: { code: '440000', name: '广东省' },
+      city: { code: '440300', name: '440000-2' },
+      area: { code: '', name: '' },
+      street: { code: '', name: '' },
+    })
     expect(state.cacheSelectedIndex).toEqual([0, 0])
   })
 

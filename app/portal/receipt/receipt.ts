@@ -1,7 +1,7 @@
 // One shipment as its receiver confirms it: the receipt answer, the shipment information, the
 // counts still receivable, the pictures and the confirmation body.
 import Decimal from 'decimal.js'
-import { callService, type Narrowed } from '@/app/shell/api/call'
+import { callService, ignoreContent, unreadContent, type Narrowed } from '@/app/shell/api/call'
 import { receiveApi } from '@/app/shell/api/receive'
 import { asList, asRecord, asText, isRecord, optAmount, optId, optNumber, type Amount } from '@/app/shell/api/narrow'
 import type { PopupSection } from '@/app/shell/components/page-popup/page-popup'
@@ -177,7 +177,7 @@ export const uploadRefusal = (response: unknown): string => asText(asRecord(resp
 
 /** The receipt counts only with `code` "success" and `success` true; `view` sits beside `content`. */
 export async function fetchReceipt(id: string): Promise<{ ok: boolean; receipt: Receipt | undefined }> {
-  const answer = await callService(receiveApi.receiveOrderDetail, { id }, (content) => content)
+  const answer = await callService(receiveApi.receiveOrderDetail, { id }, unreadContent)
   const view = asRecord(answer).view
   const ok = answer.isOk && answer.success === true
   return { ok, receipt: ok ? readReceipt(answer.content, view) : undefined }
@@ -189,5 +189,5 @@ export async function fetchShipmentInfo(id: string): Promise<PopupSection[] | un
 }
 
 export function sendConfirmation(param: ReceiveConfirmParam): Promise<Narrowed<null>> {
-  return callService(receiveApi.sureReceive, { ...param }, () => null)
+  return callService(receiveApi.sureReceive, { ...param }, ignoreContent)
 }

@@ -1,5 +1,5 @@
 // The personal-information rows and the avatar's way from the gallery to the service.
-import { callService, type Narrowed } from '@/app/shell/api/call'
+import { callService, ignoreContent, type Narrowed } from '@/app/shell/api/call'
 import { asRecord, asText } from '@/app/shell/api/narrow'
 import type { EndpointEntry } from '@/app/shell/api/types'
 import { getUrl } from '@/fe-common/modules/request-plugin/url'
@@ -62,7 +62,7 @@ export interface UserAvatarParam {
 
 export function saveAvatar(url: string): Promise<Narrowed<null>> {
   const param: UserAvatarParam = { attachmentParam: { url } }
-  return callService(personalInfoApi.updateAvatar, { ...param }, () => null)
+  return callService(personalInfoApi.updateAvatar, { ...param }, ignoreContent)
 }
 
 export const avatarPath = (user: unknown): string => asText(asRecord(asRecord(user).attachmentModel).url)

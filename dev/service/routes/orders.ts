@@ -4,10 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { benchOrders, type GroupStatus, type Order, type Shipment } from '../seed/orders'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
-import { envelope, fail, ok, paged } from '../envelope'
+import { envelope, fail, isRecord, ok, paged } from '../envelope'
 
 type Fields = Record<string, unknown>
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)

@@ -6,13 +6,11 @@ import { fileURLToPath } from 'node:url'
 import { renderConfigScript, settingsFromEnv, standInAppStoreLookup } from '../../../build/deploy-config'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, isRecord, ok } from '../envelope'
 
 // asked only when a page is served: in-process unit runs have no file address of their own
 const dist = (file: string) => fileURLToPath(new URL(`../../../dist/${file}`, import.meta.url))
 const LANGUAGES = ['zh-CN', 'en', 'jp']
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 let counter = 0
 
