@@ -12,10 +12,18 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 test('pictures required, an oversize and a failed upload, a failed confirmation, then all received', async ({ page, appUrl, service }) => {
   await loginAs(page, 'app', 'enterprise')
+  // the order the page sends them in: the three go out together, so the service may take them in another
+  const screenReads = [RECEIPT, '/mall/sendOrder/detail', '/mall/sourceOrder/logisticsTrack/subscribed']
+  const sentReads: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (screenReads.some((read) => path.endsWith(read))) sentReads.push(screenReads.find((read) => path.endsWith(read)) ?? path)
+  })
   await page.goto(`${appUrl}/#/receive/detail?id=9000`)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('待收货')
-  const paths = (await service.requests((r) => [RECEIPT, '/mall/sendOrder/detail', '/mall/sourceOrder/logisticsTrack/subscribed'].includes(r.path))).map((r) => r.path)
-  expect(paths).toEqual([RECEIPT, '/mall/sendOrder/detail', '/mall/sourceOrder/logisticsTrack/subscribed'])
+  expect(sentReads).toEqual(screenReads)
+  const paths = (await service.requests((r) => screenReads.includes(r.path))).map((r) => r.path)
+  expect([...paths].sort()).toEqual([...screenReads].sort())
   await expect(page.locator('[data-part="stamp"]')).toHaveAttribute('src', /156576536147360716\.png$/)
   const lines = page.locator('[data-part="line"]')
   await expect(lines).toHaveCount(3)
