@@ -9,8 +9,9 @@ import { seedAddresses, type AddressSeed } from './seed/address'
 import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
+import { seedMallScreens, type MallScreensSeed } from './seed/mall-screens'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, MallScreensSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -24,6 +25,8 @@ export function createState(): ServiceState {
     ...seedProducts(),
     ...seedFavorites(),
     ...seedCart(),
+    // after the products and favourites: it adds the catalogue's goods and collected goods to them
+    ...seedMallScreens(),
   }
 }
 
