@@ -115,9 +115,13 @@ export interface RegionOption {
 
 export type IndexPair = [number, number]
 
-/** The province options in answer order, and the index of the one whose code is given (0 without a match). */
+/**
+ * The province options in answer order, and the index of the one whose code is given (0 without a
+ * match). Each starts with an empty city column: the kit's cascade picker fails on an option
+ * without one.
+ */
 export function provinceOptions(regions: RegionItem[], code: string | undefined): { options: RegionOption[]; index: number } {
-  const options = regions.map((region) => ({ value: region.cityCode, text: region.shortName, name: region.name }))
+  const options = regions.map((region): RegionOption => ({ value: region.cityCode, text: region.shortName, name: region.name, children: [] }))
   const found = code ? options.findIndex((option) => option.value === code) : -1
   return { options, index: Math.max(found, 0) }
 }

@@ -36,7 +36,6 @@ export function joinImageHost(path: string | null | undefined, fe: FeRecord = ge
  */
 export function plainLink(address: string | null | undefined): string | undefined {
   if (!address) return undefined
-  // eslint-disable-next-line no-control-regex
   const compact = address.replace(/[\u0000-\u0020\u007f]/g, '')
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
   if (scheme && !/^https?$/i.test(scheme[1])) return undefined

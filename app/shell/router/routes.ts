@@ -22,7 +22,7 @@ export const screens: Record<string, Loader> = {
   news: placeholder,
   'cart-detail': () => import('@/app/mall/cart-detail/CartDetailScreen.vue'),
   cart: () => import('@/app/mall/cart-overview/CartScreen.vue'),
-  main: placeholder,
+  main: () => import('@/app/mall/home/MainScreen.vue'),
   list: placeholder,
   'list-back-up': placeholder,
   info: () => import('@/app/mall/product/InfoScreen.vue'),
