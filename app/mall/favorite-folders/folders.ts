@@ -24,12 +24,20 @@ export function insertFavorite(mallSkuId: SkuId): Promise<ResponseEnvelope> {
   return wrapResponse(callEndpoint(request, favoriteProducts.insert, [{ mallSkuId }]))
 }
 
-export async function cancelFavorite(mallSkuId: SkuId): Promise<boolean> {
-  return (await wrapResponse(callEndpoint(request, favoriteProducts.cancel, { mallSkuIds: [mallSkuId] }))).isOk
+export async function cancelFavorite(mallSkuIds: SkuId[]): Promise<boolean> {
+  return (await wrapResponse(callEndpoint(request, favoriteProducts.cancel, { mallSkuIds }))).isOk
 }
 
-/** Puts the product into exactly these folders. */
-export async function moveToFolders(mallSkuId: SkuId, favoritesIds: FolderId[]): Promise<boolean> {
-  const body = { mallSkuIds: [mallSkuId], favoritesIds, isDefault: 0 }
-  return (await wrapResponse(callEndpoint(request, favoriteProducts.remove, body))).isOk
+export interface FolderMove {
+  mallSkuIds: SkuId[]
+  favoritesIds: FolderId[]
+  /** the favourite records of the goods, in the order of `mallSkuIds` (the favourites page sends them) */
+  ids?: Array<string | number>
+  /** 0 while all folders are shown, 1 while one folder is */
+  isDefault: 0 | 1
+}
+
+/** Puts the goods into exactly these folders. */
+export async function moveToFolders(move: FolderMove): Promise<boolean> {
+  return (await wrapResponse(callEndpoint(request, favoriteProducts.remove, { ...move }))).isOk
 }

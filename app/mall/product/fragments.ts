@@ -9,7 +9,7 @@ export const FRAGMENT_TIMEOUT_MS = 15000
 
 // Loaded with the product page only: the sanitiser stays out of the first paint.
 let purifier: Promise<DOMPurify> | undefined
-function loadPurifier(): Promise<DOMPurify> {
+export function loadPurifier(): Promise<DOMPurify> {
   // a failed fetch (a dropped connection, a redeployed chunk) is tried again by the next caller
   purifier ??= import('dompurify').then(
     (module) => module.default,

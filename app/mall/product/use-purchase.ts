@@ -218,7 +218,7 @@ export function usePurchase(host: PurchaseHost) {
     favoriteBusy.value = true
     try {
       if (favoriteStatus.value) {
-        if (await cancelFavorite(id)) favoriteStatus.value = false
+        if (await cancelFavorite([id])) favoriteStatus.value = false
         return
       }
       const answer = await insertFavorite(id)
@@ -245,7 +245,7 @@ export function usePurchase(host: PurchaseHost) {
     }
     favoriteBusy.value = true
     try {
-      if (await moveToFolders(id, [...checkList.value])) {
+      if (await moveToFolders({ mallSkuIds: [id], favoritesIds: [...checkList.value], isDefault: 0 })) {
         bubbleVisible.value = false
         showStyledToast(texts.favoritesMovedTips ?? '', 'success')
         checkList.value = []
