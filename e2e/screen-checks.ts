@@ -8,6 +8,8 @@ import { expect, type Page } from '@playwright/test'
 const LAYOUT = ['nav.tab-bar', '.van-overlay', '.search-drawer__actions']
 
 export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  // a toast fading out is half transparent: check the screen once it is gone
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   let builder = new AxeBuilder({ page })
   for (const selector of LAYOUT) builder = builder.exclude(selector)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
