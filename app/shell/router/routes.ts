@@ -49,7 +49,7 @@ export const screens: Record<string, Loader> = {
   'pr-detail': placeholder,
   'pr-edit': placeholder,
   'pr-easy-edit': placeholder,
-  favorite: placeholder,
+  favorite: () => import('@/app/mall/favorites/FavoriteScreen.vue'),
   'approval-detail-container': placeholder,
   'approval-log': placeholder,
   myApprove: placeholder,
