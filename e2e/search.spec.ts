@@ -50,7 +50,10 @@ test('a supplier name with markup is cleaned before it is shown', async ({ page,
   await open(page, appUrl, '/list?keywords=%E9%9C%87%E6%97%A6')
   const supplier = items(page).first().locator('[data-line="supplier"]')
   await expect(supplier).toContainText('震旦办公家具（上海）有限公司')
-  await expect(supplier.locator('img')).not.toHaveAttribute('onerror', /./)
+  await expect(supplier.locator('script')).toHaveCount(0)
+  await expect(supplier.locator('span span')).toHaveText('有限公司')
+  await expect(supplier.locator('[onmouseover]')).toHaveCount(0)
+  await supplier.locator('span span').hover()
   expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
 })
 

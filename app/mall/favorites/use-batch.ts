@@ -1,6 +1,6 @@
 // Cancelling favourites, adding to the cart and moving into folders, one item at a time or in batch
 // mode with the checked goods. Each runs one request per tap; the marks equal the `selected` keys.
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { PageTextBundle } from '@/app/texts/types'
 import type { Id } from '@/app/shell/api/narrow'
@@ -80,6 +80,14 @@ export function useBatch(host: BatchHost) {
       await host.newSearch()
     })
   }
+
+  // a further page brings unchecked rows: the select-all box follows the marks, not the last tap
+  watch(
+    () => host.lists.value.length,
+    () => {
+      allSelected.value = selected.value.length > 0 && selected.value.length === host.lists.value.length
+    },
+  )
 
   return { selected, allSelected, batchMode, busy: submit.busy, onSelectedChange, cancel, addToCart, move, none }
 }

@@ -305,7 +305,7 @@ export function seedMallScreens(): MallScreensSeed {
       S3003: { name: '上海洁美物业服务有限公司', simpleName: '洁美物业' },
       S4004: { name: '京东企业购<b>自营</b>', simpleName: '京东企业购' },
       S5005: { name: '齐心集团股份有限公司', simpleName: '齐心集团' },
-      S6006: { name: '震旦办公家具（上海）有限公司<img src=x onerror="window.__injected=1">', simpleName: '震旦家具' },
+      S6006: { name: '震旦办公家具<script>window.__injected=1</script>（上海）<span onmouseover="window.__injected=2">有限公司</span>', simpleName: '震旦家具' },
     },
     orgNames: { ORG01: '华东区域采购中心', ORG02: '集团总部采购部' },
     categoryNames: {
