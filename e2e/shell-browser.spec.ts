@@ -46,7 +46,8 @@ test('without a visitor type of 1 even the home screen needs a login', async ({ 
 test('two navigations within a second ask for the visitor type once', async ({ page, browserUrl, service }) => {
   await page.goto(`${browserUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
-  await page.locator('.tab-bar__item[data-tab="classify"]').click()
+  // dispatched at once: the home's loading mask would hold a real tap back past the second
+  await page.locator('.tab-bar__item[data-tab="classify"]').dispatchEvent('click')
   await expect(screen(page, 'category')).toBeVisible()
   expect(await service.requests({ path: TOURIST_TYPE })).toHaveLength(1)
 })
