@@ -167,6 +167,16 @@
     });
   };
 
+  /** Like scrollToEnd, for a screen that scrolls inside an element of its own. */
+  bench.scrollAreaToEnd = function (selector, condition) {
+    var from = performance.now();
+    return new Promise(function (resolve) {
+      whenSatisfied(condition, function (drawnAt) { resolve({ ms: drawnAt - from, resources: resourcesBetween(from, drawnAt) }); });
+      var area = document.querySelector(selector);
+      if (area) area.scrollTop = area.scrollHeight;
+    });
+  };
+
   /** Moves the hash router itself and times until the condition holds on a painted frame. */
   bench.navigate = function (hash, condition) {
     var from = performance.now();

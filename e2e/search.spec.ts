@@ -81,7 +81,7 @@ test('the drawer: every facet, toggles searching with it open, the highlight, pr
   await facet(page, 'category').getByRole('button', { name: '复印纸' }).click()
   await expect.poll(async () => (await searches(service)).at(-1)?.categoryId).toBeNull()
   await expect(facet(page, 'category').locator('button')).not.toHaveCount(1)
-  await facet(page, 'stock').click()
+  await facet(page, 'stock').locator('button').click()
   await expect.poll(async () => (await searches(service)).at(-1)?.inStock).toBe(0)
 
   const start = drawer(page).locator('[data-part="price-start"]')

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, mallScreens
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,9 +11,10 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes } from '../bench/bytes'
-import { BUDGETS, DEVICE, runsOf } from '../bench/config'
+import { BUDGETS, DEVICE, MALL, runsOf } from '../bench/config'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
+import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
@@ -47,6 +48,8 @@ const SERIAL = {
   guards: 'the guards\' two serial requests (logged-in user, then site) come first',
   cart: 'the guards\' two serial requests (logged-in user, then site), then the cart request',
   cartDetail: 'the guards\' two serial requests, the cart request, then its check and price requests',
+  home: 'the guards\' two serial requests, the page record, then the picture groups and the picture',
+  list: 'the guards\' two serial requests, the site, the JD setting, then the search',
 } as const
 
 const figures: Record<string, Figure> = {}
@@ -99,11 +102,19 @@ function printBytes(bytes: ReturnType<typeof measureBytes>): void {
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,mallScreens').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
   printBytes(bytes)
+  for (const [id, source, budget] of [
+    ['chunk.home', MALL.chunks.home, BUDGETS.homeChunk],
+    ['chunk.search', MALL.chunks.search, BUDGETS.searchChunk],
+    ['chunk.favorite', MALL.chunks.favorite, BUDGETS.searchChunk],
+  ] as const) {
+    const screen = bytes.screens.find((s) => s.source === source)
+    if (screen) record(id, `first-use chunk of ${source.split('/').pop()}`, 'bytes', screen.firstUse, budget)
+  }
 
   // Both origins behind gzip, as a deployment serves them.
   const clientProxy = await startGzipProxy()
@@ -126,7 +137,9 @@ async function main(): Promise<void> {
       await repeat('first load of #/main', runsOf('firstLoad'), async () => {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
-        record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
+        record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp, { judged: false, note: SERIAL.home })
+        record('firstLoad.firstSlide', 'picture-group answer → first slide painted', 'ms', firstSlidePart(r.lcp, r.resources), BUDGETS.homeFirstSlide)
+        record('firstLoad.floors', 'floors drawn: client part', 'ms', clientPart({ ms: r.mainDrawn, resources: r.resources }), BUDGETS.listDrawn)
         record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
         record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
         record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
@@ -158,6 +171,17 @@ async function main(): Promise<void> {
           detail('cartDetail', { drawn: r.drawn.resources, end: r.endDrawn.resources, stepper: r.stepperResources })
         })
       }
+    }
+    if (only.has('mallScreens')) {
+      await repeat('search, re-search, further page, favourites', runsOf('mallScreens'), async () => {
+        const r = await mallScreens(browser, stage)
+        recordSplit('mall.search', '20-item search page', r.search.ms, clientPart(r.search), BUDGETS.listDrawn, SERIAL.list)
+        record('mall.research', 're-search (sort tap): client part', 'ms', clientPart(r.research), BUDGETS.listDrawn)
+        record('mall.searchAppended', 'search page appended: client part', 'ms', clientPart(r.searchAppended), BUDGETS.pageAppended)
+        recordSplit('mall.favorites', '20-row favourites page', r.favorites.ms, clientPart(r.favorites), BUDGETS.listDrawn, SERIAL.guards)
+        record('mall.favoritesAppended', 'favourites page appended: client part', 'ms', clientPart(r.favoritesAppended), BUDGETS.pageAppended)
+        detail('mallScreens', { search: r.search.resources, research: r.research.resources, favorites: r.favorites.resources })
+      })
     }
     record('calibration.after', 'host speed: fixed script, after', 'ms', await calibrate(browser))
   } finally {
