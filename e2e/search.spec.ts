@@ -57,6 +57,14 @@ test('a supplier name with markup is cleaned before it is shown', async ({ page,
   expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
 })
 
+test('tags: JD goods show self-operated and JD logistics, beside the price tag of their sales mode', async ({ page, appUrl }) => {
+  await open(page, appUrl, '/list?keywords=%E7%BD%97%E6%8A%80')
+  await expect(items(page).first().locator('.goods-tags__tag')).toHaveText(['自营', '京东物流'])
+  const tags = items(page).nth(1).locator('.goods-tags__tag')
+  await expect(tags).toHaveText(['招标价', '自营', '京东物流'])
+  await expect(tags.first()).toHaveClass(/tagorange/)
+})
+
 test('the drawer: every facet, toggles searching with it open, the highlight, prices clamped and swapped, reset', async ({ page, appUrl, service }) => {
   await open(page, appUrl, '/list?id=1101')
   await expect(items(page).first()).toBeVisible()
@@ -165,7 +173,7 @@ test('logged out: hidden values, no supplier or organisation facets, no JD facet
   await expect(item.locator('[data-line="materiel"]')).toHaveText('物料名称：登录可见')
   await expect(item.locator('[data-line="supplier"]')).toHaveText('供应商：登录可见')
   await expect(item.locator('.search-item__price-line')).toContainText('？')
-  await expect(item.locator('.search-item__tag')).toHaveCount(0)
+  await expect(item.locator('.goods-tags__tag')).toHaveCount(0)
   await item.locator('[data-part="favorite"]').click()
   await expect(page.locator('.m-plain-toast')).toHaveText('请先登录！')
   await page.locator('[data-part="filter"]').click()
