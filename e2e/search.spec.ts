@@ -21,7 +21,12 @@ async function open(page: Page, appUrl: string, hash: string, login = true) {
 }
 
 test('a keyword search: the body in its order, marked names cleaned, the cart count, sort tabs and the shared view', async ({ page, appUrl, service }) => {
-  await open(page, appUrl, '/list?keywords=%E5%BE%97%E5%8A%9B&source=main')
+  // from the home, which loads the cart count
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/main`)
+  await expect(page.locator('[data-part="floor"]').first()).toBeVisible()
+  await page.goto(`${appUrl}/#/list?keywords=%E5%BE%97%E5%8A%9B&source=main`)
+  await expect(page.locator('[data-part="cart-count"]')).toHaveText('20')
   await expect(items(page).first()).toBeVisible()
   const [first] = await searches(service)
   expect(Object.keys(first)).toEqual(['inStock', 'categoryId', 'brands', 'sName', 'orgCode', 'sort', 'keyword', 'businessType', 'priceStart', 'priceEnd', 'materielAttributes', 'salesMode', 'skuTagCzzy', 'area', 'page', 'pageSize'])
