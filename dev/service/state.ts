@@ -10,8 +10,9 @@ import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
 import { seedMallScreens, type MallScreensSeed } from './seed/mall-screens'
+import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, MallScreensSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed, MallScreensSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -25,6 +26,7 @@ export function createState(): ServiceState {
     ...seedProducts(),
     ...seedFavorites(),
     ...seedCart(),
+    ...seedWorkflow(),
     // after the products and favourites: it adds the catalogue's goods and collected goods to them
     ...seedMallScreens(),
   }
