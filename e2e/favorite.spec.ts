@@ -35,7 +35,7 @@ test('rows over two pages, the off-shelf overlay, the template tip, opening a pr
   const area = page.locator('[data-part="favorite-area"]')
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.getByText('加载失败，点击重试').click()
-  await expect(rows(page)).toHaveCount(25)
+  await expect(rows(page)).toHaveCount(26)
   expect((await bodies(service, LIST)).map((b) => b.page)).toEqual([1, 2, 2])
   await expect(page.getByText('没有更多数据')).toBeVisible()
 
@@ -108,7 +108,7 @@ test('batch mode: nothing checked, select all kept across a view switch and a fu
   await expect(page.locator('.favorite-larger .favorite-row--checked')).toHaveCount(20)
   await expect(all).toBeChecked()
   await page.locator('[data-part="favorite-area"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(rows(page)).toHaveCount(25)
+  await expect(rows(page)).toHaveCount(26)
   // the new rows come unchecked; the earlier marks stay and are still what a batch action takes
   await expect(page.locator('.favorite-row--checked')).toHaveCount(20)
   await expect(all).not.toBeChecked()
@@ -180,7 +180,7 @@ test('folders: choose one, rename and delete with the check, cancel brings them 
   await expect(panel(page)).toHaveCount(0)
   await expect(entry).toHaveText(/日常办公/)
   expect((await bodies(service, LIST)).at(-1)).toMatchObject({ favoritesId: 501, isDefault: 1 })
-  await expect(rows(page)).toHaveCount(9)
+  await expect(rows(page)).toHaveCount(10)
 
   await entry.click()
   await panel(page).locator('[data-part="folder-edit"]').click()

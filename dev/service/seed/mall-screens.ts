@@ -210,6 +210,39 @@ function productEntryOf(goods: CatalogueGoods): ProductSeedEntry {
   }
 }
 
+/** A goods record of the product page as the search knows it. */
+function catalogueEntryOf(id: string, entry: ProductSeedEntry, n: number): CatalogueGoods {
+  const detail = entry.detail
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  return {
+    mallSkuId: Number(id),
+    itemSkuId: 900201 + n,
+    name: text(detail.itemName),
+    skuPic: '',
+    catalogingType: 0,
+    businessType: typeof detail.businessType === 'number' ? detail.businessType : 0,
+    categoryId: text(detail.mallCategoryId),
+    brand: text(detail.brand).replace(/（.*?）/g, ''),
+    supplierId: text(detail.supplierId),
+    orgCode: 'ORG01',
+    materielCode: text(detail.materielCode),
+    materielName: text(detail.materielName),
+    materielAttr: 'LV',
+    currencyCode: entry.currencyCode,
+    mainPrice: entry.unitPrice,
+    salesVolume: typeof detail.salesVolume === 'number' ? detail.salesVolume : 0,
+    unitName: text(detail.unit),
+    salesModeCode: text(detail.salesModeCode) || 'CONTRACT',
+    skuTagCzzy: null,
+    inStock: true,
+    listedDay: 60,
+    status: detail.status === 1 ? 1 : 2,
+    isTemplate: 0,
+    protocolId: Number(detail.protocalId) || 7000,
+    protocolItemId: Number(id) * 10 + 1,
+  }
+}
+
 const HOME_CODE = 'P_HOME'
 
 export function seedMallScreens(): MallScreensSeed {
@@ -219,14 +252,17 @@ export function seedMallScreens(): MallScreensSeed {
   catalogue[41].status = 2
   catalogue[42].isTemplate = 1
   catalogue[43].isTemplate = 1
-  const products = { ...seedProducts().products }
+  const base = seedProducts()
+  const products = { ...base.products }
   for (const goods of catalogue) products[String(goods.mallSkuId)] = productEntryOf(goods)
+  // the product page's own goods are found by the search too (and the one it shows collected is in the favourites)
+  for (const [id, entry] of Object.entries(base.products)) catalogue.push(catalogueEntryOf(id, entry, catalogue.length))
 
   const favoriteIds = catalogue.slice(30, 55).map((goods) => goods.mallSkuId)
-  const base = seedFavorites().favorites
-  const enterprise = base[ENTERPRISE_ACCOUNT_ID]
+  const seeded = seedFavorites().favorites
+  const enterprise = seeded[ENTERPRISE_ACCOUNT_ID]
   const favorites: FavoritesSeed['favorites'] = {
-    ...base,
+    ...seeded,
     [ENTERPRISE_ACCOUNT_ID]: {
       folders: enterprise.folders,
       items: [
@@ -322,7 +358,7 @@ export function seedMallScreens(): MallScreensSeed {
     favorites,
     products,
     productSuppliers: {
-      ...seedProducts().productSuppliers,
+      ...base.productSuppliers,
       S4004: { name: '京东企业购自营' },
       S5005: { name: '齐心集团股份有限公司' },
       S6006: { name: '震旦办公家具（上海）有限公司' },
