@@ -48,10 +48,7 @@ export function useSearch({ store, jdName }: SearchHost) {
     if (!answer.content) return undefined
     // each received item gets its own reactive record, so its collected mark redraws when tapped
     const items = (await cleanMarkup(answer.content.items, MARKUP_FIELDS)).map((item) => reactive(item) as SkuListItem)
-    if (turn()) {
-      isShowList.value = true
-      searchList.value = answer.content.searchList
-    }
+    if (turn()) searchList.value = answer.content.searchList
     return { rows: items, totalPage: answer.content.totalPage }
   }, { key: (item) => String(item.mallSkuId) })
 
@@ -87,12 +84,15 @@ export function useSearch({ store, jdName }: SearchHost) {
   }
 
   /** A search from the first page; a "006" channel without conditions sends nothing. */
-  function newSearch(): Promise<boolean> {
+  async function newSearch(): Promise<boolean> {
     if (isSilentChannel(pageInfo.value, conditions.value)) {
       isShowList.value = true
-      return Promise.resolve(false)
+      return false
     }
-    return paginator.refresh()
+    // shown once the rows are in: before, an empty list would flash the empty state
+    const arrived = await paginator.refresh()
+    if (arrived) isShowList.value = true
+    return arrived
   }
 
   return { search, conditions, pageInfo, searchList, isShowList, hasJDConfig, selectArea, cityAreaData, paginator, applySite, takeSite, loadChannel, loadJdConfig, newSearch }
