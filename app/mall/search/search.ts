@@ -3,7 +3,6 @@
 import type { LocationQuery } from 'vue-router'
 import { asList, asRecord, isRecord, optId, optText, type Id } from '@/app/shell/api/narrow'
 import type { UserSite } from '@/app/shell/store/modules/area'
-import type { cityAreaData } from '@/app/shell/components/area-com/area-com'
 
 export const SEARCH_PAGE_SIZE = 20
 export const PRICE_MAX = 1_000_000_000
@@ -196,38 +195,6 @@ export function readSearchList(answer: unknown, jdName: string): SearchList {
 /** The search's area from a site: a missing code is empty text. */
 export function areaOfSite(site: Partial<UserSite>): SearchArea {
   return { cityCode: site.cityCode ?? '', provinceCode: site.provinceCode ?? '', countyCode: site.countyCode ?? '', townCode: site.townCode ?? '' }
-}
-
-export function areaNamesOfSite(site: Partial<UserSite>): string {
-  return `${site.provinceName ?? ''}${site.cityName ?? ''}${site.countyName ?? ''}${site.townName ?? ''}`
-}
-
-export function pickerDataOfSite(site: Partial<UserSite>): cityAreaData {
-  return {
-    province: { code: site.provinceCode ?? '', name: site.provinceName ?? '' },
-    city: { code: site.cityCode ?? '', name: site.cityName ?? '' },
-    area: { code: site.countyCode ?? '', name: site.countyName ?? '' },
-    street: { code: site.townCode ?? '', name: site.townName ?? '' },
-  }
-}
-
-/** The store's site from the area picker's choice: `area` is the county, `street` the town. */
-export function siteOfPicker(value: Partial<cityAreaData>): UserSite {
-  const level = (entry: { code?: string; name?: string } | undefined) => ({ code: entry?.code ?? '', name: entry?.name ?? '' })
-  const province = level(value.province)
-  const city = level(value.city)
-  const county = level(value.area)
-  const town = level(value.street)
-  return {
-    provinceCode: province.code,
-    provinceName: province.name,
-    cityCode: city.code,
-    cityName: city.name,
-    countyCode: county.code,
-    countyName: county.name,
-    townCode: town.code,
-    townName: town.name,
-  }
 }
 
 export type ViewType = 'list' | 'larger'

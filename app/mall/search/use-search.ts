@@ -5,18 +5,16 @@ import { usePaginator } from '@/app/shell/composables/use-paginator'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import type { ShellStore } from '@/app/shell/store'
 import type { UserSite } from '@/app/shell/store/modules/area'
-import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
+import { emptyAreaData, siteAreaData, siteText, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import { isCompleteSite } from '@/app/mall/home/home'
 import type { PurPage, SkuListItem } from './records'
 import { cleanMarkup } from './markup'
 import { fetchChannelPage, fetchConditions, fetchJdConfig, fetchSearchPage } from './search-api'
 import {
-  areaNamesOfSite,
   areaOfSite,
   emptySearch,
   emptySearchList,
   isSilentChannel,
-  pickerDataOfSite,
   SEARCH_PAGE_SIZE,
   searchBody,
   type SearchList,
@@ -54,8 +52,8 @@ export function useSearch({ store, jdName }: SearchHost) {
 
   function applySite(site: Partial<UserSite>) {
     search.area = areaOfSite(site)
-    selectArea.value = areaNamesOfSite(site)
-    cityAreaData.value = pickerDataOfSite(site)
+    selectArea.value = siteText(site)
+    cityAreaData.value = siteAreaData(site)
   }
 
   async function takeSite() {

@@ -5,14 +5,13 @@ import type { Account } from '../seed/accounts'
 import type { CatalogueGoods } from '../seed/mall-screens'
 import type { ServiceState } from '../state'
 import { accountOf, bodyOf, queryOf, withAccount } from '../context'
-import { envelope, fail, ok } from '../envelope'
+import { envelope, fail, isRecord, ok } from '../envelope'
 import { addCartLine } from './cart'
 import { favoritesOf } from './favorites'
 import { cartSkuOf } from './product'
 
 type Json = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
 const given = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
 const SEARCH_PAGE_SIZE = 20
