@@ -5,6 +5,8 @@ type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 
 // Screens that later work replaces; each is fetched on first use.
 const placeholder: Loader = () => import('../screens/PlaceholderScreen.vue')
+// the task list answers at "myApprove" and at the message route
+const taskList: Loader = () => import('@/app/approvals/task-list/TaskList.vue')
 
 /**
  * Where each screen's code comes from. A screen is registered here by name; routes that share a
@@ -19,7 +21,7 @@ export const screens: Record<string, Loader> = {
   indexTourist: () => import('@/app/member/visitor-home/VisitorHome.vue'),
   passwordTourist: () => import('@/app/member/password/PasswordTourist.vue'),
   portal: placeholder,
-  news: placeholder,
+  news: taskList,
   'cart-detail': () => import('@/app/mall/cart-detail/CartDetailScreen.vue'),
   cart: () => import('@/app/mall/cart-overview/CartScreen.vue'),
   main: placeholder,
@@ -51,8 +53,8 @@ export const screens: Record<string, Loader> = {
   'pr-easy-edit': placeholder,
   favorite: placeholder,
   'approval-detail-container': () => import('@/app/approvals/container/DetailContainer.vue'),
-  'approval-log': placeholder,
-  myApprove: placeholder,
+  'approval-log': () => import('@/app/approvals/log/ApprovalLog.vue'),
+  myApprove: taskList,
   approvalWorkbench: placeholder,
 }
 
