@@ -55,7 +55,7 @@ export const screens: Record<string, Loader> = {
   'approval-detail-container': () => import('@/app/approvals/container/DetailContainer.vue'),
   'approval-log': () => import('@/app/approvals/log/ApprovalLog.vue'),
   myApprove: taskList,
-  approvalWorkbench: placeholder,
+  approvalWorkbench: () => import('@/app/approvals/workbench/Workbench.vue'),
 }
 
 interface ChildSpec {
