@@ -115,11 +115,14 @@ test('a failed pull-up asks the same page again; a pull-down asks page 0, the ne
   await pullDown(page)
   await expect.poll(async () => (await service.requests({ path: PAGING })).length).toBe(4)
   await expect(part(page, 'task')).toHaveCount(10)
+  // the pull's success line holds the rows lower until it has gone
+  await expect(page.getByText('刷新成功')).toBeHidden()
   await toBottom(page)
-  await expect.poll(async () => (await service.requests({ path: PAGING })).map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2, 0, 1])
-  await toBottom(page)
+  // page 1 repeats the rows of page 0, so the end stays in view and page 2 follows
   await expect.poll(async () => (await service.requests({ path: PAGING })).map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2, 0, 1, 2])
   await expect(part(page, 'task')).toHaveCount(11)
+  const ids = await part(page, 'task').evaluateAll((rows) => rows.map((row) => row.textContent))
+  expect(new Set(ids).size).toBe(11)
 })
 
 test('a failed first page shows its message and a retry that brings the list back', async ({ page, appUrl, service }) => {
@@ -189,7 +192,7 @@ test('the log: its token even for an empty key, the whole query as body, the ins
   await expect(part(page, 'entry').locator('.approval-log__starter')).toHaveText(['张伟发起 通过 审批', '张伟发起 驳回 审批', '张伟发起 撤回 审批'])
   await expect(part(page, 'entry').first().locator('.approval-log__time')).toHaveText('05-03 09:00')
   await expect(part(page, 'entry').locator('[data-part="log-state"]')).toHaveText(['审批通过', '审批驳回', '审批撤回'])
-  await expect(part(page, 'toggle')).toHaveText(['展开', '展开', '收起'])
+  await expect(part(page, 'toggle-word')).toHaveText(['展开', '展开', '收起'])
   await expect(part(page, 'body').nth(2)).toBeVisible()
   await expect(part(page, 'body').nth(0)).toBeHidden()
   await expect(part(page, 'toggle-all')).toHaveText('全部展开')
@@ -206,16 +209,16 @@ test('the log: its token even for an empty key, the whole query as body, the ins
   await part(page, 'toggle').nth(1).click()
   await expect(part(page, 'toggle-all')).toHaveText('全部收起')
   await part(page, 'toggle-all').click()
-  await expect(part(page, 'toggle')).toHaveText(['展开', '展开', '展开'])
+  await expect(part(page, 'toggle-word')).toHaveText(['展开', '展开', '展开'])
   await expect(part(page, 'toggle-all')).toHaveText('全部展开')
   await part(page, 'toggle-all').click()
-  await expect(part(page, 'toggle')).toHaveText(['收起', '收起', '收起'])
+  await expect(part(page, 'toggle-word')).toHaveText(['收起', '收起', '收起'])
 
   // an empty key still asks for the token
   await page.goto(`${appUrl}${LOG('business=tenderOrder&businessKey=&businessCode=')}`)
-  await expect(part(page, 'toggle-all')).toHaveText('全部收起')
-  const tokens = await service.requests({ path: '/purchaser/src/sourceOrder/businessToken/sign' })
-  expect(tokens.at(-1)!.body).toEqual({ targetBusiness: 'workflow_detail', businessKey: '' })
+  const tokenBodies = async () => (await service.requests({ path: '/purchaser/src/sourceOrder/businessToken/sign' })).map((r) => r.body)
+  await expect.poll(tokenBodies).toEqual([{ targetBusiness: 'workflow_detail', businessKey: '' }])
+  await expect.poll(async () => (await service.requests({ path: '/workFlow/instance/exist' })).length).toBe(2)
 })
 
 test('the log after a failed token and a failed look-up: empty header, a retry that brings the list', async ({ page, appUrl, service }) => {
