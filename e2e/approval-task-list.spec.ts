@@ -1,32 +1,26 @@
 // The approval task list at "#/myApprove" and "#/news", and the approval log.
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect, loginAs } from './fixtures'
+import { expectNoSeriousViolations, setLanguage, noSideScroll, part } from './approval-checks'
 
 const PAGING = '/workFlow/task/paging'
 const METHODS = '/purchaser/gravitation/template/getTemplateSearch'
-const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`)
 
-async function expectNoSeriousViolations(page: Page) {
-  await expect(page.locator('.m-loading-toast')).toBeHidden()
-  // the state words keep the colours their vocabulary fixes
-  const results = await new AxeBuilder({ page }).exclude('.step__state').exclude('.approval-log__badge').analyze()
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
-async function setLanguage(page: Page, language: string) {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\nwindow.fe.language = "${language}";` })
-  })
-}
 
 /** The end of the list, whichever box scrolls. */
 async function toBottom(page: Page) {
   await page.locator('[data-part="list-area"]').evaluate((el) => {
     el.scrollTo(0, el.scrollHeight)
     window.scrollTo(0, document.documentElement.scrollHeight)
+  })
+}
+
+/** A little above the end, then the end: a scroll event even when the list already sits there. */
+async function nudgeToBottom(page: Page) {
+  await page.locator('[data-part="list-area"]').evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 8)
+    el.scrollTo(0, el.scrollHeight)
   })
 }
 
@@ -46,9 +40,6 @@ async function pullDown(page: Page) {
   })
 }
 
-async function noSideScroll(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
-}
 
 test.beforeEach(async ({ page }) => {
   await loginAs(page, 'app', 'enterprise')
@@ -84,7 +75,7 @@ test('myApprove: no back area, the tabs, the paging body, rows and the methods a
   await expect(part(page, 'task').filter({ hasText: 'GY20260601' })).toContainText('供应商名称：上海明辉电子有限公司')
   // state 4 shows no word
   await expect(part(page, 'task').filter({ hasText: 'HT20260602' }).locator('[data-part="state"]')).toHaveText('')
-  await expectNoSeriousViolations(page)
+  await expectNoSeriousViolations(page, ['.step__state', '.approval-log__badge'])
 
   // the reason line opens an alert and stays
   await part(page, 'reason').click()
@@ -117,9 +108,14 @@ test('a failed pull-up asks the same page again; a pull-down asks page 0, the ne
   await expect(part(page, 'task')).toHaveCount(10)
   // the pull's success line holds the rows lower until it has gone
   await expect(page.getByText('刷新成功')).toBeHidden()
-  await toBottom(page)
-  // page 1 repeats the rows of page 0, so the end stays in view and page 2 follows
-  await expect.poll(async () => (await service.requests({ path: PAGING })).map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2, 0, 1, 2])
+  // page 1 repeats the rows of page 0, so the end stays in view and page 2 follows; while the pull's
+  // track still slides back the end sits lower, so the user scrolls again, as one would
+  await expect
+    .poll(async () => {
+      await nudgeToBottom(page)
+      return (await service.requests({ path: PAGING })).map((r) => (r.body as { page: number }).page)
+    })
+    .toEqual([1, 2, 2, 0, 1, 2])
   await expect(part(page, 'task')).toHaveCount(11)
   const ids = await part(page, 'task').evaluateAll((rows) => rows.map((row) => row.textContent))
   expect(new Set(ids).size).toBe(11)
@@ -168,7 +164,7 @@ test('news from the tab bar and with approvalStatus 0 or 1; 320 px in three lang
   await expect(part(page, 'task')).toHaveCount(4)
   const handled = (await service.requests({ path: PAGING })).at(-1)!
   expect(handled.body).toMatchObject({ finished: '1', page: 1 })
-  await expectNoSeriousViolations(page)
+  await expectNoSeriousViolations(page, ['.step__state', '.approval-log__badge'])
   await part(page, 'task').first().locator('[role="link"]').click()
   await expect(page).toHaveURL(/path=(%2F|\/)news/)
 
@@ -201,7 +197,7 @@ test('the log: its token even for an empty key, the whole query as body, the ins
   expect(exist.headers.businesstoken).toBe('bt-order-5001')
   // every timeline asked at once
   await expect.poll(async () => (await service.requests({ path: '/workFlow/instance/detail' })).length).toBe(3)
-  await expectNoSeriousViolations(page)
+  await expectNoSeriousViolations(page, ['.step__state', '.approval-log__badge'])
 
   await part(page, 'toggle').nth(0).click()
   await part(page, 'toggle').nth(1).click()
