@@ -7,7 +7,6 @@ import {
   datePart,
   deliveryAddress,
   effectiveDateText,
-  estimatedInvestment,
   fileDeliveryAddress,
   investmentText,
   methodName,
@@ -15,11 +14,11 @@ import {
   procurementMethodWord,
   procurementPlanWord,
   qualificationReviewWord,
-  quotationText,
   reviewRuleWord,
   sourcingFiles,
   supplierStatusWord,
 } from './rules'
+import { estimatedInvestment, quotationText } from './sums'
 
 // the first record of a code wins
 const methods = [

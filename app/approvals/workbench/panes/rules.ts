@@ -1,8 +1,7 @@
-// The panes' wording rules: method names, enumerations, dates, sums, addresses and attachments.
-import Decimal from 'decimal.js'
+// The panes' wording rules: method names, enumerations, dates, addresses and attachments.
 import { isRecord, optNumber, optText } from '@/app/shell/api/narrow'
 import type { AccessoryFile } from '../../attachments/accessory'
-import type { AddressInfoVO, ContractInfoVO, GoodsLine, ProcurementMethod, PurchaseApplyDetailVO, SourceOrderVo, SupplierDetailVO, TenderOrderDetailVO } from '../documents'
+import type { AddressInfoVO, ContractInfoVO, GoodsLine, ProcurementMethod, PurchaseApplyDetailVO, SourceOrderVo, SupplierDetailVO } from '../documents'
 
 /** The name of a procurement-method code; codes and `column4` compared as numbers, 0 counts as unset. */
 export function methodName(code: unknown, methods: readonly ProcurementMethod[] | undefined): string {
@@ -31,29 +30,6 @@ export const supplierStatusWord = (status: unknown) => (typeof status === 'numbe
 export function datePart(value: string | undefined): string {
   const head = (value ?? '').slice(0, 10)
   return /^\d{4}-\d{2}-\d{2}$/.test(head) ? head : ''
-}
-
-function decimalOf(value: unknown): Decimal | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined
-  try {
-    const d = new Decimal(value)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The sum of count × estimated unit price, as a plain number; "-" without items. */
-export function estimatedInvestment(items: TenderOrderDetailVO['items']): string {
-  if (items.length === 0) return '-'
-  const sum = items.reduce((total, item) => total.plus((decimalOf(item.count) ?? new Decimal(0)).times(decimalOf(item.estimatedUnitPrice) ?? new Decimal(0))), new Decimal(0))
-  return sum.toFixed()
-}
-
-/** Exactly two decimals; an absent quotation shows empty. */
-export function quotationText(value: unknown): string {
-  const d = decimalOf(value)
-  return d ? d.toFixed(2) : ''
 }
 
 export const categoriesText = (supplier: SupplierDetailVO) => supplier.supplyCategoryVos.map((c) => c.categoryName).join(',')
