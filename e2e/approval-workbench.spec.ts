@@ -249,6 +249,17 @@ test('an unknown title: no pane, the opinions and the bar work; a failed documen
   await part(page, 'document-retry').click()
   await expect(page.locator('[data-pane="SourceApprove"]')).toBeVisible()
   await expect(part(page, 'document-retry')).toHaveCount(0)
+
+  // a failed instance detail: the heading alone, and a retry that brings the opinions
+  await service.override({ path: '/workFlow/instance/detail', code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
+  await page.goto('about:blank')
+  await page.goto(`${appUrl}${workbench({ business: 'txOrder', businessKey: '7101', businessCode: 'GY20260601', title: '供应商认证审批', businessToken: 'bt-txOrder-7101' })}`)
+  await expect(part(page, 'opinions-retry')).toBeVisible()
+  await expect(part(page, 'opinion')).toHaveCount(0)
+  await expect(page.locator('[data-pane="SupplierApprove"]')).toBeVisible()
+  await part(page, 'opinions-retry').click()
+  await expect(part(page, 'opinion')).toHaveCount(3)
+  await expect(part(page, 'opinions-retry')).toHaveCount(0)
 })
 
 test('a failed token: the look-up and the reads go without one, the stand-in lets them through', async ({ page, appUrl, service }) => {

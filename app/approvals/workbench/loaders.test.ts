@@ -139,6 +139,11 @@ describe('the approval look-up', () => {
     expect(await standIn.requests('/workFlow/instance/detail')).toHaveLength(0)
     expect(lookup.approvalInfo.value).toEqual([])
     expect(lookup.state.value).toBe(0)
+    expect(lookup.failed.value).toBe(true)
+    // asked again, the held outcome of the token step stands and the opinions come
+    await lookup.run()
+    expect(lookup.failed.value).toBe(false)
+    expect(lookup.approvalInfo.value).toHaveLength(4)
   })
 
   it('contracts and purchase files have no token entry: nothing is asked', async () => {
