@@ -77,8 +77,11 @@ describe('ladder tip', () => {
       { price: '22.50', range: '10 ~ 100盒', toast: '单次采购量：大于等于10盒 ~ 小于100盒' },
       { price: '21.00', range: '100盒以上', toast: '单次采购量：大于等于100盒' },
     ])
-    expect(ladderRows(three.ladderPrice.slice(2), { displayPrice: 1, unit: 'box' }, en.accumulativePurchaseQuantity, en)).toEqual([
-      { price: '22.00', range: '100boxabove', toast: 'Cumulative quantity：Greater than or equal to100box' },
+    // the middle step's upper bound in the page's language, numbers set apart from the words
+    expect(ladderRows(three.ladderPrice, { displayPrice: 1, unit: 'box' }, en.accumulativePurchaseQuantity, en).map((row) => [row.range, row.toast])).toEqual([
+      ['1 ~ 10box', 'Cumulative quantity：Less than 10box'],
+      ['10 ~ 100box', 'Cumulative quantity：At least 10box ~ Less than 100box'],
+      ['100box or more', 'Cumulative quantity：At least 100box'],
     ])
   })
 })

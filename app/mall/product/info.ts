@@ -124,7 +124,7 @@ export function ladderRows(steps: readonly LadderStepVO[], goods: Pick<GoodsItem
     let bound: string
     if (last) bound = `${texts.greaterThanOrEqualTo ?? ''}${at(step.minNum)}`
     else if (index === 0) bound = `${texts.lessThan ?? ''}${at(step.maxNum)}`
-    else bound = `${texts.greaterThanOrEqualTo ?? ''}${at(step.minNum)} ~ 小于${at(step.maxNum)}`
+    else bound = `${texts.greaterThanOrEqualTo ?? ''}${at(step.minNum)} ~ ${texts.lessThan ?? ''}${at(step.maxNum)}`
     return { price: stepPrice(step, goods.displayPrice), range, toast: `${label}：${bound}` }
   })
 }

@@ -13,8 +13,8 @@ describe('not-find', () => {
 
   it.each([
     ['zh-CN', '抱歉，暂无数据！'],
-    ['en', '抱歉，暂无数据！_en'],
-    ['jp', '抱歉，暂无数据！_ja'],
+    ['en', 'Sorry, there is no data yet!'],
+    ['jp', '申し訳ありません。データがありません！'],
   ])('text in %s', (language, noData) => {
     expect(getPageText(notFindTexts, language).noData).toBe(noData)
   })

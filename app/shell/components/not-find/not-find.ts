@@ -6,8 +6,8 @@ export interface NotFindTexts extends Record<string, string> {
 
 export const notFindTexts: LanguageTexts<NotFindTexts> = {
   'zh-CN': { noData: '抱歉，暂无数据！' },
-  en: { noData: '抱歉，暂无数据！_en' },
-  ja: { noData: '抱歉，暂无数据！_ja' },
+  en: { noData: 'Sorry, there is no data yet!' },
+  ja: { noData: '申し訳ありません。データがありません！' },
 }
 
 let resolved: NotFindTexts | undefined
