@@ -101,6 +101,11 @@ function redirectFor(code: string | undefined, body: Record<string, unknown>, op
   }
 }
 
+/** The page's own cancellation (the axios code), not a failure of the service. */
+function isCancellation(error: unknown): boolean {
+  return isRecord(error) && error.code === 'ERR_CANCELED'
+}
+
 function toastText(options: ResolvedOptions, code: string | undefined, errorMessage: unknown): string {
   const mapped = code !== undefined ? options.code[code]?.message : undefined
   if (mapped) return mapped
@@ -133,7 +138,8 @@ export async function wrapResponse<T = unknown>(
     linger()
     return body as unknown as ResponseEnvelope<T>
   } catch (error) {
-    if (resolved.showError) showErrorToast(resolved.code.DEFAULT?.message || texts.networkAbnormalityTryAgain)
+    // a request cancelled because its screen was left has nobody left to tell
+    if (resolved.showError && !isCancellation(error)) showErrorToast(resolved.code.DEFAULT?.message || texts.networkAbnormalityTryAgain)
     linger()
     const failed: Record<string, unknown> = isRecord(error) ? (error as Record<string, unknown>) : { transportError: error }
     failed.isOk = false
