@@ -31,7 +31,7 @@ test('loads the lines with checks and prices, selects what passed and shows the 
   await open(page, appUrl)
   await expect(page.locator('.page-header')).toContainText('普通商品购物车')
   await expect(page.locator('[data-part="non-cataloging"]')).toHaveText('购物车中的非商城商品请在PC端查阅及操作。')
-  await expect(page.locator('[data-part="area"]')).toHaveText('上海上海市浦东新区张江镇')
+  await expect(page.locator('[data-part="area"]')).toHaveText('上海市 浦东新区 张江镇')
   await expect(page.locator('.supplier-block')).toHaveCount(8)
   await expect(page.locator('.goods-line')).toHaveCount(16)
 
@@ -158,7 +158,7 @@ test('a failed price answer still finishes the load, says why, and a reload reco
   await page.locator('[data-part="area"]').click()
   // the picker opens on the streets of the current county
   await page.locator('.area-com').locator('.area-com__item', { hasText: '陆家嘴街道' }).click()
-  await expect(page.locator('[data-part="area"]')).toHaveText('上海上海市浦东新区陆家嘴街道')
+  await expect(page.locator('[data-part="area"]')).toHaveText('上海市 浦东新区 陆家嘴街道')
   await expect(unpriced).toHaveCount(0)
   await expect(total(page)).toHaveText('总计：￥27,347.39')
 })

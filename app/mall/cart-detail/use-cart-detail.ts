@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import { computed, nextTick, reactive, ref, shallowRef, watch, type ComputedRef } from 'vue'
 import { variableReplace } from '@/fe-common/entrance/texts'
-import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
+import { emptyAreaData, placeText, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { areaCodesOf, checkCartSku, fetchItemPrice, fetchPriceTagRule, type AreaCodes, type Id, type PriceTagRule, type SkuCheckEntry } from '@/app/mall/goods'
 import { getCartInfo, getFreight, validateByRuleType } from '@/app/mall/cart/cart-api'
@@ -77,10 +77,8 @@ export function siteAreaData(site: Partial<UserSite>): cityAreaData {
   }
 }
 
-/** The site names joined without separators; an absent name adds nothing. */
-export function siteText(site: Partial<UserSite>): string {
-  return [site.provinceName, site.cityName, site.countyName, site.townName].filter(Boolean).join('')
-}
+/** The site written as every place is. */
+export const siteText = (site: Partial<UserSite>): string => placeText(siteAreaData(site))
 
 /** A picker value as the store's delivery site, "" for a level the value lacks. */
 export function userSiteOf(value: cityAreaData): UserSite {

@@ -15,6 +15,7 @@ import {
   shippingPlace,
   showsBasePrice,
   showsMarketPrice,
+  showsPlatformSections,
   stepperBounds,
 } from './info'
 
@@ -130,12 +131,11 @@ describe('delivery area, stock and adding', () => {
   })
 
   it.each([
-    ['北京', zh, '北京市 朝阳区 '],
-    ['上海', zh, '北京市 朝阳区 '],
-    ['广东省', zh, '广东省 北京市 朝阳区 '],
-    ['北京', en, '北京 北京市 朝阳区 '],
-  ])('province %s (%#) shows %j', (province, texts, place) => {
-    expect(shippingPlace(area(province), texts)).toBe(place)
+    ['北京', '北京市 朝阳区'],
+    ['广东省', '广东省 北京市 朝阳区'],
+    ['', '北京市 朝阳区'],
+  ])('province %j shows %j', (province, place) => {
+    expect(shippingPlace(area(province))).toBe(place)
   })
 
   const ok = { checkState: true as const }
@@ -181,5 +181,17 @@ describe('delivery area, stock and adding', () => {
     expect(showsBasePrice({ currencyCode: 'USD' }, 'CNY')).toBe(false)
     expect(showsMarketPrice({ isMarketPrice: 1 }, { marketPrice: 0 })).toBe(true)
     expect(showsMarketPrice({ isMarketPrice: 0 }, { marketPrice: 229 })).toBe(false)
+  })
+})
+
+describe('platform sections', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['2', true],
+    [undefined, true],
+  ])('platform %j shows the parameter and packing-list sections: %s', (platform, shown) => {
+    expect(showsPlatformSections(platform)).toBe(shown)
   })
 })
