@@ -1,6 +1,6 @@
 // The cart detail: loading with checks and prices, quantities, freight, deletion, delivery area and hand-over.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, loginAs, withLanguage } from './fixtures'
 
 const PRICE = '/mall/m/product/detail/getItemPrice'
 const CHECK = '/mall/m/product/cart/checkSku'
@@ -13,13 +13,6 @@ const supplier = (page: Page, name: string) => page.locator('.supplier-block').f
 const total = (page: Page) => page.locator('[data-part="total"]')
 const submit = (page: Page) => page.locator('[data-part="submit"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function withLanguage(page: Page, language: string) {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\nfe.language = ${JSON.stringify(language)};` })
-  })
-}
 
 async function open(page: Page, appUrl: string, tag = '0') {
   await loginAs(page, 'app')
@@ -217,7 +210,7 @@ test('a new delivery area is saved and the lines are checked again for it', asyn
   await picker.locator('.area-com__item', { hasText: '北京市' }).click()
   await picker.locator('.area-com__item', { hasText: '朝阳区' }).click()
   await picker.locator('.area-com__item', { hasText: '望京街道' }).click()
-  await expect(page.locator('[data-part="area"]')).toHaveText('北京北京市朝阳区望京街道')
+  await expect(page.locator('[data-part="area"]')).toHaveText('北京市 朝阳区 望京街道')
   await expect(line(page, '农夫山泉').locator('[data-part="message"]')).toHaveCount(0)
   await expect(line(page, '农夫山泉').locator('.van-checkbox__icon--checked')).toHaveCount(1)
   const set = await service.requests({ path: '/mall/m/home/index/setUserSite' })
@@ -272,8 +265,8 @@ test('without the purchase right the notice shows and there is no submit button'
 })
 
 for (const [language, title, cutOff, freight] of [
-  ['en', 'ordinaryShopping cart', 'The supplier cannot submit the requisition on 25 day of each month (inclusive)', 'Basic freight￥6，Free shipping for full ￥99'],
-  ['jp', '標準ショッピングカート', '毎月｛m｝日（この日を含む）このサプライヤーは購入申請を提出できません。', '基本運賃￥6，numいっぱいで送料無料です￥99'],
+  ['en', 'ordinary shopping cart', 'The supplier cannot submit requisitions on day 25 of each month (inclusive)', 'Basic freight￥6，Free shipping from ￥99'],
+  ['jp', '標準ショッピングカート', '毎月25日（この日を含む）このサプライヤーは購入申請を提出できません。', '基本運賃￥6，￥99以上で送料無料'],
 ] as const) {
   test(`reads its ${language} page texts`, async ({ page, appUrl }) => {
     await withLanguage(page, language)

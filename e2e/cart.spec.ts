@@ -1,17 +1,10 @@
 // The cart overview: one card per cart tag, each leading to the detail of its tag.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, loginAs, withLanguage } from './fixtures'
 
 const CART = '/mall/m/product/cart/details'
 
 const cards = (page: Page) => page.locator('.cart-card')
-
-async function withLanguage(page: Page, language: string) {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\nfe.language = ${JSON.stringify(language)};` })
-  })
-}
 
 test('files the lines by tag with the first line’s picture, and "去提交" opens the detail of that tag', async ({ page, appUrl, service }) => {
   await loginAs(page, 'app')
@@ -69,7 +62,7 @@ test('says the cart is empty only once the cart has answered', async ({ page, ap
 })
 
 for (const [language, heading, submit, count] of [
-  ['en', 'ordinaryCommodity application', 'To submit', 'Total 16 commodities'],
+  ['en', 'ordinary commodity application', 'To submit', 'Total 16 commodities'],
   ['jp', '標準商品の申し込み', '提出に行きます', '全部で16種類の商品'],
 ] as const) {
   test(`reads its ${language} page texts`, async ({ page, appUrl }) => {

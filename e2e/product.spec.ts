@@ -375,14 +375,14 @@ async function openProductMissing(page: Page, appUrl: string) {
   await expect(page.locator('.info-screen[data-state="failed"]')).toBeVisible()
 }
 
-test('in English the labels come from the English table and the province "北京" is not "Beijing"', async ({ page, appUrl, service }) => {
+test('in English the labels come from the English table and the place is written as in Chinese', async ({ page, appUrl, service }) => {
   await page.route('**/config.js', async (route) => {
     const response = await route.fetch()
     await route.fulfill({ response, body: `${await response.text()}\nwindow.fe.language = "en";` })
   })
   await service.setState({ accounts: { '10086': { site: { provinceCode: '110000', provinceName: '北京', cityCode: '110100', cityName: '北京市', countyCode: '110105', countyName: '朝阳区', townCode: '110105001', townName: '建外街道', shortName: '北京' } } } })
   await openProduct(page, appUrl, '100101')
-  await expect(part(page, 'shipping-row')).toContainText('Ship to：北京 北京市 朝阳区 建外街道')
+  await expect(part(page, 'shipping-row')).toContainText('Ship to：北京市 朝阳区 建外街道')
   await expect(bottomBar(page).locator('[data-part="add-to-cart"]')).toHaveText('Add to cart')
   await expect(part(page, 'freight')).toHaveText('Freight：Free postage')
   await expect(part(page, 'stock')).toContainText('To be reserved')

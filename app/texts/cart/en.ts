@@ -21,7 +21,7 @@ const table: PageTextBundle = {
   brand: 'brand',
   rate: 'tax rate',
   materialNo: 'Item number',
-  aMonthbuyNumber: 'The supplier cannot submit the requisition on {m} day of each month (inclusive)',
+  aMonthbuyNumber: 'The supplier cannot submit requisitions on day {m} of each month (inclusive)',
   theFreight: 'freight',
   subtotal: 'Subtotal',
   checkAll: 'Select all',
