@@ -61,6 +61,26 @@ test('says the cart is empty only once the cart has answered', async ({ page, ap
   await expect(page.locator('[data-part="empty"]')).toContainText('购物车空空如也～')
 })
 
+for (const [kind, failure, message] of [
+  ['a refusal', { code: 'SYSTEM_ERROR', errorMessage: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an HTTP 500', { status: 500 }, '网络异常请稍后重试'],
+  ['a proxy page', { rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }, '网络异常请稍后重试'],
+] as const) {
+  test(`after ${kind} the overview says so, not that the cart is empty, and its retry brings the cards`, async ({ page, appUrl, service }) => {
+    await loginAs(page, 'app')
+    await service.override({ path: CART, ...failure, times: 1 })
+    await page.goto(`${appUrl}/#/cart`)
+    const failed = page.locator('[data-part="not-find"][data-failed]')
+    await expect(failed).toContainText(message)
+    await expect(page.locator('[data-part="empty"]')).toHaveCount(0)
+    await expect(page.locator('.page-header')).toBeVisible()
+
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(page)).toHaveCount(3)
+    await expect(failed).toHaveCount(0)
+  })
+}
+
 for (const [language, heading, submit, count] of [
   ['en', 'ordinary commodity application', 'To submit', 'Total 16 commodities'],
   ['jp', '標準商品の申し込み', '提出に行きます', '全部で16種類の商品'],

@@ -147,6 +147,12 @@ export async function wrapResponse<T = unknown>(
   }
 }
 
+/** What a failed answer says on the page: the service's message, else the network text the toast used. */
+export function failureMessage(answer: { errorMessage?: unknown } | undefined): string {
+  const message = answer?.errorMessage
+  return typeof message === 'string' && message ? message : texts.networkAbnormalityTryAgain
+}
+
 /** Checks a reply body's `success`, toasting its message otherwise. */
 export function makeResponseChecker(): (body: unknown) => boolean {
   return (body) => {
