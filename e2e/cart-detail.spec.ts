@@ -277,3 +277,74 @@ for (const [language, title, cutOff, freight] of [
     await expect(page.locator('.freight-rules__amounts')).toHaveText(freight)
   })
 }
+
+const CART = '/mall/m/product/cart/details'
+const failedState = (page: Page) => page.locator('[data-part="not-find"][data-failed]')
+
+for (const [kind, failure, message] of [
+  ['a refusal', { code: 'SYSTEM_ERROR', errorMessage: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an empty HTTP 502', { status: 502, rawBody: '' }, '网络异常请稍后重试'],
+  ['malformed JSON', { rawBody: '{"code":"success","content":', contentType: 'application/json' }, '网络异常请稍后重试'],
+] as const) {
+  test(`after ${kind} the cart detail keeps its header, says what happened, and its retry brings the lines`, async ({ page, appUrl, service }) => {
+    await loginAs(page, 'app')
+    await service.override({ path: CART, ...failure, times: 1 })
+    await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+    await expect(page.locator('.page-header')).toContainText('普通商品购物车')
+    await expect(failedState(page)).toContainText(message)
+    await expect(page.locator('.bottom-bar')).toHaveCount(0)
+
+    await failedState(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('.goods-line')).toHaveCount(16)
+    await expect(total(page)).toHaveText('总计：￥27,347.39')
+  })
+}
+
+test('a failed delivery check says why the lines are unavailable, blocks submitting, and its retry checks again', async ({ page, appUrl, service }) => {
+  await loginAs(page, 'app')
+  await service.override({ path: CHECK, code: 'SYSTEM_ERROR', errorMessage: '校验服务不可用', times: 2 })
+  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+  const notice = page.locator('[data-part="check-failed"]')
+  await expect(notice).toContainText('配送校验失败，商品暂不可提交')
+  await expect(notice).toContainText('校验服务不可用')
+  await expect(submit(page)).toBeDisabled()
+
+  await notice.getByRole('button', { name: '重新加载' }).click()
+  await expect(notice).toHaveCount(0)
+  await expect(submit(page)).toBeEnabled()
+  await expect(total(page)).toHaveText('总计：￥27,347.39')
+})
+
+test('a failed reload after a new delivery area shows the failure, not the old bar, and its retry loads the lines', async ({ page, appUrl, service }) => {
+  await open(page, appUrl)
+  await service.override({ path: CART, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙，请稍后再试', times: 1 })
+  await page.locator('[data-part="area"]').click()
+  const picker = page.locator('.area-com')
+  await picker.locator('.area-com__tab[data-level="p"]').click()
+  await picker.locator('.area-com__item', { hasText: '北京' }).click()
+  await picker.locator('.area-com__item', { hasText: '北京市' }).click()
+  await picker.locator('.area-com__item', { hasText: '朝阳区' }).click()
+  await picker.locator('.area-com__item', { hasText: '望京街道' }).click()
+  await expect(failedState(page)).toContainText('服务繁忙，请稍后再试')
+  await expect(page.locator('.bottom-bar')).toHaveCount(0)
+
+  await failedState(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('[data-part="area"]')).toHaveText('北京市 朝阳区 望京街道')
+  await expect(page.locator('.goods-line')).toHaveCount(16)
+  await expect(submit(page)).toBeEnabled()
+})
+
+test('a failed deletion whose reload fails too shows the failure with a retry', async ({ page, appUrl, service }) => {
+  await open(page, appUrl)
+  await service.override({ path: DELETE, code: 'SYSTEM_ERROR', times: 1 })
+  await service.override({ path: CART, status: 500, times: 1 })
+  await page.locator('[data-part="mode"]').click()
+  await line(page, '农夫山泉').locator('.van-checkbox').click()
+  await page.locator('[data-part="delete"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(failedState(page)).toContainText('网络异常请稍后重试')
+  await expect(page.locator('.bottom-bar')).toHaveCount(0)
+
+  await failedState(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.goods-line')).toHaveCount(16)
+})

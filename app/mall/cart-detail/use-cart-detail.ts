@@ -25,6 +25,7 @@ import {
   type PassMode,
 } from '@/app/mall/cart/selection'
 import { asksFreight } from '@/app/mall/cart/tags'
+import { failureMessage } from '@/app/shell/request/response'
 import { textOf, type CartDetailHost } from './context'
 
 /** The counters of one load; answers of an earlier load are not counted in a later one. */
@@ -107,6 +108,9 @@ export function useCartDetail(host: CartDetailHost) {
   const priceTagRule = shallowRef<PriceTagRule>({})
   const freightListObj = ref<Record<string, FreightRecord>>({})
   const cityAreaData = ref<cityAreaData>(emptyAreaData())
+  // what a failed cart load or delivery check said: shown on the page with a retry, never a blank or greyed list
+  const loadFailure = ref('')
+  const checkFailure = ref('')
 
   const lines = computed<CartLine[]>(() => cartList.value?.flatMap((group) => group.items) ?? [])
   const isResFinish = computed(() => isLoadFinished(counters.value))
@@ -210,6 +214,7 @@ export function useCartDetail(host: CartDetailHost) {
         if (load === counters.value) {
           load.responesCheckNum += 1
           if (answer.isOk && answer.content) fileCheckResults(skuListStatus, answer.content)
+          else checkFailure.value = failureMessage(answer)
           if (checkPassFor?.load !== load) checkPassFor = { groups, load, skus: new Set() }
           const pass = checkPassFor
           for (const entry of entries) if (entry.mallItemSkuId !== undefined) pass.skus.add(String(entry.mallItemSkuId))
@@ -230,6 +235,7 @@ export function useCartDetail(host: CartDetailHost) {
     const list = cartList.value
     const load = reactive(newCounters())
     counters.value = load
+    checkFailure.value = ''
     if (list.length === 0) {
       getSubtotalState.value = true
       return Promise.resolve()
@@ -268,8 +274,12 @@ export function useCartDetail(host: CartDetailHost) {
   }
 
   async function loadCart(): Promise<void> {
+    loadFailure.value = ''
     const answer = await getCartInfo(categoryTagId)
-    if (!answer.isOk) return
+    if (!answer.isOk) {
+      loadFailure.value = failureMessage(answer)
+      return
+    }
     if (!answer.content) {
       cartList.value = []
       getSubtotalState.value = true
@@ -284,6 +294,11 @@ export function useCartDetail(host: CartDetailHost) {
   function refreshCartInfo(): Promise<void> {
     getSubtotalState.value = false
     return loadCart()
+  }
+
+  /** The delivery checks (and the prices) of the lines on screen, asked again after a failed check. */
+  function retryChecks(): Promise<void> {
+    return getCartInfoSuccess(cartList.value ?? [])
   }
 
   async function getPriceCharacteristic(): Promise<void> {
@@ -361,6 +376,9 @@ export function useCartDetail(host: CartDetailHost) {
     getfreightList,
     loadCart,
     refreshCartInfo,
+    loadFailure,
+    checkFailure,
+    retryChecks,
     start,
     cityAreaChange,
     changeAllChecked,
