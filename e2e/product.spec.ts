@@ -402,3 +402,25 @@ test('a price still shows when its amount code failed to arrive the first time',
   await expect(part(page, 'price').locator('.price-block__price')).toHaveText('￥198.00')
   expect(failed).toBe(1)
 })
+
+test('a failed price says so in the price block, and its retry brings the price', async ({ page, appUrl, service }) => {
+  await service.override({ path: PRICE, code: 'SYSTEM_ERROR', errorMessage: '价格服务繁忙', times: 1 })
+  await openProduct(page, appUrl, '100101')
+  const failed = part(page, 'price-failed')
+  await expect(failed).toContainText('价格服务繁忙')
+
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(failed).toHaveCount(0)
+  await expect(part(page, 'price')).toContainText('￥')
+  await expect(part(page, 'price')).not.toContainText('￥-')
+  expect(await service.requests({ path: PRICE })).toHaveLength(2)
+})
+
+test('a failed product load says so, and its retry brings the product', async ({ page, appUrl, service }) => {
+  await service.override({ path: DETAIL('100101'), status: 500, times: 1 })
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/info/100101`)
+  await expect(page.locator('.info-screen[data-state="failed"]')).toContainText('商品信息加载失败')
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.info-screen[data-state="ready"]')).toBeVisible()
+})
