@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAs, expectNoSidewaysScroll, withLanguage } from './fixtures'
 
 // a model number with no place to break
-const LONG_TOKEN = 'XK-9000-PRO-MAX-ULTRA-2026-EDITION-SUPERLONGMODELNUMBER-WITHOUT-ANY-BREAK-0123456789'
+const LONG_TOKEN = 'XK9000PROMAXULTRA2026EDITIONSUPERLONGMODELNUMBERWITHOUTANYBREAK0123456789'
 
 /** Every answer of the service comes back with this name appended to the names it carries. */
 async function withLongNames(page: Page) {
@@ -14,23 +14,30 @@ async function withLongNames(page: Page) {
   })
 }
 
-test('a product name with a long unbroken token breaks instead of widening the product page', async ({ page, appUrl }) => {
-  await withLongNames(page)
-  await loginAs(page, 'app')
-  await page.goto(`${appUrl}/#/info/100101`)
-  await expect(page.locator('.info-screen[data-state="ready"]')).toBeVisible()
-  await expect(page.getByText(LONG_TOKEN).first()).toBeVisible()
-  await expectNoSidewaysScroll(page)
-})
+/** No element showing the token is wider than its own box: the token breaks rather than spills or is cut. */
+async function expectTokenBroken(page: Page) {
+  const spilled = await page.evaluate((token) => {
+    const holders = [...document.querySelectorAll<HTMLElement>('body *')].filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').includes(token)))
+    return holders.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > window.innerWidth).map((el) => el.className)
+  }, LONG_TOKEN)
+  expect(spilled).toEqual([])
+}
 
-test('long names in the cart detail break instead of widening it', async ({ page, appUrl }) => {
-  await withLongNames(page)
-  await loginAs(page, 'app')
-  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
-  await expect(page.locator('[data-part="submit"]')).toBeEnabled()
-  await expect(page.locator('.goods-line').first()).toContainText(LONG_TOKEN)
-  await expectNoSidewaysScroll(page)
-})
+for (const [name, route, ready] of [
+  ['product page', '/info/100101', '.info-screen[data-state="ready"]'],
+  ['cart overview', '/cart', '.cart-card'],
+  ['cart detail', '/cart-detail?categoryTagId=0', '[data-part="submit"]:enabled'],
+] as const) {
+  test(`long unbroken names break instead of widening the ${name}`, async ({ page, appUrl }) => {
+    await withLongNames(page)
+    await loginAs(page, 'app')
+    await page.goto(`${appUrl}/#${route}`)
+    await expect(page.locator(ready).first()).toBeVisible()
+    await expect(page.getByText(LONG_TOKEN).first()).toBeVisible()
+    await expectNoSidewaysScroll(page)
+    await expectTokenBroken(page)
+  })
+}
 
 /** Each of the elements shows its whole text: nothing cut off or pushed out of the bar. */
 async function expectWhole(page: Page, selectors: string[]) {
@@ -60,4 +67,25 @@ for (const language of ['zh-CN', 'en', 'jp']) {
     await expectWhole(page, ['[data-part="check-all"]', '[data-part="total"]', '[data-part="count"]', '[data-part="submit"]'])
     await expectNoSidewaysScroll(page)
   })
+}
+
+// every mall screen in every language at the narrowest phone width: nothing pushes the page sideways
+const screens: Array<[string, string, string]> = [
+  ['cart overview', '/cart', '.cart-card'],
+  ['cart detail', '/cart-detail?categoryTagId=0', '[data-part="submit"]:enabled'],
+  ['product', '/info/100101', '.info-screen[data-state="ready"]'],
+  ['category', '/category', '.category-screen'],
+]
+for (const language of ['zh-CN', 'en', 'jp']) {
+  for (const [name, route, ready] of screens) {
+    test(`the ${name} fits 320 px in ${language}`, async ({ page, appUrl }) => {
+      await page.setViewportSize({ width: 320, height: 640 })
+      await withLanguage(page, language)
+      await loginAs(page, 'app')
+      await page.goto(`${appUrl}/#${route}`)
+      await expect(page.locator(ready).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await expectNoSidewaysScroll(page)
+    })
+  }
 }
