@@ -129,3 +129,17 @@ for (const [language, labels, table] of [
     expect(tables.every((name) => name.includes(`-${language}-`))).toBe(true)
   })
 }
+
+test('the skin colours the kit controls, also once screens loaded later bring the kit stylesheets again', async ({ page, appUrl }) => {
+  const skin = 'rgb(29, 111, 242)'
+  await page.goto(`${appUrl}/#/login`)
+  await expect(page.locator('.van-button--primary').first()).toHaveCSS('background-color', skin)
+  await loginAs(page, 'app')
+  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+  // a new page load, so that the session written before it is read
+  await page.reload()
+  const submit = page.locator('[data-part="submit"]')
+  await expect(submit).toBeEnabled()
+  await expect(submit).toHaveCSS('background-color', skin)
+  await expect(page.locator('.van-checkbox__icon--checked .van-icon').first()).toHaveCSS('background-color', skin)
+})
