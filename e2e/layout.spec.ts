@@ -86,6 +86,19 @@ for (const language of ['zh-CN', 'en', 'jp']) {
       await expect(page.locator(ready).first()).toBeVisible()
       await page.waitForLoadState('networkidle')
       await expectNoSidewaysScroll(page)
+      // amounts and tab labels stay whole on one line
+      const broken = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.currency-text, .tab-bar__label')]
+          .filter((el) => {
+            if (el.offsetParent === null) return false
+            const range = document.createRange()
+            range.selectNodeContents(el)
+            const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)))
+            return el.scrollWidth > el.clientWidth + 1 || lines.size > 1
+          })
+          .map((el) => el.textContent),
+      )
+      expect(broken).toEqual([])
     })
   }
 }

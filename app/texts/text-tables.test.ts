@@ -18,6 +18,7 @@ import { tabTexts } from '@/app/shell/layout/tabs'
 import { categoryText } from '@/app/mall/category/category'
 import { favoriteFolderText } from '@/app/mall/favorite-folders/texts'
 import { infoScreenText } from '@/app/mall/product/info-screen-text'
+import { cartStateText } from '@/app/mall/cart-detail/state-texts'
 import { loginTexts } from '@/app/member/login/texts'
 import { passwordTexts } from '@/app/member/password/texts'
 import { registerTexts } from '@/app/member/register/texts'
@@ -50,6 +51,7 @@ const records: Record<string, Partial<Record<'zh-CN' | 'en' | 'ja', unknown>>> =
   categoryText,
   favoriteFolderText,
   infoScreenText,
+  cartStateText,
   loginTexts,
   passwordTexts,
   registerTexts,
