@@ -17,6 +17,7 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { workflowRoutes } from './routes/workflow'
 
 export function createHandlers(state: ServiceState): HttpHandler[] {
   return [
@@ -35,6 +36,7 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...cartRoutes(state),
     ...productRoutes(state),
     ...favoritesRoutes(state),
+    ...workflowRoutes(state),
     ...pageRoutes(),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]
