@@ -6,9 +6,10 @@ import { setRootInstance } from '../root'
 import { loadWholePage, showErrorToast, showLoading } from '../feedback/feedback'
 import { makeResponseChecker, wrapResponse } from './response'
 
-const feedback = vi.hoisted(() => ({ closeLoading: vi.fn() }))
+// each loading toast gets a closer of its own: a lingering close of an earlier test's toast, on its
+// real timer, must not count for the toast a later test watches
 vi.mock('../feedback/feedback', () => ({
-  showLoading: vi.fn(() => feedback.closeLoading),
+  showLoading: vi.fn(() => vi.fn()),
   showErrorToast: vi.fn(),
   loadWholePage: vi.fn(),
 }))
@@ -201,6 +202,7 @@ describe('the loading toast', () => {
     const result = wrapResponse(new Promise<{ data: unknown }>((resolve) => (answer = resolve)), options)
     expect(showLoading).toHaveBeenCalledTimes(1)
     expect(showLoading).toHaveBeenCalledWith(text)
+    const feedback = { closeLoading: vi.mocked(showLoading).mock.results[0].value as ReturnType<typeof vi.fn> }
     await vi.advanceTimersByTimeAsync(1000)
     expect(feedback.closeLoading).not.toHaveBeenCalled()
     answer({ data: { code: 'success' } })
@@ -214,6 +216,7 @@ describe('the loading toast', () => {
   it('also goes 300 ms after a transport failure', async () => {
     vi.useFakeTimers()
     await wrapResponse(Promise.reject(new Error('boom')))
+    const feedback = { closeLoading: vi.mocked(showLoading).mock.results[0].value as ReturnType<typeof vi.fn> }
     await vi.advanceTimersByTimeAsync(299)
     expect(feedback.closeLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
