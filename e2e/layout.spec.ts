@@ -69,7 +69,24 @@ for (const language of ['zh-CN', 'en', 'jp']) {
   })
 }
 
-// every mall screen in every language at the narrowest phone width: nothing pushes the page sideways
+/** Nothing pushes the page sideways; amounts and tab labels stay whole on one line. */
+async function expectFits320(page: Page) {
+  await expectNoSidewaysScroll(page)
+  const broken = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.currency-text, .tab-bar__label')]
+      .filter((el) => {
+        if (el.offsetParent === null) return false
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)))
+        return el.scrollWidth > el.clientWidth + 1 || lines.size > 1
+      })
+      .map((el) => el.textContent),
+  )
+  expect(broken).toEqual([])
+}
+
+// every mall screen in every language at the narrowest phone width
 const screens: Array<[string, string, string]> = [
   ['cart overview', '/cart', '.cart-card'],
   ['cart detail', '/cart-detail?categoryTagId=0', '[data-part="submit"]:enabled'],
@@ -85,20 +102,49 @@ for (const language of ['zh-CN', 'en', 'jp']) {
       await page.goto(`${appUrl}/#${route}`)
       await expect(page.locator(ready).first()).toBeVisible()
       await page.waitForLoadState('networkidle')
-      await expectNoSidewaysScroll(page)
-      // amounts and tab labels stay whole on one line
-      const broken = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('.currency-text, .tab-bar__label')]
-          .filter((el) => {
-            if (el.offsetParent === null) return false
-            const range = document.createRange()
-            range.selectNodeContents(el)
-            const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)))
-            return el.scrollWidth > el.clientWidth + 1 || lines.size > 1
-          })
-          .map((el) => el.textContent),
-      )
-      expect(broken).toEqual([])
+      await expectFits320(page)
+    })
+  }
+}
+
+// the other built screens, walked one after another per account in each language
+const others: Array<['enterprise' | 'visitor' | undefined, string[][]]> = [
+  [
+    undefined,
+    [
+      ['/login', '[data-screen="login"]'],
+      ['/regist', '[data-screen="regist"]'],
+      ['/retrievePassword', '.change-form'],
+      ['/privacy', '[data-screen="privacy"]'],
+      ['/no-auth', '.no-auth'],
+    ],
+  ],
+  ['visitor', [['/', '[data-screen="indexTourist"]']]],
+  [
+    'enterprise',
+    [
+      ['/set/password', '.change-form'],
+      ['/component/address', '.address-demo'],
+      ['/component/tree-selector', '.tree-demo'],
+      ['/component/step', '.step-demo'],
+      ['/component/upload', '.upload-screen'],
+    ],
+  ],
+]
+for (const language of ['zh-CN', 'en', 'jp']) {
+  for (const [account, routes] of others) {
+    test(`the ${account ?? 'signed-out'} screens fit 320 px in ${language}`, async ({ page, appUrl }) => {
+      await page.setViewportSize({ width: 320, height: 640 })
+      await withLanguage(page, language)
+      if (account) await loginAs(page, 'app', account)
+      for (const [route, ready] of routes) {
+        // a fresh page load each, so that nothing of the screen before carries over
+        await page.goto('about:blank')
+        await page.goto(`${appUrl}/#${route}`)
+        await expect(page.locator(ready).first(), route).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        await expectFits320(page)
+      }
     })
   }
 }

@@ -110,9 +110,9 @@ test('the tab icons are drawn from the client font at their code points', async 
   expect(family).toContain('mmall-iconfont')
 })
 
-for (const [language, labels, table] of [
-  ['en', ['Classification', 'Home page', 'Shopping Cart', 'News', 'My'], 'texts-cart-en-'],
-  ['jp', ['', '', '', '', ''], 'texts-cart-jp-'],
+for (const [language, labels, table, lang] of [
+  ['en', ['Classification', 'Home page', 'Shopping Cart', 'News', 'My'], 'texts-cart-en-', 'en'],
+  ['jp', ['', '', '', '', ''], 'texts-cart-jp-', 'ja'],
 ] as const) {
   test(`language ${language} picks its tab texts and page-text tables`, async ({ page, appUrl }) => {
     await loginAs(page, 'app', 'enterprise')
@@ -127,6 +127,7 @@ for (const [language, labels, table] of [
     await expect(tabBar(page).locator('.tab-bar__label')).toHaveText([...labels])
     expect(tables.some((name) => name.startsWith(table))).toBe(true)
     expect(tables.every((name) => name.includes(`-${language}-`))).toBe(true)
+    await expect(page.locator('html')).toHaveAttribute('lang', lang)
   })
 }
 
@@ -134,6 +135,7 @@ test('the skin colours the kit controls, also once screens loaded later bring th
   const skin = 'rgb(29, 111, 242)'
   await page.goto(`${appUrl}/#/login`)
   await expect(page.locator('.van-button--primary').first()).toHaveCSS('background-color', skin)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
   await loginAs(page, 'app')
   await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
   // a new page load, so that the session written before it is read

@@ -36,7 +36,8 @@ if (built !== 0) {
   process.exit(built);
 }
 
-const [cmd, args] = tool('tsx', ['dev/stack-cli.ts']);
+// the stack gets the very ports checked above, so that what is printed is what it serves
+const [cmd, args] = tool('tsx', ['dev/stack-cli.ts', '--service-port', String(service), '--app-port', String(app), '--browser-port', String(browser)]);
 const stack = spawn(cmd, args, { cwd: root, stdio: 'inherit' });
 const done = supervise([stack]);
 
