@@ -1,4 +1,4 @@
-import type { LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 // States of the screen that its page table has no words for.
 export const cartStateText: LanguageTexts<{ checkFailed: string }> = {
@@ -6,3 +6,6 @@ export const cartStateText: LanguageTexts<{ checkFailed: string }> = {
   en: { checkFailed: 'The delivery check failed; the goods cannot be submitted for now' },
   ja: { checkFailed: '配送チェックに失敗したため、商品は今は提出できません' },
 }
+
+/** Resolved once, in the language active on first use. */
+export const resolveCartStateTexts = componentTexts(cartStateText)

@@ -143,6 +143,22 @@ describe('codes of a current-page answer', () => {
   })
 })
 
+describe('the mark of a navigation the wrapper started', () => {
+  // a navigation guard waiting on the answer leaves its own navigation to be overtaken by this one
+  it.each<[string, string, Record<string, unknown>, boolean | undefined]>([
+    ['NO_PERMISSION away from the screen', START, { code: 'NO_PERMISSION' }, true],
+    ['NO_LOGIN to the login screen', START, { code: 'NO_LOGIN' }, true],
+    ['NO_PERMISSION on "/no-mobile" itself', '/no-mobile', { code: 'NO_PERMISSION' }, undefined],
+    ['NO_LOGIN of an outer user (a whole-page load)', START, { code: 'NO_LOGIN', loginSource: 'outer' }, undefined],
+    ['a plain failure', START, { code: 'E1' }, undefined],
+  ])('%s: %s', async (_name, from, body, redirected) => {
+    await router.push(from)
+    navigations = []
+    const answer = await wrap({ currentPageRequest: true, ...body })
+    expect(answer.redirected).toBe(redirected)
+  })
+})
+
 describe('an answer of another page', () => {
   it.each(['NO_LOGIN', 'NO_PERMISSION', 'NO_LEGAL', 'E1'])('%s neither redirects nor toasts', async (code) => {
     await wrap({ code, errorMessage: 'm' })

@@ -1,4 +1,4 @@
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface ListTexts extends Record<string, string> {
   filter: string
@@ -15,11 +15,7 @@ export const listTexts: LanguageTexts<ListTexts> = {
   ja: { filter: '絞り込み', list: 'リスト', loadMore: '引き上げてさらに読み込む', noMore: 'これ以上データはありません', refersh: '更新しました', loadFail: '読み込みに失敗しました。タップして再試行' },
 }
 
-let resolved: ListTexts | undefined
-export function resolveListTexts(): ListTexts {
-  resolved ??= getPageText(listTexts)
-  return resolved
-}
+export const resolveListTexts = componentTexts(listTexts)
 
 /** How long the refresh text stays after a pull-down ends. */
 export const REFRESH_TEXT_MS = 300
