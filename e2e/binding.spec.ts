@@ -35,6 +35,8 @@ test('the code goes to the number on file; the right code binds and the enterpri
   expect(await service.requests((r) => CHAIN.includes(r.path))).toEqual([])
 
   await workNumber(page).fill('E10086')
+  // the countdown moves only when the test says so: on a busy machine real seconds pass between steps
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await send(page).click()
   await expect(count(page)).toHaveText('60')
   const [search, image, sms] = await service.requests((r) => CHAIN.includes(r.path))
@@ -49,6 +51,8 @@ test('the code goes to the number on file; the right code binds and the enterpri
   // closing keeps the countdown; the fields start empty again
   await verification(page).fill('12')
   await popup(page).locator('[data-action="cancel"]').click()
+  // the popup's leave runs on the paused clock's frames: let it end, short of the next second
+  await page.clock.runFor(400)
   await expect(popup(page)).toHaveCount(0)
   await page.locator('[data-action="bind"]').click()
   await expect(workNumber(page)).toHaveValue('')
@@ -59,6 +63,7 @@ test('the code goes to the number on file; the right code binds and the enterpri
   await expect(count(page)).toHaveText('0')
   await page.clock.runFor(1000)
   await expect(send(page)).toBeVisible()
+  await page.clock.resume()
 
   await workNumber(page).fill('E10086')
   await verification(page).fill('654321')
@@ -81,14 +86,19 @@ test('the code goes to the number on file; the right code binds and the enterpri
   expect(((await me.json()) as { content: { name: string } }).content.name).toBe('张伟')
 })
 
-test('an unknown work number stops the chain at the look-up', async ({ page, appUrl, service }) => {
+test('an unknown work number stops the chain at the look-up; neither field cuts what is typed', async ({ page, appUrl, service }) => {
+  const long = `X404-${'9'.repeat(40)}`
   await loginAs(page, 'app', 'visitor')
   await openBinding(page, appUrl)
-  await workNumber(page).fill('X404')
+  await workNumber(page).fill(long)
+  await verification(page).fill('12345678')
+  await expect(verification(page)).toHaveValue('12345678')
   await send(page).click()
   await expect(page.locator('.m-error-toast')).toHaveText('工号不存在，请确认后重试')
   await expect(send(page)).toBeVisible()
-  expect((await service.requests((r) => CHAIN.includes(r.path))).map((r) => r.path)).toEqual([SEARCH])
+  const sent = await service.requests((r) => CHAIN.includes(r.path))
+  expect(sent.map((r) => r.path)).toEqual([SEARCH])
+  expect(sent[0].body).toEqual({ loginName: long })
 })
 
 test('a refused SMS request starts no countdown', async ({ page, appUrl, service }) => {

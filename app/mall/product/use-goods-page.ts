@@ -1,5 +1,6 @@
 // The page's own state: the goods record with its fragments, the pictures, the supplier and the prices.
 import { ref, shallowRef } from 'vue'
+import { useLatest } from '@/app/shell/composables/use-latest'
 import {
   fetchGoodsInfo,
   fetchItemPrice,
@@ -19,6 +20,7 @@ import {
 import { fetchSupplyInfo, type SupplyInfo } from './info-api'
 import { orderPictures } from './info'
 import { prepareFragment } from './fragments'
+import { failureMessage } from '@/app/shell/request/response'
 
 export type PriceRefreshKind = 'changeNum' | undefined
 
@@ -33,35 +35,44 @@ export function useGoodsPage(routeId: string) {
   const supplierId = ref<GoodsItem['supplierId']>()
   const supplyInfo = ref<SupplyInfo>({})
   const mainPriceInfo = shallowRef<PriceVO>({})
+  // what a failed price answer said: the price block shows it with a way to ask again
+  const priceFailure = ref('')
   const ladderPriceInfo = shallowRef<LadderPriceInfo>({ ladderPrice: [] })
   const purchasedAmount = ref<Amount>()
   const itemSkuImages = shallowRef<ItemSkuImage[]>([])
 
   // Only the newest request's answer is taken: a slow answer for an old quantity or area must not win.
-  let priceTurn = 0
-  let ladderTurn = 0
+  const priceLatest = useLatest()
+  const ladderLatest = useLatest()
 
   function againGetPrice(quantity?: Amount, kind?: PriceRefreshKind): Promise<void> {
     const goods = goodsItem.value
     const amount = quantity ? quantity : goods.startQuantity
     purchasedAmount.value = amount
     const id = goods.mallSkuId ?? mallSkuId
-    const turn = ++priceTurn
+    const turn = priceLatest.next()
     const price = fetchItemPrice(
       [{ groupNum: 0, mallSkus: [{ mallSkuId: id, amount }], siteCode: '', catalogingType: 1, businessType: goods.businessType }],
       undefined,
       goodsPriceApi.getItemPrice,
     ).then((answer) => {
+      if (!turn()) return
+      priceFailure.value = answer.isOk ? '' : failureMessage(answer)
       // an empty answer keeps the entry; an empty first group gives an empty one
-      if (turn === priceTurn && answer.isOk && answer.content?.length) mainPriceInfo.value = firstPriceEntry(answer.content)
+      if (answer.isOk && answer.content?.length) mainPriceInfo.value = firstPriceEntry(answer.content)
     })
     if (goods.priceType !== 1 && kind !== 'changeNum') {
-      const ladderAt = ++ladderTurn
+      const ladderAt = ladderLatest.next()
       void fetchLadderPrice(id).then((answer) => {
-        if (ladderAt === ladderTurn && answer.isOk && answer.content) ladderPriceInfo.value = answer.content
+        if (ladderAt() && answer.isOk && answer.content) ladderPriceInfo.value = answer.content
       })
     }
     return price
+  }
+
+  /** The price asked again for the quantity on screen. */
+  function retryPrice(): Promise<void> {
+    return againGetPrice(purchasedAmount.value)
   }
 
   async function load(): Promise<void> {
@@ -92,7 +103,7 @@ export function useGoodsPage(routeId: string) {
     if (supplier.isOk && supplier.content) supplyInfo.value = supplier.content
   }
 
-  return { mallSkuId, goodsItem, state, failure, supplierId, supplyInfo, mainPriceInfo, ladderPriceInfo, purchasedAmount, itemSkuImages, againGetPrice, load }
+  return { mallSkuId, goodsItem, state, failure, supplierId, supplyInfo, mainPriceInfo, priceFailure, ladderPriceInfo, purchasedAmount, itemSkuImages, againGetPrice, retryPrice, load }
 }
 
 export type GoodsPage = ReturnType<typeof useGoodsPage>

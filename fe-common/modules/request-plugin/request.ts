@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios'
 import { getFe, isAppMode } from '../../entrance/fe'
+import { isRecord } from '@/app/shell/api/narrow'
 import { appendQuery, getUrl, isAbsoluteAddress } from './url'
 
 export const REQUEST_TIMEOUT = 60000
@@ -71,10 +72,6 @@ export function serializeParams(params: Record<string, unknown>): string {
   return parts.join('&')
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 const BODY_METHODS = new Set(['post', 'put', 'patch'])
 
 export const request: RequestFn = async (method = 'get', url = '', params, headers = {}) => {
@@ -95,14 +92,20 @@ export const request: RequestFn = async (method = 'get', url = '', params, heade
     if (verb === 'get') query._t = getFe().pageTime ?? String(Date.now())
   }
 
-  const response = await http.request<unknown>({
-    method: verb,
-    url: address,
-    params: query,
-    data,
-    headers,
-    signal: controller.signal,
-  })
+  let response: AxiosResponse<unknown>
+  try {
+    response = await http.request<unknown>({
+      method: verb,
+      url: address,
+      params: query,
+      data,
+      headers,
+      signal: controller.signal,
+    })
+  } finally {
+    // a settled request has nothing left to cancel
+    cancelList = cancelList.filter((pending) => pending !== controller)
+  }
   const reply = response.data
   // A body that is not a record (empty, text, a proxy's HTML page) is a failed answer, never an exception.
   const envelope: ReplyBody = isRecord(reply) ? reply : { code: 'INVALID_REPLY', success: false }

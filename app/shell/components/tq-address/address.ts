@@ -1,7 +1,7 @@
 // Records, requests and rules of the address manager and its form.
 import type { LanguageTexts } from '@/fe-common/entrance/texts'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse, type ResponseEnvelope } from '../../request/response'
+import type { ResponseEnvelope } from '../../request/response'
+import { callService, ignoreContent, type Narrowed } from '../../api/call'
 import { asList, asRecord, asText, asWholeNumber, isRecord } from '../../api/narrow'
 import type { EndpointEntry } from '../../api/types'
 import { emptyAreaData, type cityAreaData } from '../area-com/area-com'
@@ -163,36 +163,65 @@ const zh: AddressManagerTexts = {
 export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
   'zh-CN': zh,
   en: {
-    systemAddress: '系统地址',
+    systemAddress: 'System address',
     personalAddress: 'Personal address',
-    searchAddress: '请输入关键词搜索地址',
+    searchAddress: 'Enter a keyword to search addresses',
     loading: 'Loading...',
     edit: 'Edit',
     delete: 'Delete',
-    addAddress: '新增收货地址',
+    addAddress: 'New delivery address',
     addAddress2: 'New Address',
     editAddress: 'Edit Address',
     tip: 'Information tips',
-    delConfirm: '是否确认删除当前地址？',
+    delConfirm: 'Delete this address?',
     confirm: 'Confirm',
     cancel: 'Cancel',
-    delSccess: '删除个人地址成功',
+    delSccess: 'Personal address deleted',
     address: 'Receiving address',
     select: 'Please select',
     submit: 'Submit',
     receiver: 'Receiver',
     usernameTip: 'Please enter your name',
-    phone: '收货人电话',
-    phoneTip: '请输入收货人电话',
+    phone: 'Receiver phone',
+    phoneTip: 'Please enter the receiver phone',
     area: 'Region',
     detailAddress: 'Detailed Address ',
     inputTip: 'Please enter',
-    editSuccessTip: '个人地址修改成功',
-    addSuccessTip: '个人地址新增成功',
+    editSuccessTip: 'Personal address changed',
+    addSuccessTip: 'Personal address added',
     noAddress: 'No address yet',
     retry: 'Loading failed, tap to retry',
   },
-  ja: Object.fromEntries(Object.entries(zh).map(([key, text]) => [key, `${text}_ja`])) as AddressManagerTexts,
+  ja: {
+    systemAddress: 'システム住所',
+    personalAddress: '個人住所',
+    searchAddress: 'キーワードで住所を検索',
+    loading: '読み込み中...',
+    edit: '編集',
+    delete: '削除',
+    addAddress: 'お届け先を追加',
+    addAddress2: '住所を追加',
+    editAddress: '住所を編集',
+    tip: 'お知らせ',
+    delConfirm: 'この住所を削除しますか？',
+    confirm: '確定',
+    cancel: 'キャンセル',
+    delSccess: '個人住所を削除しました',
+    address: 'お届け先',
+    select: '選択してください',
+    submit: '送信',
+    receiver: '受取人',
+    usernameTip: '氏名を入力してください',
+    phone: '受取人の電話番号',
+    phoneTip: '受取人の電話番号を入力してください',
+    area: '地域',
+    detailAddress: '詳細住所',
+    inputTip: '入力してください',
+    editSuccessTip: '個人住所を変更しました',
+    addSuccessTip: '個人住所を追加しました',
+    noAddress: '住所がありません',
+    retry: '読み込みに失敗しました。タップして再試行',
+  },
 }
 
 // kept as the service gave it: a long id sent as text would lose digits as a number, and deletes and
@@ -229,7 +258,7 @@ export function asAddressRecords(content: unknown): AddressRecord[] | undefined 
   return Array.isArray(content) ? asList(content).filter(isRecord).map(asAddressRecord) : undefined
 }
 
-export function pagingOf(answer: ResponseEnvelope, fallback: Paging): Paging {
+export function pagingOf(answer: Omit<ResponseEnvelope, 'content'>, fallback: Paging): Paging {
   const number = (value: unknown, otherwise: number) => {
     const n = asWholeNumber(value)
     return n === '' ? otherwise : n
@@ -342,22 +371,24 @@ export function ruleDecision(answer: Pick<ResponseEnvelope, 'code' | 'success' |
   return answer.content === 1 || answer.content === '1' ? 'systemOnly' : 'both'
 }
 
-export function fetchRule(): Promise<ResponseEnvelope> {
-  const entry = addressApi.rule
-  return wrapResponse(request(entry.type, entry.url, { key: PERSONAL_ADDRESS_RULE }))
+/** The rule's value as the service gave it, when it is a text or a number. */
+export function readRuleValue(content: unknown): string | number | undefined {
+  return typeof content === 'string' || typeof content === 'number' ? content : undefined
 }
 
-export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string): Promise<ResponseEnvelope> {
-  const entry = addressApi.list
-  return wrapResponse(request(entry.type, entry.url, { ...listQuery(kind, page, searchText) }))
+export function fetchRule(): Promise<Narrowed<string | number | undefined>> {
+  return callService(addressApi.rule, { key: PERSONAL_ADDRESS_RULE }, readRuleValue)
 }
 
-export function deleteAddress(id: number | string): Promise<ResponseEnvelope> {
-  const entry = addressApi.delete
-  return wrapResponse(request(entry.type, entry.url, { id }))
+/** One page of a list; content undefined when the answer carries no list. */
+export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string): Promise<Narrowed<AddressRecord[] | undefined>> {
+  return callService(addressApi.list, { ...listQuery(kind, page, searchText) }, asAddressRecords)
 }
 
-export function saveAddress(param: AddressParam): Promise<ResponseEnvelope> {
-  const entry = param.id === undefined ? addressApi.create : addressApi.update
-  return wrapResponse(request(entry.type, entry.url, { ...param }))
+export function deleteAddress(id: number | string): Promise<Narrowed<null>> {
+  return callService(addressApi.delete, { id }, ignoreContent)
+}
+
+export function saveAddress(param: AddressParam): Promise<Narrowed<null>> {
+  return callService(param.id === undefined ? addressApi.create : addressApi.update, { ...param }, ignoreContent)
 }
