@@ -1,7 +1,7 @@
 // Server texts that may carry markup (goods, materiel, supplier and organisation names) are shown
 // as markup only after the sanitiser's default cleaning, done once when a page of answers arrives.
 import type { DOMPurify } from 'dompurify'
-import { loadPurifier } from '@/app/mall/product/fragments'
+import { loadPurifier } from '@/app/shell/format/purifier'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 

@@ -82,9 +82,9 @@ export function siteAreaData(site: Partial<UserSite>): cityAreaData {
   }
 }
 
-/** The site names joined without separators; an absent name adds nothing. */
+/** The site written as every place is. */
 export function siteText(site: Partial<UserSite>): string {
-  return [site.provinceName, site.cityName, site.countyName, site.townName].filter(Boolean).join('')
+  return placeText(siteAreaData(site))
 }
 
 /** A picker value as the store's delivery site, "" for a level the value lacks. */
@@ -268,3 +268,13 @@ export function createAreaPicker(options: AreaPickerOptions) {
 }
 
 export type AreaPicker = ReturnType<typeof createAreaPicker>
+
+/**
+ * The one way a place is written: its names from the province down, one blank between them. The
+ * province is left out when the city repeats it (the municipalities: 上海, 上海市), whatever the page's language.
+ */
+export function placeText(area: cityAreaData): string {
+  const { province, city, area: county, street } = area
+  const repeated = !!province.name && city.name.startsWith(province.name)
+  return [repeated ? '' : province.name, city.name, county.name, street.name].filter(Boolean).join(' ')
+}
