@@ -17,8 +17,9 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 
-export function createHandlers(state: ServiceState): HttpHandler[] {
+export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
     // first: it records every request and applies overrides
     ...controlRoutes(state),
@@ -36,6 +37,7 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...productRoutes(state),
     ...favoritesRoutes(state),
     ...pageRoutes(),
+    ...relayHostRoutes(options),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]
 }
