@@ -1,6 +1,6 @@
 // What the module builds share: font file names, copy steps and pages made from templates.
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, isAbsolute, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /** Static host the desktop pages link their shared stylesheets from ("/" = the serving host). */
@@ -13,18 +13,28 @@ export function assetFileNames(info: { names?: string[]; name?: string }): strin
   return '[name][extname]'
 }
 
+/** The one extracted stylesheet under a fixed name, fonts as above. */
+export const assetsWithStylesheet = (cssName: string) => (info: { names?: string[]; name?: string }): string =>
+  /\.css$/i.test(info.names?.[0] ?? info.name ?? '') ? cssName : assetFileNames(info)
+
 export interface CopyStep {
   from: string
   to: string
 }
 
-/** Copies files or folders byte for byte once the bundle is written. */
+/** Copies files or folders byte for byte once the bundle is written; `to` relative to the output folder. */
 export function copyAfterBuild(steps: CopyStep[]): Plugin {
+  let outDir = ''
   return {
     name: 'module-copy',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     writeBundle() {
-      for (const { from, to } of steps) {
+      for (const step of steps) {
+        const from = step.from
+        const to = isAbsolute(step.to) ? step.to : join(outDir, step.to)
         mkdirSync(dirname(to), { recursive: true })
         if (from.endsWith('/')) cpSync(from, to, { recursive: true })
         else copyFileSync(from, to)

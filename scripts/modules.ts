@@ -13,9 +13,20 @@ export async function buildModules(names: string[] = []): Promise<void> {
   for (const module of chosen) {
     const t0 = Date.now()
     for (const step of module.builds) {
-      const file = join(root, module.folder, step)
-      if (step.endsWith('.mjs')) await import(pathToFileURL(file).href)
-      else await build({ configFile: file, logLevel: 'warn' })
+      const [name, query = ''] = step.split('?')
+      const file = join(root, module.folder, name)
+      const env = Object.fromEntries(new URLSearchParams(query))
+      const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
+      Object.assign(process.env, env)
+      try {
+        if (name.endsWith('.mjs')) await import(pathToFileURL(file).href)
+        else await build({ configFile: file, logLevel: 'warn' })
+      } finally {
+        for (const [k, v] of Object.entries(saved)) {
+          if (v === undefined) delete process.env[k]
+          else process.env[k] = v
+        }
+      }
     }
     console.log(`  ${module.name.padEnd(20)} ${((Date.now() - t0) / 1000).toFixed(1)} s`)
   }

@@ -3,7 +3,7 @@
 export interface ModuleInfo {
   name: string
   folder: string
-  /** build steps: Vite configs (relative to the folder) or a reset script */
+  /** build steps: Vite configs (relative to the folder, "?NAME=value" sets an environment value for that step) or a reset script */
   builds: string[]
   port: number
   pages: string[]
@@ -30,7 +30,7 @@ export const MODULES: ModuleInfo[] = [
   {
     name: 'tq-mobile-kit',
     folder: 'fe-common/modules/tq-mobile-kit/1.0',
-    builds: ['vite.css.config.ts', 'vite.locale.config.ts', 'vite.preview.config.ts'],
+    builds: ['vite.css.config.ts', 'vite.locale.config.ts?KIT_PACK=en', 'vite.locale.config.ts?KIT_PACK=zh-CN', 'vite.locale.config.ts?KIT_PACK=ja', 'vite.preview.config.ts'],
     port: 9000,
     pages: ['preview-dist/index.html', 'dist/mobile-kit.css'],
   },

@@ -4,8 +4,9 @@ import { installTracking } from './tracking'
 import { buildResourceLists, injectResourceTags } from './resources'
 import { activeLanguageRow, getImgTag, getPageText, templateVariableExtraction, variableReplace } from './texts'
 
-/** Page-global name prefix under which the mobile kit's language packs are published. */
-export const KIT_PACK_PREFIX = 'vantLocale_'
+import { KIT_PACK_PREFIX } from './kit-pack'
+
+export { KIT_PACK_PREFIX }
 
 export type KitLanguageSwitch = (kitCode: string, pack: unknown) => void
 

@@ -15,6 +15,6 @@ export default defineConfig({
     minify: true,
     lib: { entry: `${root}/src/index.ts`, formats: ['umd'], name: 'browserTipsModule', fileName: () => 'index.js' },
   },
-  plugins: [copyAfterBuild([{ from: `${root}/test.html`, to: `${root}/dist/test.html` }, { from: `${root}/img/`, to: `${root}/dist/img` }])],
+  plugins: [copyAfterBuild([{ from: `${root}/test.html`, to: 'test.html' }, { from: `${root}/img/`, to: 'img' }])],
   server: { host: '127.0.0.1', port: 9999, open: '/test.html' },
 })
