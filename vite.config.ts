@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { browserVariant, renderConfigScript, settingsFromEnv } from './build/deploy-config.ts'
+import { moduleProducts } from './build/module-products.ts'
 
 function deployConfig(): Plugin {
   const settings = settingsFromEnv(process.env)
@@ -26,7 +27,7 @@ function deployConfig(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), deployConfig()],
+  plugins: [vue(), deployConfig(), moduleProducts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
   },

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import enUS from 'vant/es/locale/lang/en-US.mjs'
 import { KIT_PACK_PREFIX } from '../fe-common/entrance/kit-pack'
 import { test, expect } from './module-hosts'
 
 const KIT = '/fe-common/modules/tq-mobile-kit/1.0'
 const require = createRequire(import.meta.url)
+const enUS: unknown = require('vant/lib/locale/lang/en-US.js').default
 
 test.describe('mobile kit wrapper', () => {
   test('the preview: two buttons and five checkboxes on one flag; the link does not toggle', async ({ page, hosts }) => {

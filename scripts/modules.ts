@@ -1,5 +1,6 @@
 // npm run modules [name…]: builds the shared front-end modules in order (all of them without names).
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { MODULES } from '../dev/modules/registry'
@@ -32,8 +33,31 @@ export async function buildModules(names: string[] = []): Promise<void> {
   }
 }
 
+// Chains that depend on nothing of each other build side by side, each in its own process.
+const CHAINS = [
+  ['reset', 'tq-desktop-kit', 'tq-paas'],
+  ['tq-desktop-kit-old', 'request-plugin', 'redirect'],
+  ['tq-mobile-kit', 'storage-page', 'tq-foreign-route', 'browser-tips'],
+]
+
+async function buildAll(): Promise<void> {
+  const t0 = Date.now()
+  const codes = await Promise.all(
+    CHAINS.map(
+      (chain) =>
+        new Promise<number>((done) => {
+          const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), ...chain], { stdio: 'inherit' })
+          child.on('exit', (code) => done(code ?? 1))
+        }),
+    ),
+  )
+  if (codes.some((c) => c !== 0)) throw new Error('a module build failed')
+  console.log(`  modules built in ${((Date.now() - t0) / 1000).toFixed(1)} s`)
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  buildModules(process.argv.slice(2)).catch((error: unknown) => {
+  const names = process.argv.slice(2)
+  ;(names.length ? buildModules(names) : buildAll()).catch((error: unknown) => {
     console.error(error instanceof Error ? (error.stack ?? error.message) : String(error))
     process.exit(1)
   })

@@ -6,6 +6,13 @@ import { waitForPort } from './lib/wait.mjs';
 
 await ensureNodeModules();
 
+console.log('> npm run modules');
+const modules = await runTool('tsx', ['scripts/modules.ts']);
+if (modules !== 0) {
+  console.error(`module build failed with exit code ${modules}`);
+  process.exit(modules);
+}
+
 console.log('> vite build');
 const built = await runTool('vite', ['build']);
 if (built !== 0) {

@@ -3,7 +3,8 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { http, HttpResponse } from 'msw'
 
-const RELAY_SCRIPT = fileURLToPath(new URL('../../../fe-common/modules/tq-foreign-route/dist/index.js', import.meta.url))
+// found when asked: unit tests load the handlers where module addresses are not files
+const relayScript = () => fileURLToPath(new URL('../../../fe-common/modules/tq-foreign-route/dist/index.js', import.meta.url))
 
 export interface RelayHostOptions {
   /** where the relay sends the browser; the service's own origin when absent */
@@ -21,7 +22,7 @@ export function relayHostRoutes({ relayBaseUrl }: RelayHostOptions = {}) {
       )
     }),
     http.get('*/userauth/assist/relay.js', async () => {
-      const script = await readFile(RELAY_SCRIPT).catch(() => undefined)
+      const script = await readFile(relayScript()).catch(() => undefined)
       if (!script) return new HttpResponse('relay not built: npm run modules', { status: 404 })
       return new HttpResponse(new Uint8Array(script), { headers: { 'Content-Type': 'text/javascript; charset=utf-8' } })
     }),

@@ -4,6 +4,8 @@ import { parseUserAgent } from './ua'
 
 const UA = {
   chrome: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
+  headless: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/156.0.0.0 Safari/537.36',
+  chromium: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chromium/120.0.0.0 Chrome/120.0.0.0 Safari/537.36',
   ee360: 'Mozilla/5.0 (Windows NT 10.0; WOW64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/86.0.4240.198 Safari/537.36 QIHU 360EE',
   ie8: 'Mozilla/4.0 (compatible; MSIE 8.0; Windows NT 6.1; Trident/4.0)',
   ie9: 'Mozilla/5.0 (compatible; MSIE 9.0; Windows NT 6.1; Trident/5.0)',
@@ -25,6 +27,8 @@ const T0 = 1_700_000_000_000
 describe('parseUserAgent', () => {
   it.each<[keyof typeof UA, Partial<BrowserRecord>]>([
     ['chrome', { browser: 'Chrome', device: 'Desktop' }],
+    ['headless', { browser: 'Chrome', version: '156.0.0.0' }],
+    ['chromium', { browser: 'Chrome' }],
     ['ee360', { browser: '360EE' }],
     ['ie8', { browser: 'IE', version: '8.0' }],
     ['ie11', { browser: 'IE', version: '11.0' }],
