@@ -111,23 +111,6 @@ export function fetchExpenseType(mallCategoryId: Id): Promise<Narrowed<string>> 
   })
 }
 
-export interface AddCartParam extends AreaCodes {
-  catalogingType: 1
-  isTemplate: 0
-  protocalId: Id | undefined
-  itemSkuId: Id | undefined
-  supplierId: Id | undefined
-  amount: Amount
-  platform: Id | undefined
-  businessType: Id | undefined
-  marketId?: Id
-}
-
-/** Adding to the cart reports its failure through the screen's own toast. */
-export function addCart(param: AddCartParam): Promise<Narrowed<unknown>> {
-  return send(goodsApi.addCart, { ...param }, (content) => content, { showError: false })
-}
-
 /** A logged-out visitor meets the login route through the wrapper's NO_LOGIN redirect; nothing else happens. */
 export async function loginPrompt(): Promise<void> {
   await wrapResponse(callEndpoint(request, sessionApi.getUserInfo), { authError: true, showError: false })

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import zh from '@/app/texts/info/zh-CN'
 import en from '@/app/texts/info/en'
-import type { GoodsItem, LadderPriceInfo, SkuCheckResult } from '@/app/mall/goods'
+import type { LadderPriceInfo, SkuCheckResult } from '@/app/mall/goods'
 import {
   attributeGroups,
   canAdd,
   freightParts,
-  initialQuantity,
   ladderRows,
   ladderTip,
-  lastAddTest,
   orderPictures,
   serviceTag,
   shippingPlace,
@@ -24,19 +22,7 @@ const text = (tip: ReturnType<typeof ladderTip>) => {
   return [tip.label, tip.current?.toString(), tip.next?.difference.toString(), tip.next?.price].filter((part) => part !== undefined).join(' ')
 }
 
-describe('initial quantity and stepper bounds', () => {
-  it.each<[string, Partial<GoodsItem>, number]>([
-    ['minimum 5, multiple 2', { startQuantity: 5, sellRuleCount: 2 }, 6],
-    ['minimum 5, multiple 8', { startQuantity: 5, sellRuleCount: 8 }, 8],
-    ['minimum 5, multiple 5', { startQuantity: 5, sellRuleCount: 5 }, 5],
-    ['minimum 5, no multiple', { startQuantity: 5 }, 5],
-    ['minimum 0 counts as 1', { startQuantity: 0 }, 1],
-    ['no minimum, multiple 3', { sellRuleCount: 3 }, 3],
-    ['service by amount', { purLineTypeCode: 'AMT', startQuantity: 5, sellRuleCount: 2 }, 1],
-  ])('%s: %d', (_name, goods, quantity) => {
-    expect(initialQuantity(goods)).toBe(quantity)
-  })
-
+describe('stepper bounds', () => {
   it('a service by amount gets a disabled stepper from 1; other goods step by their multiple, strictly', () => {
     expect(stepperBounds({ purLineTypeCode: 'AMT', sellRuleCount: 2, startQuantity: 5 })).toEqual({ step: 2, stepStrictly: false, min: 1, max: 1e9, disabled: true })
     expect(stepperBounds({ sellRuleCount: 2, startQuantity: 5 })).toEqual({ step: 2, stepStrictly: true, min: 5, max: 1e9, disabled: false })
@@ -147,15 +133,6 @@ describe('delivery area, stock and adding', () => {
     ['no price yet', [{}, { status: 1 }, '', null], false],
   ])('add test: %s', (_name, args, live) => {
     expect(canAdd(...args)).toBe(live)
-  })
-
-  it.each<[string, Parameters<typeof lastAddTest>, ReturnType<typeof lastAddTest>]>([
-    ['no county', [{ provinceCode: '110000', cityCode: '110100', countyCode: '' }, ''], { key: 'SelectDeliveryRange' }],
-    ['no town is fine', [{ provinceCode: '110000', cityCode: '110100', countyCode: '110105' }, ''], undefined],
-    ['a failed check stops', [{ provinceCode: '1', cityCode: '2', countyCode: '3' }, [{ checkState: false, message: '不支持配送', checkResultCode: '01200036' }]], { message: '不支持配送' }],
-    ['01200041 lets it through', [{ provinceCode: '1', cityCode: '2', countyCode: '3' }, [{ checkState: false, message: '库存不足', checkResultCode: '01200041' }]], undefined],
-  ])('last test: %s', (_name, args, result) => {
-    expect(lastAddTest(...args)).toEqual(result)
   })
 
   it.each([

@@ -15,19 +15,13 @@ import {
   type LadderPriceInfo,
   type LadderStepVO,
   type PriceVO,
-  type SkuCheckResult,
 } from '@/app/mall/goods'
+import { isAmountLine, type ItemCheck } from '@/app/mall/components/add-cart/add-cart'
 import type { cityAreaData } from '@/app/shell/components/area-com/area-com'
 import type { FreightInfo, GoodsRealInfo } from './info-api'
 
 export const DEFAULT_PICTURE_PATH = '/mall/image/getDefaultImage?status=0'
 export const QUANTITY_MAX = 1e9
-/** The answer code that the last test before adding lets through. */
-export const ADD_PASS_CODE = '01200041'
-
-/** The product check answer: empty text until the first answer arrives. */
-export type ItemCheck = SkuCheckResult[] | ''
-
 /** Master picture first (the last one when several are marked), the others in their order; a default picture when there are none. */
 export function orderPictures(images: readonly ItemSkuImage[] | undefined, defaultAddress: () => string = () => getUrl(DEFAULT_PICTURE_PATH)): ItemSkuImage[] {
   const list = images ?? []
@@ -40,19 +34,6 @@ export function orderPictures(images: readonly ItemSkuImage[] | undefined, defau
     if (image.isMasterImage === 1) master = index
   })
   return master < 0 ? [...list] : [list[master], ...list.filter((_, index) => index !== master)]
-}
-
-export function isAmountLine(goods: Pick<GoodsItem, 'purLineTypeCode'>): boolean {
-  return goods.purLineTypeCode === 'AMT'
-}
-
-/** The quantity the user starts with: 1 for a service bought by amount, else the smallest multiple not below the minimum. */
-export function initialQuantity(goods: Pick<GoodsItem, 'purLineTypeCode' | 'sellRuleCount' | 'startQuantity'>): number {
-  if (isAmountLine(goods)) return 1
-  const start = startQuantityOf(goods)
-  const multiple = goods.sellRuleCount
-  if (multiple) return multiple >= start ? multiple : multiple * Math.ceil(start / multiple)
-  return start
 }
 
 export interface StepperBounds {
@@ -179,15 +160,6 @@ export function stockWord(status: number | undefined): StockWordKey | undefined 
   if (status === 0) return 'inStock'
   if (status === 1) return 'isNotAvailable'
   if (status === 2) return 'needToReserve'
-  return undefined
-}
-
-/** The last test before adding: a message key or text that stops it, or undefined. */
-export function lastAddTest(area: { provinceCode: string; cityCode: string; countyCode: string }, checks: ItemCheck): { key: 'SelectDeliveryRange' } | { message: string } | undefined {
-  if (!area.provinceCode || !area.cityCode || !area.countyCode) return { key: 'SelectDeliveryRange' }
-  if (Array.isArray(checks) && checks.length && checks[0].checkState !== true && checks[0].checkResultCode !== ADD_PASS_CODE) {
-    return { message: checks[0].message ?? '' }
-  }
   return undefined
 }
 

@@ -7,20 +7,16 @@ import { showStyledToast } from '@/app/shell/feedback/feedback'
 import type { ShellStore } from '@/app/shell/store'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { emptyAreaData, type cityAreaData } from '@/app/shell/components/area-com/area-com'
-import { checkGoods, type Amount, type GoodsItem, type Id, type PriceVO } from '@/app/mall/goods'
+import { checkGoods, type Amount, type GoodsItem, type PriceVO } from '@/app/mall/goods'
 import { ALREADY_COLLECTED, COLLECTION_MAXIMUM, type FavoriteFolder, type FolderId } from '@/app/mall/favorite-folders/api'
 import { cancelFavorite, insertFavorite, loadFavoriteFolders, moveToFolders } from '@/app/mall/favorite-folders/folders'
-import { addCart, fetchDeliveryTime, fetchFreight, fetchSkuSign, type AddCartParam, type FreightInfo, type GoodsRealInfo } from './info-api'
-import { canAdd, initialQuantity, isDeliverable, lastAddTest, type ItemCheck } from './info'
+import { cartGoodsOf, initialQuantity, type CartGoods, type ItemCheck } from '@/app/mall/components/add-cart/add-cart'
+import { useAddCart } from '@/app/mall/components/add-cart/use-add-cart'
+import { fetchDeliveryTime, fetchFreight, fetchSkuSign, type FreightInfo, type GoodsRealInfo } from './info-api'
+import { canAdd, isDeliverable } from './info'
 import type { PriceRefreshKind } from './use-goods-page'
 
-export interface PurchaseItem {
-  mallSkuId: Id | undefined
-  protocalId: Id | undefined
-  supplierId: Id | undefined
-  platform: Id | undefined
-  businessType: Id | undefined
-  electronicSkuId: Id | undefined
+export interface PurchaseItem extends CartGoods {
   purchasedAmount: Amount
   provinceCode: string
   cityCode: string
@@ -76,7 +72,6 @@ export function usePurchase(host: PurchaseHost) {
   const checkList = ref<FolderId[]>([])
   const bubbleVisible = ref(false)
   const createFavoriteVisible = ref(false)
-  const addState = ref(true)
   const favoriteBusy = ref(false)
   const showCart = ref(true)
   const signReasonToReturnMsg = ref('')
@@ -145,16 +140,7 @@ export function usePurchase(host: PurchaseHost) {
   }
 
   function setUp(goods: GoodsItem) {
-    item.value = {
-      ...item.value,
-      mallSkuId: goods.mallSkuId,
-      protocalId: goods.protocalId,
-      supplierId: goods.supplierId,
-      platform: goods.platform,
-      businessType: goods.businessType,
-      electronicSkuId: goods.electronicSkuId,
-      purchasedAmount: initialQuantity(goods),
-    }
+    item.value = { ...item.value, ...cartGoodsOf(goods), purchasedAmount: initialQuantity(goods) }
     favoriteStatus.value = goods.isFavoritesProduct === 0
     void takeSite()
     void askSigns(goods)
@@ -181,6 +167,14 @@ export function usePurchase(host: PurchaseHost) {
     void host.againGetPrice()
   }
 
+  const { adding, addToCart } = useAddCart({
+    store,
+    texts,
+    isLogin: host.isLogin,
+    order: () => ({ goods: item.value, amount: item.value.purchasedAmount, area: codes() }),
+    checks: () => itemCheck.value,
+  })
+
   // whether the stepper settled a quantity since its field took focus
   let settledSinceFocus = false
 
@@ -205,43 +199,6 @@ export function usePurchase(host: PurchaseHost) {
     await askDeliveryTime()
     showCart.value = true
     await host.againGetPrice(item.value.purchasedAmount, 'changeNum')
-  }
-
-  async function addToCart() {
-    if (!host.isLogin.value) {
-      showStyledToast(texts.pleaseLogin ?? '', 'success')
-      return
-    }
-    const param: AddCartParam = {
-      catalogingType: 1,
-      isTemplate: 0,
-      protocalId: item.value.protocalId,
-      itemSkuId: item.value.mallSkuId,
-      supplierId: item.value.supplierId,
-      amount: item.value.purchasedAmount,
-      ...codes(),
-      platform: item.value.platform,
-      businessType: item.value.businessType,
-    }
-    if (item.value.electronicSkuId !== undefined && item.value.electronicSkuId !== '') param.marketId = item.value.electronicSkuId
-    const stop = lastAddTest(item.value, itemCheck.value)
-    if (stop) {
-      showStyledToast('key' in stop ? texts[stop.key] ?? '' : stop.message, 'error')
-      return
-    }
-    if (!addState.value) return
-    addState.value = false
-    try {
-      const answer = await addCart(param)
-      if (answer.isOk) {
-        showStyledToast(texts.cartAddedSuccess ?? '', 'success')
-        void store.dispatch('getCartNum')
-      } else {
-        showStyledToast(answer.errorMessage || texts.cartAddFailed || '', 'error')
-      }
-    } finally {
-      addState.value = true
-    }
   }
 
   async function reloadFolders() {
@@ -312,7 +269,7 @@ export function usePurchase(host: PurchaseHost) {
     checkList,
     bubbleVisible,
     createFavoriteVisible,
-    addState,
+    adding,
     showCart,
     signReasonToReturnMsg,
     signLogisticsSaleAfterMsg,
