@@ -19,13 +19,20 @@ export const BUDGETS = {
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
+  noticeBytes: { limit: 12 * 1024, comparison: 'at-most' },
+  relayBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  redirectBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  paasBytes: { limit: 20 * 1024, comparison: 'at-most' },
+  relayNavigation: { limit: 30, comparison: 'under' },
+  redirectNavigation: { limit: 30, comparison: 'under' },
+  storageRoundTrips: { limit: 300, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'modules', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, modules: 7 }[scenario]
 }
 
 /**

@@ -28,6 +28,8 @@ export function createStorageClient(pageUrl: string, doc: Document = document): 
   window.addEventListener('message', (event) => {
     // only the frame's own answers
     if (event.origin !== origin || event.source !== frame.contentWindow || typeof event.data !== 'string') return
+    // only read answers carry an id first; echoed writes, deletes and clears are not parsed
+    if (!event.data.startsWith('{"id":')) return
     let answer: unknown
     try {
       answer = JSON.parse(event.data)

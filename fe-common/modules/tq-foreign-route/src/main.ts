@@ -17,10 +17,8 @@ try {
   const fe = (window as { fe?: { baseUrl?: unknown } }).fe
   const base = fe?.baseUrl ?? (typeof __RELAY_DEV_BASE__ === 'string' ? __RELAY_DEV_BASE__ : undefined)
   const address = interceptRoute(window.location.search, base, ROUTEMAP, processLogRecord, ErrorRouter)
-  // after the load: a navigation started while the page loads would replace the relay page in the history
-  const go = () => window.location.assign(address!)
-  if (address && document.readyState === 'complete') go()
-  else if (address) window.addEventListener('load', go)
+  // the relay page stays in the history
+  if (address) window.location.assign(address)
 } catch (error) {
   console.error(error instanceof RelayError ? error.message : error)
 }
