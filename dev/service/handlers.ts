@@ -18,6 +18,7 @@ import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
 import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
+import { workflowRoutes } from './routes/workflow'
 
 export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
@@ -36,6 +37,7 @@ export function createHandlers(state: ServiceState, options: RelayHostOptions = 
     ...cartRoutes(state),
     ...productRoutes(state),
     ...favoritesRoutes(state),
+    ...workflowRoutes(state),
     ...pageRoutes(),
     ...relayHostRoutes(options),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),

@@ -9,8 +9,9 @@ import { seedAddresses, type AddressSeed } from './seed/address'
 import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
+import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -24,6 +25,7 @@ export function createState(): ServiceState {
     ...seedProducts(),
     ...seedFavorites(),
     ...seedCart(),
+    ...seedWorkflow(),
   }
 }
 

@@ -1,6 +1,6 @@
 // The goods, price, ladder and delivery-check records that the service computes for the cart and
 // the product screen. Answers arrive untyped; the readers below narrow them once.
-import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id, type UnknownRecord } from '@/app/shell/api/narrow'
+import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 
 export type { Amount, FieldReader, Id } from '@/app/shell/api/narrow'
 export { optAmount, optId, optNumber, optText, pick } from '@/app/shell/api/narrow'

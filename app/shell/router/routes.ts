@@ -50,7 +50,7 @@ export const screens: Record<string, Loader> = {
   'pr-edit': placeholder,
   'pr-easy-edit': placeholder,
   favorite: placeholder,
-  'approval-detail-container': placeholder,
+  'approval-detail-container': () => import('@/app/approvals/container/DetailContainer.vue'),
   'approval-log': placeholder,
   myApprove: placeholder,
   approvalWorkbench: placeholder,

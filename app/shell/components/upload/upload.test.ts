@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUploadAccepted, uploadAddress } from './upload'
+import { actionAddress, isUploadAccepted, uploadAddress } from './upload'
 
 const session = () => 'pmToken=t1&pageTime=1'
 
@@ -26,5 +26,16 @@ describe('upload answer', () => {
     [[], false],
   ])('%j accepted %j', (body, accepted) => {
     expect(isUploadAccepted(body)).toBe(accepted)
+  })
+})
+
+describe('action address', () => {
+  it.each([
+    ['/purchaser/supplier/upload', { baseUrl: 'https://svc.example.cn' }, 'https://svc.example.cn/purchaser/supplier/upload?pmToken=t1&pageTime=1'],
+    ['/purchaser/supplier/upload', { baseUrl: '' }, '/purchaser/supplier/upload?pmToken=t1&pageTime=1'],
+    // an absolute action elsewhere never receives the session
+    ['https://files.other.cn/upload', { baseUrl: 'https://svc.example.cn' }, 'https://files.other.cn/upload'],
+  ])('%j with %j goes to %j', (action, fe, address) => {
+    expect(actionAddress(action, fe, session)).toBe(address)
   })
 })

@@ -2,6 +2,17 @@ import { getFe, type FeRecord } from '@/fe-common/entrance/fe'
 import { appendQuery, getUrl } from '@/fe-common/modules/request-plugin/url'
 import { sessionQuery } from '@/fe-common/modules/request-plugin/request'
 import type { LanguageTexts } from '@/fe-common/entrance/texts'
+import type { UploaderFileListItem } from 'vant'
+
+/** A file of the upload control as its events hand it over. */
+export interface UploadedFile {
+  name: string
+  /** in bytes */
+  size: number
+  /** the parsed answer body */
+  response?: unknown
+  item: UploaderFileListItem
+}
 
 /** Files above this many bytes are not sent. */
 export const MAX_UPLOAD_BYTES = 1048576
@@ -33,9 +44,17 @@ function originOf(address: string): string | undefined {
  * origin: a configured host elsewhere must never receive the member's token.
  */
 export function uploadAddress(fe: FeRecord = getFe(), session: () => string = sessionQuery): string {
-  const address = fe.uploadUrl || getUrl('/mall/m/apply/uploadFile', fe.baseUrl)
+  return withSessionOnOwnOrigin(fe.uploadUrl || getUrl('/mall/m/apply/uploadFile', fe.baseUrl), fe, session)
+}
+
+function withSessionOnOwnOrigin(address: string, fe: FeRecord, session: () => string): string {
   const own = originOf(getUrl('/', fe.baseUrl))
   return own !== undefined && originOf(address) === own ? appendQuery(address, session()) : address
+}
+
+/** The address of an upload control's `action` path, on the same terms as the upload screen's. */
+export function actionAddress(action: string, fe: FeRecord = getFe(), session: () => string = sessionQuery): string {
+  return withSessionOnOwnOrigin(getUrl(action, fe.baseUrl), fe, session)
 }
 
 /** Only an answer that says so is a success; an HTML error page or a refusal is a failure. */
