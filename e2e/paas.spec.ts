@@ -57,6 +57,9 @@ test.describe('custom-field controls', () => {
       list.filter((li) => li.querySelector('input, textarea') && !li.querySelector('.is-disabled')).map((li) => li.getAttribute('data-type')),
     )
     expect(enabled).toEqual(['paas-multipleChoices', 'paas-boole', 'paas-dateTime'])
+    // the type name "paas-dateTime" resolves to the control registered as PaasDateTime: a date-and-time picker
+    await expect(page.locator('[data-type=paas-dateTime] .tq-paas-date .el-date-editor--datetime')).toHaveCount(1)
+    await expect(page.locator('[data-type=paas-date] .tq-paas-date .el-date-editor--date')).toHaveCount(1)
     await page.locator('[data-type=paas-multipleChoices] .el-select').click()
     await expect(page.locator('.el-select-dropdown__item:visible')).toHaveText(['示例选项'])
     await page.locator('.el-select-dropdown__item:visible').click()
