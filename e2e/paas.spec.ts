@@ -44,6 +44,7 @@ async function mountControl(page: Page, type: string, extra: Record<string, unkn
   return page.locator('#probe')
 }
 const inputs = (page: Page) => page.evaluate(() => (window as unknown as { __inputs: unknown[] }).__inputs)
+const changes = (page: Page) => page.evaluate(() => (window as unknown as { __changes: unknown[] }).__changes)
 
 test.describe('custom-field controls', () => {
   test.use({ viewport: { width: 1280, height: 900 } })
@@ -92,6 +93,8 @@ test.describe('custom-field controls', () => {
     await probe.locator('.el-select').click()
     await page.locator('.el-select-dropdown__item:visible', { hasText: '女' }).click()
     expect(await inputs(page)).toEqual([2])
+    // the kit's own change, with its payload, reaches the caller's listener
+    await expect.poll(() => changes(page)).toEqual([2])
     await probe.evaluate((p) => p.remove())
 
     probe = await mountControl(page, 'paas-multipleChoices', {
@@ -109,6 +112,7 @@ test.describe('custom-field controls', () => {
     await probe.locator('input').press('Enter')
     await expect.poll(() => inputs(page)).toContain('2024-03-05')
     await expect(probe.locator('input')).toHaveValue('2024-03-05')
+    await expect.poll(() => changes(page)).toEqual(['2024-03-05'])
     await probe.evaluate((p) => p.remove())
 
     probe = await mountControl(page, 'paas-dateTime')
