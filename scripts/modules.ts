@@ -42,6 +42,8 @@ const CHAINS = [
 
 async function buildAll(): Promise<void> {
   const t0 = Date.now()
+  const left = MODULES.filter((m) => !CHAINS.flat().includes(m.name)).map((m) => m.name)
+  if (left.length) throw new Error(`module(s) in no build chain: ${left.join(', ')}`)
   const codes = await Promise.all(
     CHAINS.map(
       (chain) =>
