@@ -7,6 +7,7 @@ import { createHandlers } from './handlers'
 import { createState, type ServiceState } from './state'
 import { RAW_QUERY_HEADER } from './context'
 import { readFileAt, resolveInside } from './files'
+import { CONTRACT_HEADERS } from './routes/workbench'
 
 export interface ServiceOptions {
   port?: number
@@ -84,7 +85,8 @@ export async function startService({ port = 0, host = '127.0.0.1', pictureDir = 
         res.writeHead(204, {
           ...cors,
           'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-          'Access-Control-Allow-Headers': 'content-type,businesstoken',
+          // the contract reads carry four fixed headers of their own
+          'Access-Control-Allow-Headers': ['content-type', 'businesstoken', ...Object.keys(CONTRACT_HEADERS).map((name) => name.toLowerCase())].join(','),
           'Access-Control-Max-Age': '600',
         })
         res.end()
