@@ -25,6 +25,13 @@ export const BUDGETS = {
   pageAppended: { limit: 100, comparison: 'under' },
   homeChunk: { limit: 25 * 1024, comparison: 'at-most' },
   searchChunk: { limit: 35 * 1024, comparison: 'at-most' },
+  noticeBytes: { limit: 12 * 1024, comparison: 'at-most' },
+  relayBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  redirectBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  paasBytes: { limit: 20 * 1024, comparison: 'at-most' },
+  relayNavigation: { limit: 30, comparison: 'under' },
+  redirectNavigation: { limit: 30, comparison: 'under' },
+  storageRoundTrips: { limit: 300, comparison: 'under' },
   newsTab: { limit: 150, comparison: 'under' },
   workbenchDrawn: { limit: 150, comparison: 'under' },
   timelineDrawn: { limit: 100, comparison: 'under' },
@@ -34,10 +41,10 @@ export const BUDGETS = {
 } as const satisfies Record<string, Budget>
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'mallScreens' | 'approvals', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'mallScreens' | 'approvals' | 'modules', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, mallScreens: 5, approvals: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, mallScreens: 5, approvals: 5, modules: 7 }[scenario]
 }
 
 /**

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, mallScreens, approvals
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, mallScreens, approvals, modules
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -19,6 +19,7 @@ import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
+import { moduleBytes, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -130,7 +131,7 @@ function printLazy(): void {
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,mallScreens,approvals').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,mallScreens,approvals,modules').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -230,6 +231,23 @@ async function main(): Promise<void> {
         record('approvals.log', 'log of five instances, client part', 'ms', clientPart(log), BUDGETS.logDrawn)
         detail('approvals', { toNews: news.resources, workbench: bench.resources, timeline: timeline.resources, log: log.resources })
       })
+    }
+    if (only.has('modules')) {
+      const sizes = moduleBytes(root)
+      record('modules.noticeBytes', 'old-browser notice script (gzip)', 'bytes', sizes.notice, BUDGETS.noticeBytes)
+      record('modules.relayBytes', 'relay script without its source map (gzip)', 'bytes', sizes.relay, BUDGETS.relayBytes)
+      record('modules.redirectBytes', 'redirect script (gzip)', 'bytes', sizes.redirect, BUDGETS.redirectBytes)
+      record('modules.paasBytes', 'custom-field controls, kit excluded (gzip)', 'bytes', sizes.paas, BUDGETS.paasBytes)
+      const moduleStage = await startModuleStage()
+      try {
+        await repeat('shared modules: relay, redirect, 100 storage round trips', runsOf('modules'), async () => {
+          record('modules.relayNavigation', 'relay: script start → navigation', 'ms', await relayNavigation(browser, moduleStage, root), BUDGETS.relayNavigation)
+          record('modules.redirectNavigation', 'redirect: script start → navigation', 'ms', await redirectNavigation(browser, moduleStage, root), BUDGETS.redirectNavigation)
+          record('modules.storageRoundTrips', 'storage: 100 write+read round trips', 'ms', await storageRoundTrips(browser, moduleStage), BUDGETS.storageRoundTrips)
+        })
+      } finally {
+        await moduleStage.close()
+      }
     }
     record('calibration.after', 'host speed: fixed script, after', 'ms', await calibrate(browser))
   } finally {

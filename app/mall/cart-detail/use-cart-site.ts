@@ -1,7 +1,7 @@
 // The cart detail's delivery site: the store's site, its text on the operation line and the region
 // picker's value, and the request codes that checks and hand-over carry.
 import { computed, ref } from 'vue'
-import { emptyAreaData, siteAreaData, siteText, userSiteOf, type cityAreaData } from '@/app/shell/components/area-com/area-com'
+import { emptyAreaData, placeText, siteAreaData, userSiteOf, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { areaCodesOf, type AreaCodes } from '@/app/mall/goods'
 import type { CartDetailHost } from './context'
@@ -9,7 +9,7 @@ import type { CartDetailHost } from './context'
 export function useCartSite(host: Pick<CartDetailHost, 'store'>) {
   const cityAreaData = ref<cityAreaData>(emptyAreaData())
   const site = computed<Partial<UserSite>>(() => host.store.state.area.site)
-  const area = computed(() => siteText(site.value))
+  const area = computed(() => placeText(siteAreaData(site.value)))
 
   function areaCodes(): AreaCodes {
     return areaCodesOf(site.value)
