@@ -1,37 +1,49 @@
-// Accessibility check of a screen: critical and serious violations fail the test.
+// Checks every screen test makes: axe over the page as it stands (failing on any critical or
+// serious violation), the page language, and no horizontal scroll.
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
+
+// Checked with their own owners, not per screen: the layout's tab bar, the kit's overlay (a
+// nameless button) and the shared filter drawer's buttons in the kit's primary colour.
+const LAYOUT = ['nav.tab-bar', '.van-overlay', '.search-drawer__actions']
 
 // Drawn in the kit's own blue (#1989fa) until the skin's theme overrides the kit's colours; only
 // their contrast is let through, every other rule still applies to them.
 const KIT_COLOURED = ['van-nav-bar__text', 'page-header__right-text', 'van-button__text', 'van-button--primary']
 
-export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  // a closing layer's fading shade is no part of the screen
-  await expect(page.locator('.van-overlay:visible, .van-toast--loading:visible')).toHaveCount(0)
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-  if (include) builder.include(include)
+export interface AccessibleOptions {
+  /** only this part of the page */
+  include?: string
+  /** parts left out, besides the layout's */
+  exclude?: string[]
+}
+
+export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  // a toast or a closing layer's shade fading out is half transparent: check the screen once it is gone
+  await expect(page.locator('.van-toast:visible, .van-overlay.van-fade-leave-active')).toHaveCount(0, { timeout: 10_000 })
+  let builder = new AxeBuilder({ page })
+  if (options.include) builder = builder.include(options.include)
+  for (const selector of [...LAYOUT, ...(options.exclude ?? [])]) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
-  const serious = violations
+  const grave = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !KIT_COLOURED.some((part) => n.html.includes(part))) : v.nodes }))
     .filter((v) => v.nodes.length)
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  expect(serious).toEqual([])
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`)
+  expect(grave).toEqual([])
 }
 
-/** No service text may widen the screen. */
-export async function expectNoSideScroll(page: Page): Promise<void> {
-  const widths = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, client: document.documentElement.clientWidth }))
-  expect(widths.scroll).toBeLessThanOrEqual(widths.client)
-}
-
-/** Serves the deployment's config.js with another language; call before page.goto. */
+/** Sets the page language through the deployment constants, as a deployment would; call before page.goto. */
 export async function withLanguage(page: Page, language: string): Promise<void> {
   await page.route('**/config.js', async (route) => {
     const response = await route.fetch()
     await route.fulfill({ response, body: `${await response.text()}\nfe.language = ${JSON.stringify(language)};` })
   })
+}
+
+/** No text or picture widens the page beyond the screen. */
+export async function expectNoSideScroll(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0)
 }
 
 /** A narrow phone: nothing the screen shows may widen it. */

@@ -19,9 +19,11 @@ import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
 import { orderRoutes } from './routes/orders'
 import { portalRoutes } from './routes/portal'
+import { mallScreenRoutes } from './routes/mall-screens'
+import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
 
-export function createHandlers(state: ServiceState): HttpHandler[] {
+export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
     // first: it records every request and applies overrides
     ...controlRoutes(state),
@@ -40,8 +42,10 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...favoritesRoutes(state),
     ...orderRoutes(state),
     ...portalRoutes(state),
+    ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),
+    ...relayHostRoutes(options),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]
 }

@@ -10,10 +10,11 @@ import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
 import { seedOrders, type OrderSeed } from './seed/orders'
+import { seedMallScreens, type MallScreensSeed } from './seed/mall-screens'
 import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -29,6 +30,8 @@ export function createState(): ServiceState {
     ...seedCart(),
     ...seedOrders(),
     ...seedWorkflow(),
+    // after the products and favourites: it adds the catalogue's goods and collected goods to them
+    ...seedMallScreens(),
   }
 }
 

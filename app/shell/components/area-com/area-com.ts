@@ -82,6 +82,11 @@ export function siteAreaData(site: Partial<UserSite>): cityAreaData {
   }
 }
 
+/** The site names joined without separators, as the search filter shows it; an absent name adds nothing. */
+export function siteText(site: Partial<UserSite>): string {
+  return [site.provinceName, site.cityName, site.countyName, site.townName].filter(Boolean).join('')
+}
+
 /** A picker value as the store's delivery site, "" for a level the value lacks. */
 export function userSiteOf(value: cityAreaData): UserSite {
   return {
@@ -263,3 +268,13 @@ export function createAreaPicker(options: AreaPickerOptions) {
 }
 
 export type AreaPicker = ReturnType<typeof createAreaPicker>
+
+/**
+ * The one way a place is written: its names from the province down, one blank between them. The
+ * province is left out when the city repeats it (the municipalities: 上海, 上海市), whatever the page's language.
+ */
+export function placeText(area: cityAreaData): string {
+  const { province, city, area: county, street } = area
+  const repeated = !!province.name && city.name.startsWith(province.name)
+  return [repeated ? '' : province.name, city.name, county.name, street.name].filter(Boolean).join(' ')
+}
