@@ -94,7 +94,7 @@ test('add without an id, edit prefilled with its id, each back to a list that sh
   await expect(page).toHaveURL(/#\/set\/account$/)
 })
 
-test('in English the list title is empty and the delete dialog keeps the Chinese text', async ({ page, appUrl }) => {
+test('in English the list title is empty and the delete dialog is in English', async ({ page, appUrl }) => {
   await withLanguage(page, 'en')
   await atNarrowWidth(page)
   await loginAs(page, 'app', 'enterprise')
@@ -103,6 +103,6 @@ test('in English the list title is empty and the delete dialog keeps the Chinese
   await expect(page.locator('.van-nav-bar__title')).toHaveText('')
   await expect(rows(page).first().locator('[data-action="edit"]')).toContainText('Edit')
   await rows(page).first().locator('[data-action="delete"]').click()
-  await expect(page.locator('.van-dialog')).toContainText('是否确认删除当前地址？')
+  await expect(page.locator('.van-dialog')).toContainText('Delete this address?')
   await expectNoSideScroll(page)
 })

@@ -15,7 +15,7 @@ test('signed in: the user, the deepest organisation, both counts and every entry
   await expect(page.locator('[data-part="user-name"]')).toHaveText('张伟')
   await expect(page.locator('[data-part="company"]')).toHaveText('华信科技上海分公司')
   await expect(page.locator('[data-part="avatar"]')).toHaveAttribute('src', /156868817999330874\.png$/)
-  await expect(page.locator('[data-part="news-badge"]')).toContainText('3')
+  await expect(page.locator('[data-part="news-badge"]')).toContainText('11')
   await expect.poll(async () => (await service.requests({ path: '/mall/m/product/cart/getCartNum' })).length).toBeGreaterThan(0)
   expect((await service.requests({ path: USER })).length).toBeGreaterThan(0)
   // a site with a city opens no picker and asks for no region
