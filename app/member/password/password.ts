@@ -7,7 +7,7 @@ import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/respons
 import { useOnScreen } from '@/app/shell/composables/use-on-screen'
 import { hasContent } from '../session/answers'
 import { createCountdown } from '../session/countdown'
-import { textToast } from '../session/notice'
+import { textToast } from '@/app/shell/feedback/notice'
 import { FORM_KEY_PATH, _rsaEncrypt, createEncryptor, type Encryptor } from '../session/rsa'
 import type { PasswordTexts } from './texts'
 
