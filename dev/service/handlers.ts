@@ -18,6 +18,7 @@ import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
 import { workflowRoutes } from './routes/workflow'
+import { applicationRoutes } from './routes/applications'
 
 export function createHandlers(state: ServiceState): HttpHandler[] {
   return [
@@ -37,6 +38,7 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...productRoutes(state),
     ...favoritesRoutes(state),
     ...workflowRoutes(state),
+    ...applicationRoutes(state),
     ...pageRoutes(),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]

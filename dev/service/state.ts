@@ -10,11 +10,13 @@ import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
+import { seedApplications, type ApplicationSeed } from './seed/applications'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed, ApplicationSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
+  const cart = seedCart()
   return {
     ...regions,
     ...seedAccounts(regions.regions, regions.defaultSite),
@@ -24,8 +26,9 @@ export function createState(): ServiceState {
     ...seedAddresses(regions.regions),
     ...seedProducts(),
     ...seedFavorites(),
-    ...seedCart(),
+    ...cart,
     ...seedWorkflow(),
+    ...seedApplications(cart),
   }
 }
 

@@ -36,8 +36,8 @@ export interface Paginator<T> {
   loading: Readonly<Ref<boolean>>
   finished: Readonly<Ref<boolean>>
   failed: Readonly<Ref<boolean>>
-  /** the first page anew; true when it arrived and is still the newest */
-  refresh(): Promise<boolean>
+  /** the first page anew (lists whose pull-down asks for page 0 pass 0); true when it arrived and is still the newest */
+  refresh(firstPage?: number): Promise<boolean>
   /** the page after the last one received; true when it arrived */
   loadNext(): Promise<boolean>
   /** forgets the rows and every outstanding answer */
@@ -88,8 +88,8 @@ export function usePaginator<T>(fetchPage: (page: number) => Promise<PageAnswer<
     return true
   }
 
-  function refresh(): Promise<boolean> {
-    const run = ask(1, true)
+  function refresh(firstPage = 1): Promise<boolean> {
+    const run = ask(firstPage, true)
     pending = run
     void run.finally(() => {
       if (pending === run) pending = undefined
@@ -102,7 +102,8 @@ export function usePaginator<T>(fetchPage: (page: number) => Promise<PageAnswer<
     const now = state.value
     if (now.phase === 'done') return Promise.resolve(false)
     const pageNo = now.phase === 'failed' ? now.asking : received() + 1
-    if (pageNo === 1) return refresh()
+    // a first page that failed is asked for again as a first page
+    if (now.phase === 'idle' || (now.phase === 'failed' && now.received === 0 && pageNo <= 1)) return refresh(pageNo)
     const run = ask(pageNo, false)
     pending = run
     void run.finally(() => {
