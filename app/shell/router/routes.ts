@@ -44,7 +44,7 @@ export const screens: Record<string, Loader> = {
   personalInfo: placeholder,
   about: placeholder,
   language: placeholder,
-  'pr-list': placeholder,
+  'pr-list': () => import('@/app/applications/list/PrListScreen.vue'),
   'pr-filter': placeholder,
   'pr-detail': placeholder,
   'pr-edit': placeholder,
