@@ -46,7 +46,7 @@ export const screens: Record<string, Loader> = {
   language: placeholder,
   'pr-list': () => import('@/app/applications/list/PrListScreen.vue'),
   'pr-filter': placeholder,
-  'pr-detail': placeholder,
+  'pr-detail': () => import('@/app/applications/detail/PrDetailScreen.vue'),
   'pr-edit': placeholder,
   'pr-easy-edit': placeholder,
   favorite: placeholder,

@@ -190,8 +190,10 @@ function headOf(spec: AppSpec): Record<string, unknown> {
     siteName: '上海张江站点',
     siteCode: 'SH01',
     extendFields: [
+      { fieldName: 'masterOrg', value: '行政中心' },
+      { fieldName: 'purchaseAttribute', value: '' },
+      // a field the page texts have no label for
       { fieldName: 'contractNo', value: 'HT-2026-0088' },
-      { fieldName: 'urgency', value: '' },
     ],
     showCostType: true,
     purposeConfigVO: { showPurpose: true },
