@@ -37,8 +37,9 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...cartRoutes(state),
     ...productRoutes(state),
     ...favoritesRoutes(state),
-    ...workflowRoutes(state),
+    // before the workflow routes: applications that never went to approval are answered here
     ...applicationRoutes(state),
+    ...workflowRoutes(state),
     ...pageRoutes(),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]

@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import dayjs from 'dayjs'
 import type { ServiceState } from '../state'
-import { bodyOf, withAccount } from '../context'
+import { accountOf, bodyOf, withAccount } from '../context'
 import { fail, ok, paged } from '../envelope'
 import { bulkApplication, largeApplication, STATUS_DESC, type StoredApplication } from '../seed/applications'
 
@@ -81,7 +81,28 @@ export function applicationRoutes(state: ServiceState) {
   const own = (accountId: string) => state.applications.filter((a) => a.ownerId === accountId)
   const find = (accountId: string, id: string) => own(accountId).find((a) => String(a.id) === id)
 
+  const withoutApproval = (accountId: string, match: (app: StoredApplication) => boolean) => {
+    const app = own(accountId).find(match)
+    if (!app) return undefined
+    return state.workflow.documents.some((d) => d.business === 'applyOrder' && d.businessKey === String(app.id)) ? undefined : app
+  }
+
   return [
+    // an application that never went to approval has a token but no instance
+    http.post('*/purchaser/apply/audit/info/tokenByApply', async ({ request }) => {
+      const account = accountOf(state, request)
+      const body = await bodyOf(request)
+      if (!account || !isRecord(body)) return undefined
+      const app = withoutApproval(account.id, (a) => a.purchaseApplyCode === text(body.purchaseApplyCode))
+      return app ? ok(`bt-applyOrder-${app.id}`) : undefined
+    }),
+    http.post('*/workFlow/instance/exist', async ({ request }) => {
+      const account = accountOf(state, request)
+      const body = await bodyOf(request)
+      if (!account || !isRecord(body) || body.business !== 'applyOrder') return undefined
+      return withoutApproval(account.id, (a) => String(a.id) === text(body.businessKey)) ? ok(null) : undefined
+    }),
+
     http.post('*/mall/m/apply/search', withAccount(state, async ({ request, account }) => {
       const body = await bodyOf(request)
       const query = isRecord(body) ? body : {}

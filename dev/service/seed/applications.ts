@@ -129,7 +129,7 @@ const SPECS: AppSpec[] = [
   { id: 3005, code: 'PR20260505005', name: '会议室家具采购（草稿）', status: 0, applyTime: '', lines: [[650502, 1], [650501, 6, { disabled: ['商品已下架', '协议已过期'] }]] },
   { id: 3006, code: 'PR20260504006', name: '市场部推广物料采购', status: 4, applyTime: '2026-05-04 16:45:30', easy: true, lines: [[630301, 20], [630302, 10]], files: true },
   { id: 3007, code: 'PR20260503007', name: '年会礼品采购', status: 5, applyTime: '2026-05-03 11:11:11', lines: [[699001, 50]] },
-  { id: 3008, code: 'PR20260502008', name: '海外配件采购（美元）', status: 0, applyTime: '2026-05-02 08:00:00', lines: [[670701, 3], [610103, null, { taxPoint: null }]], punchOut: [[640401, 3]] },
+  { id: 3008, code: 'PR20260502008', name: '海外配件采购（美元）', status: 0, applyTime: '2026-05-02 08:00:00', lines: [[670701, 3], [610103, null, { taxPoint: null }]], punchOut: [[640401, 3]], files: true },
   { id: 3009, code: 'PR20260501009', name: '网络改造耗材采购', status: 4, applyTime: '2026-05-01 13:00:00', lines: [[699002, 1], [660601, 0]] },
   { id: 3010, code: 'PR20260430010', name: '前台便签采购（简易）', status: 0, applyTime: '2026-04-30 09:00:00', easy: true, lines: [[630302, 4]] },
 ]
