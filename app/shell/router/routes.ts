@@ -45,7 +45,7 @@ export const screens: Record<string, Loader> = {
   about: placeholder,
   language: placeholder,
   'pr-list': () => import('@/app/applications/list/PrListScreen.vue'),
-  'pr-filter': placeholder,
+  'pr-filter': () => import('@/app/applications/filter/PrFilterScreen.vue'),
   'pr-detail': () => import('@/app/applications/detail/PrDetailScreen.vue'),
   'pr-edit': placeholder,
   'pr-easy-edit': placeholder,
