@@ -19,13 +19,21 @@ export const BUDGETS = {
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
+  prListDrawn: { limit: 150, comparison: 'under' },
+  prPullUp: { limit: 100, comparison: 'under' },
+  prDetailDrawn: { limit: 150, comparison: 'under' },
+  prGoodsTab: { limit: 150, comparison: 'under' },
+  prPopup: { limit: 100, comparison: 'under' },
+  prListChunk: { limit: 12 * 1024, comparison: 'under' },
+  prFilterChunk: { limit: 12 * 1024, comparison: 'under' },
+  prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, applications: 5 }[scenario]
 }
 
 /**
