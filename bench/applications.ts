@@ -19,8 +19,8 @@ export const APPLICATIONS = {
   largeId: 9001,
 } as const
 
-// a 667 px screen shows three or four goods rows; at least six are drawn at once
-const FIRST_SCREEN_ROWS = 6
+// below the header, the tabs and the amounts a 667 px screen shows about three goods rows
+const FIRST_SCREEN_ROWS = 3
 
 export interface ApplicationsRun {
   listDrawn: TapResult

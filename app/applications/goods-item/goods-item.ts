@@ -1,5 +1,5 @@
 // What a goods row shows besides its fields: prices for display and the rows drawn at once.
-import { drawnPerGroup, eagerLines } from '@/app/shell/components/near-view/drawing'
+import { drawnPerGroup, SMALL_CART_LINES } from '@/app/shell/components/near-view/drawing'
 import type { ApplyGroupVO, ApplyItemVO } from '@/app/shell/api/apply-records'
 import { priceShow } from '../amounts'
 
@@ -26,8 +26,15 @@ export function twoCurrencies(row: Pick<ApplyItemVO, 'originalCurrencyCode' | 'f
   return row.functionalCurrencyCode !== row.originalCurrencyCode
 }
 
+/** Rows that could fill a screen, and one more. */
+export function firstScreenRows(viewportHeight: number | undefined): number {
+  if (!viewportHeight || !Number.isFinite(viewportHeight)) return 5
+  return Math.max(3, Math.ceil(viewportHeight / ESTIMATED_GOODS_ROW_PX) + 1)
+}
+
 /** How many rows of each group are drawn at once: a short list whole, a long one its first screen. */
 export function eagerRows(groups: readonly ApplyGroupVO[], viewportHeight: number | undefined): number[] {
   const sizes = groups.map((group) => group.itemVO.length)
-  return drawnPerGroup(sizes, eagerLines(sizes.reduce((sum, size) => sum + size, 0), viewportHeight))
+  const total = sizes.reduce((sum, size) => sum + size, 0)
+  return drawnPerGroup(sizes, total <= SMALL_CART_LINES ? total : firstScreenRows(viewportHeight))
 }

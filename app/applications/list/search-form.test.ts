@@ -24,7 +24,8 @@ async function setup() {
   const wrapper = mount(PrListScreen, { attachTo: document.body, global: { plugins: [router, [store, storeKey]] } })
   await until(async () => (await standIn.requests('/mall/m/apply/search')).length === 1)
   ;(wrapper.vm as unknown as { showPopup(): void }).showPopup()
-  await flushPromises()
+  // the form comes with the drawer's first opening
+  await until(() => q('[data-part="search-form"] [data-field="itemName"] input') !== null)
   return { wrapper, router }
 }
 
