@@ -26,10 +26,13 @@ export function twoCurrencies(row: Pick<ApplyItemVO, 'originalCurrencyCode' | 'f
   return row.functionalCurrencyCode !== row.originalCurrencyCode
 }
 
-/** Rows that could fill a screen, and one more. */
+/** Rows drawn together when they come near the screen: a goods row is tall, so fewer than a cart's. */
+export const GOODS_CHUNK = 4
+
+/** Rows that could fill a screen. */
 export function firstScreenRows(viewportHeight: number | undefined): number {
-  if (!viewportHeight || !Number.isFinite(viewportHeight)) return 5
-  return Math.max(3, Math.ceil(viewportHeight / ESTIMATED_GOODS_ROW_PX) + 1)
+  if (!viewportHeight || !Number.isFinite(viewportHeight)) return GOODS_CHUNK
+  return Math.max(3, Math.ceil(viewportHeight / ESTIMATED_GOODS_ROW_PX))
 }
 
 /** How many rows of each group are drawn at once: a short list whole, a long one its first screen. */
