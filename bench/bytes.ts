@@ -39,19 +39,24 @@ type Manifest = Record<string, ManifestChunk>
 const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 
 /**
- * The source file behind each screen key of the route table, read from its text so the bench needs
- * no browser build of the router: `name: placeholder` or `name: () => import('…')`.
+ * The source file behind each route of the route table, read from its text so the bench needs no
+ * browser build of the router: a route line's `component: () => import('…')`, or a loader constant
+ * (`placeholder`, `listScreen`) that stands for one.
  */
 export function screenSources(routesSource: string, routesFile: string, root: string): Map<string, string> {
-  const placeholder = routesSource.match(/const placeholder\b[^=]*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/)?.[1]
-  const block = routesSource.match(/export const screens[^{]*{([\s\S]*?)\n}/)?.[1] ?? ''
+  const loaders = new Map<string, string>()
+  for (const m of routesSource.matchAll(/const (\w+)\b[^=]*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) loaders.set(m[1], m[2])
+  for (const m of routesSource.matchAll(/const (\w+)\b[^=]*=\s*(\w+)\s*$/gm)) {
+    const target = loaders.get(m[2])
+    if (target) loaders.set(m[1], target)
+  }
   const toKey = (specifier: string) => {
     const full = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : resolve(dirname(routesFile), specifier)
     return relative(root, full).split('\\').join(posix.sep)
   }
   const out = new Map<string, string>()
-  for (const m of block.matchAll(/^\s*'?([\w-]+)'?\s*:\s*(placeholder|\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\))/gm)) {
-    const specifier = m[3] ?? placeholder
+  for (const m of routesSource.matchAll(/^  \{ name: '([\w-]+)'.*component: (?:(\w+)|\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)) \},$/gm)) {
+    const specifier = m[3] ?? loaders.get(m[2] ?? '')
     if (specifier) out.set(m[1], toKey(specifier))
   }
   return out

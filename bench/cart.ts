@@ -5,6 +5,7 @@ import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { CART_DETAIL } from './config'
 import { clientPart } from './answers'
+import { screenSources } from './bytes'
 import { evaluate, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -40,7 +41,8 @@ async function seedCart(serviceUrl: string): Promise<void> {
 /** Why the scenario cannot run, or undefined when it can. */
 export async function cartDetailAvailable(serviceUrl: string): Promise<string | undefined> {
   const routes = readFileSync(`${root}app/shell/router/routes.ts`, 'utf8')
-  if (!/'cart-detail':\s*\(\)\s*=>\s*import\(/.test(routes)) return 'the cart-detail screen is not registered in the route table yet'
+  const source = screenSources(routes, `${root}app/shell/router/routes.ts`, root).get('cart-detail')
+  if (!source || source.endsWith('PlaceholderScreen.vue')) return 'the cart-detail screen is not registered in the route table yet'
   try {
     await seedCart(serviceUrl)
   } catch (error) {

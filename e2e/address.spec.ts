@@ -18,6 +18,14 @@ const plainToast = (page: Page, text: string) => page.locator('.m-plain-toast:vi
 const field = (page: Page, label: string) => page.locator('.edit-address .van-field', { hasText: label })
 
 /** Opens the demonstration route and waits until both first pages have reached the service. */
+/** The pages the system list asked for, in order. */
+async function systemPagesAsked(service: ServiceControl): Promise<number[]> {
+  return (await service.requests({ path: LIST }))
+    .map((r) => (r.body as ListBody).addressQueryParam)
+    .filter((q) => q.searchType === 0)
+    .map((q) => q.page)
+}
+
 async function open(page: Page, appUrl: string, service: ServiceControl, firstPages = 2) {
   await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/component/address`)
@@ -110,11 +118,20 @@ test('a failed next page offers a retry that asks for the same page again', asyn
 
   await retry.click()
   await expect(systemRows(page)).toHaveCount(13)
-  const pages = (await service.requests({ path: LIST }))
-    .map((r) => (r.body as ListBody).addressQueryParam)
-    .filter((q) => q.searchType === 0)
-    .map((q) => q.page)
-  expect(pages).toEqual([1, 2, 2])
+  expect(await systemPagesAsked(service)).toEqual([1, 2, 2])
+})
+
+test('after a failed page the next pull-up asks for the same page, as the retry line does', async ({ page, appUrl, service }) => {
+  await open(page, appUrl, service)
+  await service.override({ path: LIST, code: 'SYSTEM_ERROR', times: 1 })
+  const scroll = systemPane(page).locator('.tq-address__scroll')
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(systemPane(page).locator('.van-list__error-text')).toBeVisible()
+
+  await scroll.hover()
+  await page.mouse.wheel(0, 300)
+  await expect(systemRows(page)).toHaveCount(13)
+  expect(await systemPagesAsked(service)).toEqual([1, 2, 2])
 })
 
 test('adds a personal address through the form and the region picker', async ({ page, appUrl, service }) => {

@@ -35,6 +35,8 @@ test('the code goes to the number on file; the right code binds and the enterpri
   expect(await service.requests((r) => CHAIN.includes(r.path))).toEqual([])
 
   await workNumber(page).fill('E10086')
+  // the countdown moves only when the test says so: on a busy machine real seconds pass between steps
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await send(page).click()
   await expect(count(page)).toHaveText('60')
   const [search, image, sms] = await service.requests((r) => CHAIN.includes(r.path))
@@ -49,6 +51,8 @@ test('the code goes to the number on file; the right code binds and the enterpri
   // closing keeps the countdown; the fields start empty again
   await verification(page).fill('12')
   await popup(page).locator('[data-action="cancel"]').click()
+  // the popup's leave runs on the paused clock's frames: let it end, short of the next second
+  await page.clock.runFor(400)
   await expect(popup(page)).toHaveCount(0)
   await page.locator('[data-action="bind"]').click()
   await expect(workNumber(page)).toHaveValue('')
@@ -59,6 +63,7 @@ test('the code goes to the number on file; the right code binds and the enterpri
   await expect(count(page)).toHaveText('0')
   await page.clock.runFor(1000)
   await expect(send(page)).toBeVisible()
+  await page.clock.resume()
 
   await workNumber(page).fill('E10086')
   await verification(page).fill('654321')

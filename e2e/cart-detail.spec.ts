@@ -106,10 +106,11 @@ test('a burst of presses sends one update with the last quantity, then the check
   await open(page, appUrl)
   const pen = line(page, '中性笔')
   const before = (await service.requests()).length
-  const plus = pen.locator('[data-part="plus"]')
-  await plus.click()
-  await plus.click()
-  await plus.click()
+  // three presses in one go, as a quick thumb makes them: a busy machine spaces separate clicks
+  // further apart than the update's debounce
+  await pen.locator('[data-part="plus"]').evaluate((plus: HTMLElement) => {
+    for (let press = 0; press < 3; press += 1) plus.click()
+  })
   await expect(pen.locator('[data-part="field"]')).toHaveValue('13')
   await expect(total(page)).toHaveText('总计：￥27,402.89')
   const quantityCalls = async () => (await service.requests()).slice(before).filter((r) => [UPDATE, CHECK, PRICE].includes(r.path))

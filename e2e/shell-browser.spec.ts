@@ -44,6 +44,9 @@ test('without a visitor type of 1 even the home screen needs a login', async ({ 
 })
 
 test('two navigations within a second ask for the visitor type once', async ({ page, browserUrl, service }) => {
+  // the page's clock stands still (its timers still run): on a busy machine the two navigations
+  // lay more than a real second apart
+  await page.clock.setFixedTime(Date.now())
   await page.goto(`${browserUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
   await page.locator('.tab-bar__item[data-tab="classify"]').click()
@@ -79,17 +82,49 @@ test('a logged-in user without a known site is sent to the start page', async ({
   await expect(page).toHaveURL(/#\/$/)
 })
 
+interface PermissionProbe {
+  /** permission answers the page has handled (its own reactions to them included) */
+  handled: number
+  /** steps the page took back or forth in its history */
+  traversals: number[]
+}
+
+// Counts, inside the page, the permission answers it has acted on and every history step it takes:
+// a step back after a redirect is what ran the checks a third time on a busy machine.
+function probePermission(page: Page) {
+  return page.addInitScript((path) => {
+    const probe: PermissionProbe = { handled: 0, traversals: [] }
+    Object.assign(window, { permissionProbe: probe })
+    const go = history.go.bind(history)
+    history.go = (delta?: number) => {
+      probe.traversals.push(delta ?? 0)
+      go(delta)
+    }
+    const open = XMLHttpRequest.prototype.open
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      // the answer's handlers run in the microtasks after loadend; the next task sees their outcome
+      if (String(args[1]).includes(path)) this.addEventListener('loadend', () => setTimeout(() => probe.handled++))
+      return open.apply(this, args)
+    } as XMLHttpRequest['open']
+  }, PERMISSION)
+}
+
+const permissionProbe = (page: Page) => page.evaluate(() => (window as unknown as { permissionProbe: PermissionProbe }).permissionProbe)
+
 test('a denied mobile permission shows nothing, and NO_PERMISSION leads to no-mobile without looping', async ({ page, browserUrl, service }) => {
+  await probePermission(page)
   await service.setState({ mobilePermission: false })
   await page.goto(`${browserUrl}/#/main`)
   await expect.poll(async () => (await service.requests({ path: PERMISSION })).length).toBe(1)
-  await page.waitForTimeout(300)
+  await expect.poll(async () => (await permissionProbe(page)).handled).toBe(1)
   await expect(page.locator('.m-view > *')).toHaveCount(0)
 
   await service.override({ path: PERMISSION, code: 'NO_PERMISSION' })
   await page.goto(`${browserUrl}/#/cart`)
   await expect(page.getByText('由于访问权限设置，您目前无法访问当前页面！')).toBeVisible()
-  await page.waitForTimeout(500)
+  await expect.poll(async () => (await permissionProbe(page)).handled).toBe(2)
+  // no step back to the refused address, so nothing can run the checks again
+  expect((await permissionProbe(page)).traversals).toEqual([])
   expect((await service.requests({ path: PERMISSION })).length).toBe(2)
 })
 

@@ -1,8 +1,7 @@
 // The workflow calls of the approval screens, their answers narrowed in records.ts.
 import { workflowApi } from '@/app/shell/api/workflow'
 import { callService, ignoreContent, type Narrowed } from '@/app/shell/api/call'
-import { asRecord, type Id } from '@/app/shell/api/narrow'
-import { request } from '@/fe-common/modules/request-plugin/request'
+import type { Id } from '@/app/shell/api/narrow'
 import type { EndpointEntry } from '@/app/shell/api/types'
 import {
   readApprovalDetail,
@@ -45,17 +44,9 @@ export function getUserPage(body: Record<string, unknown>): Promise<Narrowed<Pic
   return callService(workflowApi.userList, body, readUsers)
 }
 
-/**
- * The two reads that only fill a choice go without the response wrapper: no loading toast and no
- * error toast, a failure simply leaves the choice empty.
- */
+// The two reads that only fill a choice: a failure simply leaves the choice empty.
 async function quietRead<T>(entry: EndpointEntry, body: Record<string, unknown>, read: (content: unknown) => T, empty: T): Promise<T> {
-  try {
-    const response = await request(entry.type, entry.url, body)
-    return read(asRecord(response.data).content)
-  } catch {
-    return empty
-  }
+  return (await callService(entry, body, read, { quiet: true })).content ?? empty
 }
 
 export function searchTaskNodeKey(id: Id | undefined): Promise<RejectCandidate[]> {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import type { Account } from './seed/accounts'
 import { patchState, resetState, type ServiceState, type StatePatch } from './state'
 import { bodyOf, rawQueryOf, RAW_QUERY_HEADER } from './context'
-import { envelope, fail, ok } from './envelope'
+import { envelope, fail, ok, isRecord } from './envelope'
 
 export interface Override {
   /** any method when absent */
@@ -54,8 +54,6 @@ interface LiveOverride extends Override {
 const ANSWER_FIELDS = ['code', 'errorMessage', 'content', 'loginSource', 'status', 'rawBody'] as const
 
 const isControlPath = (path: string) => path.includes('/__control/')
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function overrideResponse(o: Override): Response {

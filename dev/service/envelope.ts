@@ -1,6 +1,9 @@
 // Every answer of the service is one envelope; these builders keep handlers to one line.
 import { HttpResponse } from 'msw'
 
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 export type Envelope<T = unknown> = {
   code: string
   success: boolean

@@ -9,6 +9,7 @@ import { seedAddresses, type AddressSeed } from './seed/address'
 import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
+import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 import { seedApplications, type ApplicationSeed } from './seed/applications'
 
@@ -43,14 +44,12 @@ export type DeepPartial<T> = T extends unknown[] ? T : T extends object ? { [K i
 
 export type StatePatch = DeepPartial<ServiceState>
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Plain records merge field by field; lists and other values replace. */
 export function patchState(state: ServiceState, patch: StatePatch): void {
   const merge = (target: Record<string, unknown>, source: Record<string, unknown>) => {
     for (const [key, value] of Object.entries(source)) {
-      if (isPlainRecord(value) && isPlainRecord(target[key])) merge(target[key] as Record<string, unknown>, value)
+      if (isRecord(value) && isRecord(target[key])) merge(target[key] as Record<string, unknown>, value)
       else target[key] = value
     }
   }

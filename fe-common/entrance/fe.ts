@@ -1,5 +1,5 @@
 // The page-wide environment record. Whichever script runs first creates it; everyone else adds fields.
-import type { LanguageTexts, TextRecord } from './texts'
+import type { LanguageTexts, TextRecord } from './text-types'
 
 export interface RouteLike {
   path: string

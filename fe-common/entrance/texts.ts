@@ -1,10 +1,7 @@
 import { getFe } from './fe'
+import type { LanguageTexts, TextKey, TextRecord } from './text-types'
 
-export type TextRecord = Record<string, string>
-/** Component texts: one record per text key ("zh-CN", "en", "ja"). */
-export type LanguageTexts<T extends TextRecord = TextRecord> = Partial<Record<TextKey, T | string>>
-
-export type TextKey = 'zh-CN' | 'en' | 'ja'
+export type { LanguageTexts, TextKey, TextRecord } from './text-types'
 export type PageLanguage = 'zh-CN' | 'en' | 'jp'
 
 export interface LanguageRow {
@@ -30,6 +27,12 @@ export function getPageText<T extends TextRecord>(texts: LanguageTexts<T> | unde
   if (entry) return entry as T
   if ('zh-CN' in texts) return texts['zh-CN'] as T
   return {} as T
+}
+
+/** A component's texts, resolved on first use: the language active then labels it for the page's life. */
+export function componentTexts<T extends TextRecord>(texts: LanguageTexts<T>): () => T {
+  let resolved: T | undefined
+  return () => (resolved ??= getPageText(texts))
 }
 
 /** Fills each "{name}" whose value is present; the text is scanned once. */

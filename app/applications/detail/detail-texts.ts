@@ -1,5 +1,5 @@
 // The detail's own words that its page texts do not hold.
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface DetailTexts extends Record<string, string> {
   /** label of the distributor site row */
@@ -20,6 +20,4 @@ export const detailTexts: LanguageTexts<DetailTexts> = {
 /** The close confirmation reads the same in every language. */
 export const CLOSE_CONFIRM = '确认关闭此采购单？'
 
-export function resolveDetailTexts(): DetailTexts {
-  return getPageText(detailTexts)
-}
+export const resolveDetailTexts = componentTexts(detailTexts)

@@ -1,4 +1,4 @@
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface FilterListTexts extends Record<string, string> {
   filterRes: string
@@ -17,6 +17,4 @@ export const filterListTexts: LanguageTexts<FilterListTexts> = {
 /** The list is this far from its top before the back-to-top button shows. */
 export const TO_TOP_AFTER_PX = 500
 
-export function resolveFilterListTexts(): FilterListTexts {
-  return getPageText(filterListTexts)
-}
+export const resolveFilterListTexts = componentTexts(filterListTexts)

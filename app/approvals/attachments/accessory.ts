@@ -1,5 +1,5 @@
 // The attachment list's rules: picture test, type icon, size text and the two addresses.
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 import { getUrl } from '@/fe-common/modules/request-plugin/url'
 
 export interface AccessoryFile {
@@ -27,11 +27,7 @@ export const accessoryTexts: LanguageTexts<AccessoryTexts> = {
   ja: { downFile: '下载附件_ja', noFile: '暂无附件_ja', close: '閉じる' },
 }
 
-let resolved: AccessoryTexts | undefined
-export function resolveAccessoryTexts(): AccessoryTexts {
-  resolved ??= getPageText(accessoryTexts)
-  return resolved
-}
+export const resolveAccessoryTexts = componentTexts(accessoryTexts)
 
 const ICONS: Record<string, string> = {
   pdf: '156688871886760703.png',

@@ -8,7 +8,7 @@ import type { CartTagValue } from '@/app/mall/cart/tags'
 import type { CartLine } from '@/app/mall/cart/records'
 import { chooseGroupForDelete } from '@/app/mall/cart/selection'
 import type { CartDetailHost, CartFeedback } from './context'
-import { useCartDetail, type CartDetail } from './use-cart-detail'
+import { useCartDetail, type CartDetail as CartDetailParts } from './use-cart-detail'
 import { useCartQuantity, type CartQuantity } from './use-cart-quantity'
 import { useCartActions } from './use-cart-actions'
 
@@ -32,6 +32,10 @@ function fakeFeedback() {
   } satisfies CartFeedback
 }
 
+/** The parts of the cart detail side by side, as the screen reads them. */
+const flat = (parts: CartDetailParts) => ({ ...parts.list, ...parts.site, ...parts.checks, ...parts.prices, ...parts.load })
+type CartDetail = ReturnType<typeof flat>
+
 async function openCart(categoryTagId: CartTagValue = '0', { waitForAnswers = true } = {}) {
   signIn()
   const store = typed(createShellStore())
@@ -44,9 +48,10 @@ async function openCart(categoryTagId: CartTagValue = '0', { waitForAnswers = tr
   const wrapper = mount(
     defineComponent({
       setup() {
-        detail = useCartDetail(host)
-        quantity = useCartQuantity(detail, host)
-        actions = useCartActions(detail, quantity, host)
+        const parts = useCartDetail(host)
+        detail = flat(parts)
+        quantity = useCartQuantity(parts, host)
+        actions = useCartActions(parts, quantity, host)
         return () => null
       },
     }),

@@ -4,25 +4,26 @@ import { createCartOrder, deleteShoppingCart, getEditorRule } from '@/app/mall/c
 import { planDelete } from '@/app/mall/cart/delete'
 import { getCheckedList, handOverTarget, submitGuard, type PrPageType } from '@/app/mall/cart/submit'
 import { useOnScreen } from '@/app/shell/composables/use-on-screen'
+import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import { textOf, type CartDetailHost } from './context'
 import type { CartDetail } from './use-cart-detail'
 import type { CartQuantity } from './use-cart-quantity'
 
 export function useCartActions(detail: CartDetail, quantity: CartQuantity, host: CartDetailHost) {
   const prPageType = ref<PrPageType>(1)
-  const deleting = ref(false)
-  const submitting = ref(false)
+  const deleteOnce = useSingleSubmit()
+  const submitOnce = useSingleSubmit()
   const onScreen = useOnScreen()
 
   /** `changeStatus`: submit mode (true) or delete mode (false). */
   function changeStatus(value: boolean): void {
-    detail.isDelectStatus.value = value
+    detail.list.isDelectStatus.value = value
   }
 
   /** `deleteMoreItem`: confirm, then take the chosen lines off and tell the service. */
   async function deleteMoreItem(): Promise<void> {
-    if (deleting.value) return
-    if (detail.delectSelectCount.value === 0) {
+    if (deleteOnce.busy.value) return
+    if (detail.prices.delectSelectCount.value === 0) {
       host.feedback.info(textOf(host, 'SelectTheItemToDelete'))
       return
     }
@@ -32,29 +33,29 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
       confirmButtonText: textOf(host, 'confirm'),
       cancelButtonText: textOf(host, 'cancel'),
     })
-    if (!confirmed || deleting.value) return
-    const plan = planDelete(detail.cartList.value ?? [], detail.categoryTagId)
+    if (!confirmed || deleteOnce.busy.value) return
+    const plan = planDelete(detail.list.cartList.value ?? [], host.categoryTagId)
     // only goods outside the catalogue were chosen: they are handled on the PC pages, nothing is deleted
     if (plan.body.length === 0) {
       host.feedback.info(textOf(host, 'shoppingItemsInCart'))
       return
     }
-    detail.cartList.value = plan.groups
+    detail.list.cartList.value = plan.groups
     quantity.forget(plan.removed)
-    deleting.value = true
-    try {
-      const answer = await deleteShoppingCart(plan.body)
-      if (answer.isOk) {
-        host.feedback.success(textOf(host, 'cartDeletedSuccessfully'))
-        void host.store.dispatch('getCartNum')
-      } else {
-        host.feedback.error(textOf(host, 'cartDeletionFailed'))
-        void detail.refreshCartInfo()
+    await deleteOnce.run(async () => {
+      try {
+        const answer = await deleteShoppingCart(plan.body)
+        if (answer.isOk) {
+          host.feedback.success(textOf(host, 'cartDeletedSuccessfully'))
+          void host.store.dispatch('getCartNum')
+        } else {
+          host.feedback.error(textOf(host, 'cartDeletionFailed'))
+          void detail.load.refreshCartInfo()
+        }
+      } finally {
+        changeStatus(true)
       }
-    } finally {
-      deleting.value = false
-      changeStatus(true)
-    }
+    })
   }
 
   /** `getConfigParm`: which editor the hand-over opens. */
@@ -65,8 +66,8 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
 
   /** `createOrder`: one hand-over at a time; the answer leads to an editor or to a whole page. */
   async function createOrder(): Promise<void> {
-    if (submitting.value) return
-    const groups = detail.cartList.value ?? []
+    if (submitOnce.busy.value) return
+    const groups = detail.list.cartList.value ?? []
     const guard = submitGuard(groups)
     if (guard === 'waiting') return
     if (guard === 'outsideCatalogue') {
@@ -77,10 +78,9 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
       host.feedback.error(textOf(host, 'selectPurchaseRequest'))
       return
     }
-    const body = getCheckedList(groups, detail.categoryTagId, detail.areaCodes())
+    const body = getCheckedList(groups, host.categoryTagId, detail.site.areaCodes())
     if (body.length === 0) return
-    submitting.value = true
-    try {
+    await submitOnce.run(async () => {
       const answer = await createCartOrder(body)
       // gone back to the overview meanwhile: the editor is not opened behind the user's back
       if (!onScreen()) return
@@ -88,18 +88,16 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
       if (target.kind === 'route') await host.router.push({ path: target.path, query: target.query })
       else if (target.kind === 'page') host.feedback.loadPage(target.url)
       else host.feedback.error(target.message || textOf(host, 'procurementListFailed'))
-    } finally {
-      submitting.value = false
-    }
+    })
   }
 
   // the bottom bar appears with the first group, and again after the list was empty
   watch(
-    () => (detail.cartList.value?.length ?? 0) > 0,
+    () => (detail.list.cartList.value?.length ?? 0) > 0,
     (shown, before) => {
       if (shown && !before) void getConfigParm()
     },
   )
 
-  return { prPageType, deleting, submitting, changeStatus, deleteMoreItem, getConfigParm, createOrder }
+  return { prPageType, deleting: deleteOnce.busy, submitting: submitOnce.busy, changeStatus, deleteMoreItem, getConfigParm, createOrder }
 }

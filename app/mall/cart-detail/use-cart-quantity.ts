@@ -86,7 +86,7 @@ export function useCartQuantity(detail: CartDetail, host: CartDetailHost) {
       host.feedback.error(answer.errorMessage || textOf(host, 'quantityUpdateFailed'))
       setAmount(line, state.held)
     }
-    if (!detail.isOnScreen(line)) return
+    if (!detail.list.isOnScreen(line)) return
     await reCheckSku(line, group, state)
   }
 
@@ -94,22 +94,22 @@ export function useCartQuantity(detail: CartDetail, host: CartDetailHost) {
   async function reCheckSku(line: CartLine, group: CartGroup, state: LineState = stateOf(line)): Promise<void> {
     if (!isCatalogued(group)) return
     const pass = state.pass
-    const answer = await checkCartSku(checkBody([{ mallItemSkuId: line.itemSkuId, count: line.amount }], detail.areaCodes()))
-    if (answer.isOk && answer.content) fileCheckResults(detail.skuListStatus, answer.content)
-    if (!alive || pass !== state.pass || !detail.isOnScreen(line)) return
+    const answer = await checkCartSku(checkBody([{ mallItemSkuId: line.itemSkuId, count: line.amount }], detail.site.areaCodes()))
+    if (answer.isOk && answer.content) fileCheckResults(detail.checks.skuListStatus, answer.content)
+    if (!alive || pass !== state.pass || !detail.list.isOnScreen(line)) return
     line.hasCheck = true
-    checkLine(line, group, detail.skuListStatus, detail.cutOffMessage)
+    checkLine(line, group, detail.checks.skuListStatus, detail.checks.cutOffMessage)
     await intePriceFun(line, group, state)
   }
 
   /** `intePriceFun`: the changed line's price, then the selection pass over the whole list. */
   async function intePriceFun(line: CartLine, group: CartGroup, state: LineState): Promise<void> {
     const pass = state.pass
-    const answer = await fetchItemPrice(priceBody([{ group, lines: [line] }], detail.categoryTagId))
+    const answer = await fetchItemPrice(priceBody([{ group, lines: [line] }], host.categoryTagId))
     if (!alive || pass !== state.pass || !answer.isOk || !answer.content) return
     mergePriceAnswer(group.items, answer.content)
     await nextTick()
-    setchecked(detail.cartList.value ?? [], 'operate')
+    setchecked(detail.list.cartList.value ?? [], 'operate')
   }
 
   /** Deleted lines take their pending change with them. */
@@ -122,8 +122,8 @@ export function useCartQuantity(detail: CartDetail, host: CartDetailHost) {
   }
 
   // a reload brings the service's quantities: they are the held ones again
-  watch(detail.cartList, () => {
-    for (const line of detail.lines.value) {
+  watch(detail.list.cartList, () => {
+    for (const line of detail.list.lines.value) {
       const state = states.get(lineKey(line))
       if (state && state.timer === undefined) state.held = line.amount
     }

@@ -1,17 +1,9 @@
 // The cart's supplier groups and lines, the freight records and the hand-over records.
-import { asList, asRecord, isRecord } from '@/app/shell/api/narrow'
+import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 import {
-  pick,
-  optAmount,
-  optId,
-  optNumber,
-  optText,
   priceFields,
   readAttributes,
   readImages,
-  type Amount,
-  type FieldReader,
-  type Id,
   type ItemSkuAttribute,
   type ItemSkuImage,
   type PriceVO,

@@ -1,7 +1,5 @@
 // Requests on the user's folders; every answer goes through the response wrapper.
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { callEndpoint } from '@/app/shell/api'
-import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/response'
+import { callService, ignoreContent, type Narrowed } from '@/app/shell/api/call'
 import { favoritesApi, readFavoriteFolders, type FavoriteFolder, type FolderId } from './api'
 
 /** An id as the service gave it: the product page sends the record's own value back. */
@@ -11,25 +9,24 @@ const { favorite, favoriteProducts } = favoritesApi
 
 /** The user's folders, or undefined when the request failed (the wrapper has told the user). */
 export async function loadFavoriteFolders(mallSkuIds?: SkuId[]): Promise<FavoriteFolder[] | undefined> {
-  const answer = await wrapResponse(callEndpoint(request, favorite.favoriteList, mallSkuIds ? { mallSkuIds } : {}))
-  return answer.isOk ? readFavoriteFolders(answer.content) : undefined
+  return (await callService(favorite.favoriteList, mallSkuIds ? { mallSkuIds } : {}, readFavoriteFolders)).content
 }
 
 export async function createFavoriteFolder(name: string): Promise<boolean> {
-  return (await wrapResponse(callEndpoint(request, favorite.createFavorite, { name }))).isOk
+  return (await callService(favorite.createFavorite, { name }, ignoreContent)).isOk
 }
 
 /** The whole envelope: the product page answers two codes with messages of its own. */
-export function insertFavorite(mallSkuId: SkuId): Promise<ResponseEnvelope> {
-  return wrapResponse(callEndpoint(request, favoriteProducts.insert, [{ mallSkuId }]))
+export function insertFavorite(mallSkuId: SkuId): Promise<Narrowed<null>> {
+  return callService(favoriteProducts.insert, [{ mallSkuId }], ignoreContent)
 }
 
 export async function cancelFavorite(mallSkuId: SkuId): Promise<boolean> {
-  return (await wrapResponse(callEndpoint(request, favoriteProducts.cancel, { mallSkuIds: [mallSkuId] }))).isOk
+  return (await callService(favoriteProducts.cancel, { mallSkuIds: [mallSkuId] }, ignoreContent)).isOk
 }
 
 /** Puts the product into exactly these folders. */
 export async function moveToFolders(mallSkuId: SkuId, favoritesIds: FolderId[]): Promise<boolean> {
   const body = { mallSkuIds: [mallSkuId], favoritesIds, isDefault: 0 }
-  return (await wrapResponse(callEndpoint(request, favoriteProducts.remove, body))).isOk
+  return (await callService(favoriteProducts.remove, body, ignoreContent)).isOk
 }

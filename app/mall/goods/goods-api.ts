@@ -1,10 +1,9 @@
 // Requests for goods, prices, ladder prices, delivery checks and price tags; answers come back narrowed.
-import { callEndpoint } from '@/app/shell/api'
+import { callService, type Narrowed } from '@/app/shell/api/call'
 import { cartApi } from '@/app/shell/api/cart'
 import { goodsApi } from '@/app/shell/api/goods'
 import type { EndpointEntry } from '@/app/shell/api/types'
-import { wrapResponse, type ResponseEnvelope, type ResponseOptions } from '@/app/shell/request/response'
-import { request, type RequestParams } from '@/fe-common/modules/request-plugin/request'
+import type { ResponseOptions } from '@/app/shell/request/response'
 import { goodsDetailPath } from './goods-id'
 import {
   buildPriceTagRule,
@@ -32,48 +31,36 @@ export const goodsPriceApi = {
 /** Code of the answer given without a request when a product id is refused. */
 export const INVALID_GOODS_ID = 'INVALID_GOODS_ID'
 
-/** An envelope whose content has been narrowed; content is undefined unless the answer is ok. */
-export type Narrowed<T> = Omit<ResponseEnvelope, 'content'> & { content: T | undefined }
-
-async function send<T>(
-  entry: EndpointEntry,
-  body: RequestParams,
-  read: (content: unknown) => T,
-  options?: ResponseOptions,
-  url: string = entry.url,
-): Promise<Narrowed<T>> {
-  const answer = await wrapResponse(callEndpoint(request, { ...entry, url }, body), options)
-  return { ...answer, content: answer.isOk ? read(answer.content) : undefined }
-}
+export type { Narrowed } from '@/app/shell/api/call'
 
 /** The goods record of one SKU; a crafted id is refused without a request. */
 export async function fetchGoodsInfo(mallSkuId: unknown, options?: ResponseOptions): Promise<Narrowed<GoodsItem>> {
   const path = goodsDetailPath(mallSkuId)
   if (!path) return { code: INVALID_GOODS_ID, success: false, isOk: false, content: undefined }
-  return send(goodsApi.goodsInfo, undefined, readGoodsItem, options, path)
+  return callService(goodsApi.goodsInfo, undefined, readGoodsItem, { ...options, url: path })
 }
 
 /** Prices of the groups in the body (`getItemPrice`). */
 export function fetchItemPrice(body: ItemPriceParam[], options?: ResponseOptions, entry: EndpointEntry = cartApi.getItemPrice): Promise<Narrowed<ItemPriceGroupVO[]>> {
-  return send(entry, body, readPriceGroups, options)
+  return callService(entry, body, readPriceGroups, options)
 }
 
 /** The ladder record of one SKU: the first entry of the answer, an empty record when there is none. */
 export function fetchLadderPrice(mallSkuId: Id, options?: ResponseOptions): Promise<Narrowed<LadderPriceInfo>> {
-  return send(goodsPriceApi.getItemAllPrice, { mallSkuIds: [mallSkuId], siteCode: '' }, readLadderPriceInfo, options)
+  return callService(goodsPriceApi.getItemAllPrice, { mallSkuIds: [mallSkuId], siteCode: '' }, readLadderPriceInfo, options)
 }
 
 /** The product screen's delivery check. */
 export function checkGoods(param: MallSkuCheckParam, options?: ResponseOptions): Promise<Narrowed<SkuCheckResult[]>> {
-  return send(goodsApi.checkGoods, { ...param }, readSkuCheckResults, options)
+  return callService(goodsApi.checkGoods, { ...param }, readSkuCheckResults, options)
 }
 
 /** The cart's delivery check, one result per SKU. */
 export function checkCartSku(param: SkuCheckParam, options?: ResponseOptions): Promise<Narrowed<SkuCheckResult[]>> {
-  return send(cartApi.checkSku, { ...param }, readSkuCheckResults, options)
+  return callService(cartApi.checkSku, { ...param }, readSkuCheckResults, options)
 }
 
 /** The price-tag rule, read without login. */
 export function fetchPriceTagRule(options?: ResponseOptions): Promise<Narrowed<PriceTagRule>> {
-  return send(goodsApi.contractPriceCharacteristic, undefined, buildPriceTagRule, options)
+  return callService(goodsApi.contractPriceCharacteristic, undefined, buildPriceTagRule, options)
 }

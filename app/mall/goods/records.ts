@@ -3,7 +3,6 @@
 import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 
 export type { Amount, FieldReader, Id } from '@/app/shell/api/narrow'
-export { optAmount, optId, optNumber, optText, pick } from '@/app/shell/api/narrow'
 
 export interface ItemSkuImage {
   /** 1 = master picture */

@@ -1,24 +1,18 @@
 // The product page's requests beyond the goods records: supplier, exchange rate, freight, delivery time,
 // service marks, expense type, adding to the cart and the login prompt. Answers come back narrowed.
-import { request, type RequestParams } from '@/fe-common/modules/request-plugin/request'
-import { callEndpoint, goodsApi, sessionApi } from '@/app/shell/api'
+import { goodsApi } from '@/app/shell/api/goods'
+import { sessionApi } from '@/app/shell/api/session'
 import { digitsApi } from '@/app/shell/api/digits'
-import type { EndpointEntry } from '@/app/shell/api/types'
-import { asRecord, asText, isRecord } from '@/app/shell/api/narrow'
-import { wrapResponse, type ResponseOptions } from '@/app/shell/request/response'
-import { optAmount, optNumber, optText, type Amount, type AreaCodes, type Id, type Narrowed } from '@/app/mall/goods'
-
-async function send<T>(entry: EndpointEntry, body: RequestParams, read: (content: unknown) => T, options?: ResponseOptions): Promise<Narrowed<T>> {
-  const answer = await wrapResponse(callEndpoint(request, entry, body), options)
-  return { ...answer, content: answer.isOk ? read(answer.content) : undefined }
-}
+import { callService, ignoreContent, type Narrowed } from '@/app/shell/api/call'
+import { asRecord, asText, isRecord, optAmount, optNumber, optText, type Amount, type Id } from '@/app/shell/api/narrow'
+import type { AreaCodes } from '@/app/mall/goods'
 
 export interface SupplyInfo {
   name?: string
 }
 
 export function fetchSupplyInfo(id: Id | undefined): Promise<Narrowed<SupplyInfo>> {
-  return send(goodsApi.getSupplyInfo, { id: id ?? '' }, (content) => {
+  return callService(goodsApi.getSupplyInfo, { id: id ?? '' }, (content) => {
     const name = optText(asRecord(content).name)
     return name === undefined ? {} : { name }
   })
@@ -30,7 +24,7 @@ export interface ExchangeRateInfo {
 }
 
 export function fetchExchangeRate(originalCurrencyCode: string, targetCurrencyCode: string): Promise<Narrowed<ExchangeRateInfo>> {
-  return send(digitsApi.getExchangeRate, { originalCurrencyCode, targetCurrencyCode }, (content) => {
+  return callService(digitsApi.getExchangeRate, { originalCurrencyCode, targetCurrencyCode }, (content) => {
     const record = asRecord(content)
     const info: ExchangeRateInfo = {}
     const rate = optAmount(record.exchangeRate)
@@ -62,7 +56,7 @@ export function readFreight(content: unknown): FreightInfo {
 }
 
 export function fetchFreight(mallSkuId: Id, protocolId: Id | undefined, area: AreaCodes): Promise<Narrowed<FreightInfo>> {
-  return send(goodsApi.getDeliveryArea, { mallSkuId, protocolId: protocolId ?? '', ...area }, readFreight)
+  return callService(goodsApi.getDeliveryArea, { mallSkuId, protocolId: protocolId ?? '', ...area }, readFreight)
 }
 
 export interface GoodsRealInfo {
@@ -86,7 +80,7 @@ export function readRealInfo(content: unknown): GoodsRealInfo | null {
 }
 
 export function fetchDeliveryTime(mallSkuId: Id, count: Amount): Promise<Narrowed<GoodsRealInfo | null>> {
-  return send(goodsApi.getDeliveryTime, { mallSkuId, count }, readRealInfo)
+  return callService(goodsApi.getDeliveryTime, { mallSkuId, count }, readRealInfo)
 }
 
 export interface SkuSignTexts {
@@ -95,7 +89,7 @@ export interface SkuSignTexts {
 }
 
 export function fetchSkuSign(signReasonToReturn: string | undefined, signLogisticsSaleAfter: string | undefined): Promise<Narrowed<SkuSignTexts | undefined>> {
-  return send(goodsApi.getSkuSign, { signReasonToReturn, signLogisticsSaleAfter }, (content) =>
+  return callService(goodsApi.getSkuSign, { signReasonToReturn, signLogisticsSaleAfter }, (content) =>
     isRecord(content)
       ? { signReasonToReturnMsg: asText(content.signReasonToReturnMsg), signLogisticsSaleAfterMsg: asText(content.signLogisticsSaleAfterMsg) }
       : undefined,
@@ -104,7 +98,7 @@ export function fetchSkuSign(signReasonToReturn: string | undefined, signLogisti
 
 /** The expense type of a mall category, as text; several types are joined with "、". */
 export function fetchExpenseType(mallCategoryId: Id): Promise<Narrowed<string>> {
-  return send(goodsApi.costType, { mallCategoryId }, (content) => {
+  return callService(goodsApi.costType, { mallCategoryId }, (content) => {
     if (Array.isArray(content)) return content.map((entry) => (isRecord(entry) ? asText(entry.name ?? entry.expenseTypeName) : asText(entry))).filter(Boolean).join('、')
     if (isRecord(content)) return asText(content.name ?? content.expenseTypeName)
     return asText(content)
@@ -113,5 +107,5 @@ export function fetchExpenseType(mallCategoryId: Id): Promise<Narrowed<string>> 
 
 /** A logged-out visitor meets the login route through the wrapper's NO_LOGIN redirect; nothing else happens. */
 export async function loginPrompt(): Promise<void> {
-  await wrapResponse(callEndpoint(request, sessionApi.getUserInfo), { authError: true, showError: false })
+  await callService(sessionApi.getUserInfo, undefined, ignoreContent, { authError: true, showError: false })
 }

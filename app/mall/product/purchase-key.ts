@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import type { PageTextBundle } from '@/app/texts/types'
 import type { Purchase } from './use-purchase'
 
@@ -9,3 +9,9 @@ export interface PurchaseContext {
 }
 
 export const purchaseKey: InjectionKey<PurchaseContext> = Symbol('purchase')
+
+export function usePurchaseContext(): PurchaseContext {
+  const context = inject(purchaseKey)
+  if (!context) throw new Error('the cart bar needs the purchase block')
+  return context
+}

@@ -1,5 +1,6 @@
 // The page's own state: the goods record with its fragments, the pictures, the supplier and the prices.
 import { ref, shallowRef } from 'vue'
+import { useLatest } from '@/app/shell/composables/use-latest'
 import {
   fetchGoodsInfo,
   fetchItemPrice,
@@ -38,27 +39,27 @@ export function useGoodsPage(routeId: string) {
   const itemSkuImages = shallowRef<ItemSkuImage[]>([])
 
   // Only the newest request's answer is taken: a slow answer for an old quantity or area must not win.
-  let priceTurn = 0
-  let ladderTurn = 0
+  const priceLatest = useLatest()
+  const ladderLatest = useLatest()
 
   function againGetPrice(quantity?: Amount, kind?: PriceRefreshKind): Promise<void> {
     const goods = goodsItem.value
     const amount = quantity ? quantity : goods.startQuantity
     purchasedAmount.value = amount
     const id = goods.mallSkuId ?? mallSkuId
-    const turn = ++priceTurn
+    const turn = priceLatest.next()
     const price = fetchItemPrice(
       [{ groupNum: 0, mallSkus: [{ mallSkuId: id, amount }], siteCode: '', catalogingType: 1, businessType: goods.businessType }],
       undefined,
       goodsPriceApi.getItemPrice,
     ).then((answer) => {
       // an empty answer keeps the entry; an empty first group gives an empty one
-      if (turn === priceTurn && answer.isOk && answer.content?.length) mainPriceInfo.value = firstPriceEntry(answer.content)
+      if (turn() && answer.isOk && answer.content?.length) mainPriceInfo.value = firstPriceEntry(answer.content)
     })
     if (goods.priceType !== 1 && kind !== 'changeNum') {
-      const ladderAt = ++ladderTurn
+      const ladderAt = ladderLatest.next()
       void fetchLadderPrice(id).then((answer) => {
-        if (ladderAt === ladderTurn && answer.isOk && answer.content) ladderPriceInfo.value = answer.content
+        if (ladderAt() && answer.isOk && answer.content) ladderPriceInfo.value = answer.content
       })
     }
     return price

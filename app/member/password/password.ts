@@ -1,11 +1,12 @@
 // The road the three password forms share: SMS code with its countdown, RSA key, reset request.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, onBeforeUnmount } from 'vue'
 import { variableReplace } from '@/fe-common/entrance/texts'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { callEndpoint, personalApi } from '@/app/shell/api'
-import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/response'
+import { personalApi } from '@/app/shell/api/personal'
+import { callService, unreadContent, type Narrowed } from '@/app/shell/api/call'
+import { isTruthyContent } from '@/app/shell/api/narrow'
+import type { ResponseEnvelope } from '@/app/shell/request/response'
 import { useOnScreen } from '@/app/shell/composables/use-on-screen'
-import { hasContent } from '../session/answers'
+import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import { createCountdown } from '../session/countdown'
 import { textToast } from '@/app/shell/feedback/notice'
 import { FORM_KEY_PATH, _rsaEncrypt, createEncryptor, type Encryptor } from '../session/rsa'
@@ -28,16 +29,16 @@ export function resetPasswordParam(mobile: string, cipher: string | undefined, s
 }
 
 /** These answers need a content besides the code; `success` is not read. */
-export const isDone = (answer: ResponseEnvelope<unknown>): boolean => answer.code === 'success' && hasContent(answer.content)
+export const isDone = (answer: ResponseEnvelope<unknown>): boolean => answer.code === 'success' && isTruthyContent(answer.content)
 
-export async function submitNewPassword(encryptor: Encryptor, mobile: string, password: string, securityCode: string): Promise<ResponseEnvelope<unknown>> {
+export async function submitNewPassword(encryptor: Encryptor, mobile: string, password: string, securityCode: string): Promise<Narrowed<unknown>> {
   const cipher = await _rsaEncrypt(encryptor, FORM_KEY_PATH, password)
-  return wrapResponse<unknown>(callEndpoint(request, personalApi.setPasswordSubmit, { ...resetPasswordParam(mobile, cipher, securityCode) }))
+  return callService(personalApi.setPasswordSubmit, { ...resetPasswordParam(mobile, cipher, securityCode) }, unreadContent)
 }
 
 export function useSmsCode(texts: PasswordTexts, clearCode: () => void) {
   const countdown = createCountdown({ restart: false })
-  const sending = ref(false)
+  const send = useSingleSubmit()
   const onScreen = useOnScreen()
   // the form's countdown goes with the form
   onBeforeUnmount(() => countdown.stop())
@@ -45,10 +46,9 @@ export function useSmsCode(texts: PasswordTexts, clearCode: () => void) {
   const counting = () => countdown.running || (countdown.count !== '' && countdown.count !== 0)
 
   async function handleGetCode(mobile: string) {
-    if (counting() || sending.value) return
-    sending.value = true
-    try {
-      const answer = await wrapResponse<unknown>(callEndpoint(request, personalApi.personalInfoGetCode, { mobile, source: 'reset' }))
+    if (counting()) return
+    await send.run(async () => {
+      const answer = await callService(personalApi.personalInfoGetCode, { mobile, source: 'reset' }, unreadContent)
       if (!onScreen()) return
       if (isDone(answer)) {
         textToast(texts.codeSent)
@@ -57,14 +57,12 @@ export function useSmsCode(texts: PasswordTexts, clearCode: () => void) {
       } else if (answer.code === 'success') {
         textToast(texts.codeSendFailed)
       }
-    } finally {
-      sending.value = false
-    }
+    })
   }
 
   const linkText = computed(() =>
     countdown.count === '' || countdown.count === 0 ? texts.sendCode : variableReplace(texts.seconds, { count: countdown.count }),
   )
 
-  return { countdown, handleGetCode, linkText, sending }
+  return { countdown, handleGetCode, linkText, sending: send.busy }
 }

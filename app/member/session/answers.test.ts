@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hasContent, readLoginMobile, readLoginResult } from './answers'
+import { isTruthyContent } from '@/app/shell/api/narrow'
+import { readLoginMobile, readLoginResult } from './answers'
 
 describe('answers', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('answers', () => {
   it.each([[undefined, false], [null, false], ['', false], [false, false], [0, false], [{}, false], [true, true], [1, true], ['x', true], [{ a: 1 }, true]])(
     'content %j is present: %s',
     (content, present) => {
-      expect(hasContent(content)).toBe(present)
+      expect(isTruthyContent(content)).toBe(present)
     },
   )
 

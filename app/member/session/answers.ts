@@ -1,6 +1,6 @@
 // The member answers, narrowed once where they arrive.
 import type { ResponseEnvelope } from '@/app/shell/request/response'
-import { asRecord, asText, isRecord } from '@/app/shell/api/narrow'
+import { asRecord, asText, isRecord, isTruthyContent } from '@/app/shell/api/narrow'
 import type { MemberUser } from '@/app/shell/store/modules/member'
 
 /** The `content` of a successful login (password or Apple). */
@@ -28,13 +28,6 @@ export interface LoginUser {
   attachmentModel?: { url?: string }
   organizationModel?: OrganizationModel
   [field: string]: unknown
-}
-
-/** Present: not absent, not empty, not false and not zero. */
-export function hasContent(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false || value === 0) return false
-  if (isRecord(value)) return Object.keys(value).length > 0
-  return true
 }
 
 /** The service confirmed the operation: code "success" and `success` true. */
@@ -68,6 +61,6 @@ export function toMemberUser(content: unknown): MemberUser {
 
 /** The login mobile number of the current user; '' when the answer carries none. */
 export function readLoginMobile(answer: ResponseEnvelope<unknown>): string {
-  if (answer.code !== 'success' || !hasContent(answer.content)) return ''
+  if (answer.code !== 'success' || !isTruthyContent(answer.content)) return ''
   return asText(asRecord(answer.content).mobile)
 }

@@ -1,7 +1,6 @@
 // Passwords leave the client only as RSA cipher text, under a key the service hands out per submit.
 import { JSEncrypt } from 'jsencrypt'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse } from '@/app/shell/request/response'
+import { callService } from '@/app/shell/api/call'
 
 /** The login screen uses the mall's key; the password forms and registration the purchaser's. */
 export const LOGIN_KEY_PATH = '/mall/userInfo/getRsaPublicKey'
@@ -19,9 +18,9 @@ export function createEncryptor(): Encryptor {
  * the key request failed (the wrapper has shown why). The key is never cached.
  */
 export async function _rsaEncrypt(encryptor: Encryptor, keyPath: string, password: string): Promise<string | undefined> {
-  const answer = await wrapResponse<unknown>(request('get', keyPath))
-  if (!answer.isOk || typeof answer.content !== 'string' || !answer.content) return undefined
-  encryptor.setPublicKey(answer.content)
+  const key = (await callService({ url: keyPath, type: 'get' }, undefined, (content) => (typeof content === 'string' ? content : ''))).content
+  if (!key) return undefined
+  encryptor.setPublicKey(key)
   const cipher = encryptor.encrypt(password)
   return typeof cipher === 'string' && cipher ? cipher : undefined
 }

@@ -2,11 +2,13 @@
 // the one-stop way.
 import Cookies from 'js-cookie'
 import type { Router } from 'vue-router'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { callEndpoint, memberApi } from '@/app/shell/api'
-import { wrapResponse, type ResponseEnvelope } from '@/app/shell/request/response'
+import { memberApi } from '@/app/shell/api/member'
+import { callService, ignoreContent } from '@/app/shell/api/call'
+import type { ResponseEnvelope } from '@/app/shell/request/response'
+import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import type { ShellStore } from '@/app/shell/store'
 import { isConfirmed } from '../session/answers'
+import { logoutRemote as requestLogout } from '../session/member-api'
 import { confirmDialog, textToast } from '@/app/shell/feedback/notice'
 import { clearLocalSession, isTrueText } from '../session/session'
 import { appleServices, currentShell, listOAuthServices } from '../session/shell-bridge'
@@ -34,7 +36,7 @@ export interface AccountExitHost {
 }
 
 export function useAccountExit({ store, router, texts, openId }: AccountExitHost) {
-  let busy = false
+  const exit = useSingleSubmit()
   const oneStop = () => isTrueText(store.state.member.onestoplogin)
 
   async function signedOut() {
@@ -43,18 +45,11 @@ export function useAccountExit({ store, router, texts, openId }: AccountExitHost
   }
 
   async function logoutRemote() {
-    const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.logout))
-    if (isConfirmed(answer)) await signedOut()
+    if (await requestLogout()) await signedOut()
   }
 
   async function once(run: () => Promise<void>) {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
+    await exit.run(run)
   }
 
   const logout = () =>
@@ -74,7 +69,7 @@ export function useAccountExit({ store, router, texts, openId }: AccountExitHost
     const shell = currentShell()
     if (!shell) return
     shell.nativeUI.showWaiting(texts.unregistering)
-    const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.unregisterOneStop, { openId }), { showError: false })
+    const answer = await callService(memberApi.unregisterOneStop, { openId }, ignoreContent, { showError: false })
     shell.nativeUI.closeWaiting()
     if (!isConfirmed(answer)) {
       const message = refusalMessage(answer, texts.unregisterFailed)
@@ -107,7 +102,7 @@ export function useAccountExit({ store, router, texts, openId }: AccountExitHost
         await unregisterOneStop()
         return
       }
-      const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.unregister), { showError: false })
+      const answer = await callService(memberApi.unregister, undefined, ignoreContent, { showError: false })
       // only a cancellation the service confirmed goes on to the logout
       if (!isConfirmed(answer)) {
         const message = refusalMessage(answer, texts.unregisterFailed)

@@ -1,10 +1,10 @@
 // Binding a visitor account to an enterprise work number: look-up, image code, SMS code, check, bind.
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { callEndpoint, memberApi } from '@/app/shell/api'
+import { memberApi } from '@/app/shell/api/member'
+import { callService, ignoreContent } from '@/app/shell/api/call'
 import { asText } from '@/app/shell/api/narrow'
-import { wrapResponse } from '@/app/shell/request/response'
+import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import { showErrorToast } from '@/app/shell/feedback/feedback'
 import type { ShellStore } from '@/app/shell/store'
 import { isConfirmed, readSessionPair } from '../session/answers'
@@ -18,7 +18,7 @@ export interface BindingState {
   imgCode: string
   showBindDialog: boolean
   /** a request chain is under way */
-  busy: boolean
+  readonly busy: boolean
 }
 
 export interface WorkNumberBinding {
@@ -44,52 +44,36 @@ export interface BindingHost {
 }
 
 export function useWorkNumberBinding({ store, router, enterWorkNumberText, imgCodeTimeStamp = Date.now() }: BindingHost): WorkNumberBinding {
-  const state = reactive<BindingState>({ workNumber: '', verification: '', mobile: '', imgCode: '', showBindDialog: false, busy: false })
+  // one request chain at a time; the dialog's buttons show it through `state.busy`
+  const chain = useSingleSubmit()
+  const state: BindingState = reactive({ workNumber: '', verification: '', mobile: '', imgCode: '', showBindDialog: false, busy: chain.busy })
   const countdown = createCountdown({ restart: true })
 
-  async function chain(steps: () => Promise<void>) {
-    if (state.busy) return
-    state.busy = true
-    try {
-      await steps()
-    } finally {
-      state.busy = false
-    }
-  }
-
   const searchMobile = async () => {
-    const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.searchMobile, { loginName: state.workNumber }))
+    const answer = await callService(memberApi.searchMobile, { loginName: state.workNumber }, asText)
     if (!isConfirmed(answer)) return false
-    state.mobile = asText(answer.content)
+    state.mobile = answer.content ?? ''
     return true
   }
 
   const getImageVerifyCode = async () => {
-    const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.getImageVerifyCode, { source: 'reset', t: imgCodeTimeStamp }))
+    const answer = await callService(memberApi.getImageVerifyCode, { source: 'reset', t: imgCodeTimeStamp }, asText)
     if (!isConfirmed(answer)) return false
-    state.imgCode = asText(answer.content)
+    state.imgCode = answer.content ?? ''
     return true
   }
 
-  const getSecurityCode = async () => {
-    const answer = await wrapResponse<unknown>(
-      callEndpoint(request, memberApi.getSecurityCode, { source: 'reset', mobile: state.mobile, imageCode: state.imgCode }),
-    )
-    return isConfirmed(answer)
-  }
+  const getSecurityCode = async () =>
+    isConfirmed(await callService(memberApi.getSecurityCode, { source: 'reset', mobile: state.mobile, imageCode: state.imgCode }, ignoreContent))
 
-  const resetCheckMobileCode = async () => {
-    const answer = await wrapResponse<unknown>(
-      callEndpoint(request, memberApi.resetCheckMobileCode, { mobile: state.mobile, securityCode: state.verification }),
-    )
-    return isConfirmed(answer)
-  }
+  const resetCheckMobileCode = async () =>
+    isConfirmed(await callService(memberApi.resetCheckMobileCode, { mobile: state.mobile, securityCode: state.verification }, ignoreContent))
 
   const bindWorkNumber = async () => {
     const openId = bindingOpenId(localStorage.getItem(OPEN_ID_KEY), store.state.member.userInfo.accountMobile)
-    const answer = await wrapResponse<unknown>(callEndpoint(request, memberApi.bindWorkNumber, { openId, loginName: state.workNumber }))
-    if (!isConfirmed(answer)) return false
-    const session = readSessionPair(answer.content)
+    const answer = await callService(memberApi.bindWorkNumber, { openId, loginName: state.workNumber }, readSessionPair)
+    if (!isConfirmed(answer) || !answer.content) return false
+    const session = answer.content
     store.commit('member/SET_TOURIST', false)
     // a new session replaces the visitor's, whatever the container; outside app mode requests
     // carry the hidden input's word, so it must change too or the next request is the old session's
@@ -104,20 +88,22 @@ export function useWorkNumberBinding({ store, router, enterWorkNumberText, imgCo
     binding() {
       state.showBindDialog = true
     },
-    sendCode: () =>
-      chain(async () => {
+    sendCode: async () => {
+      await chain.run(async () => {
         if (!state.workNumber) {
           showErrorToast(enterWorkNumberText)
           return
         }
         if ((await searchMobile()) && (await getImageVerifyCode()) && (await getSecurityCode())) countdown.start()
-      }),
-    submit: () =>
-      chain(async () => {
+      })
+    },
+    submit: async () => {
+      await chain.run(async () => {
         if (!(await resetCheckMobileCode()) || !(await bindWorkNumber())) return
         await router.push('/portal')
         state.showBindDialog = false
-      }),
+      })
+    },
     cancel() {
       state.workNumber = ''
       state.verification = ''

@@ -1,5 +1,6 @@
 // The one road to the service: a catalogue entry, its body, and a reader that narrows the answer.
 import { request, type RequestFn, type RequestParams } from '@/fe-common/modules/request-plugin/request'
+import { isRecord } from './narrow'
 import { wrapResponse, type ResponseEnvelope, type ResponseOptions } from '../request/response'
 import type { EndpointEntry } from './types'
 
@@ -12,10 +13,18 @@ export interface CallOptions extends ResponseOptions {
   url?: string
   /** the request function to send with; start-up code passes the root's so the plugin loads lazily */
   requestFn?: RequestFn
+  /**
+   * Reads that only fill a choice go past the response wrapper: no loading toast, no error toast,
+   * no redirect, and the content is read as the answer body holds it, whatever its code.
+   */
+  quiet?: boolean
 }
 
-/** Keeps the content as it came, for answers whose content no one reads. */
+/** The reader of answers whose content no one reads. */
 export const ignoreContent = (): null => null
+
+/** Leaves the content unknown, for answers a later reader narrows together with their code. */
+export const unreadContent = (content: unknown): unknown => content
 
 /** Sends one catalogue entry through the response wrapper; it never rejects. */
 export async function callService<T>(
@@ -24,7 +33,19 @@ export async function callService<T>(
   read: (content: unknown) => T,
   options: CallOptions = {},
 ): Promise<Narrowed<T>> {
-  const { headers, url = entry.url, requestFn = request, ...responseOptions } = options
+  const { headers, url = entry.url, requestFn = request, quiet = false, ...responseOptions } = options
+  if (quiet) return sendQuietly(requestFn(entry.type, url, body, headers), read)
   const answer = await wrapResponse(requestFn(entry.type, url, body, headers), responseOptions)
   return { ...answer, content: answer.isOk ? read(answer.content) : undefined }
+}
+
+async function sendQuietly<T>(sent: Promise<{ data?: unknown }>, read: (content: unknown) => T): Promise<Narrowed<T>> {
+  try {
+    const reply = await sent
+    const body = isRecord(reply?.data) ? reply.data : {}
+    const code = typeof body.code === 'string' ? body.code : undefined
+    return { code, isOk: code === 'success', content: read(body.content) }
+  } catch (error) {
+    return { isOk: false, transportError: error, content: undefined }
+  }
 }

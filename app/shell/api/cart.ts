@@ -1,4 +1,5 @@
 import { skuCheckFields } from './goods'
+import { getShoppingCartCount } from './start-up'
 import type { EndpointEntry } from './types'
 
 export const cartApi = {
@@ -55,5 +56,5 @@ export const cartApi = {
   getFreight: { url: '/mall/m/product/cart/getFreight', type: 'post', parameter: {} },
   getItemPrice: { url: '/mall/m/product/detail/getItemPrice', type: 'post' },
   validateByRuleType: { url: '/mall/m/purRuleConfig/validateByRuleType', type: 'post' },
-  getShoppingCartCount: { url: '/mall/m/product/cart/getCartNum', type: 'post' },
+  getShoppingCartCount,
 } as const satisfies Record<string, EndpointEntry>

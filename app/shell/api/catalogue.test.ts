@@ -4,7 +4,6 @@ import { setupServer } from 'msw/node'
 import { defaultHeaders, request } from '@/fe-common/modules/request-plugin/request'
 import {
   apiCatalogue,
-  callEndpoint,
   cartApi,
   currencyApi,
   digitsApi,
@@ -18,6 +17,7 @@ import {
   workflowApi,
   type EndpointEntry,
 } from './index'
+import { callService, ignoreContent } from './call'
 
 const BASE = 'http://svc.test'
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => server.resetHandlers())
 
 async function send(entry: EndpointEntry, body?: Record<string, unknown>, headers?: Record<string, string>): Promise<Seen> {
-  await callEndpoint(request, entry, body, headers)
+  await callService(entry, body, ignoreContent, { headers, showError: false })
   expect(seen).toHaveLength(1)
   return seen.pop() as Seen
 }
@@ -166,17 +166,28 @@ describe('entries through the request function', () => {
     }
   })
 
-  it('callEndpoint passes extra headers on and gives the request function its promise', async () => {
+  it('callService passes extra headers on and sends through the given request function', async () => {
     const got = await send(workflowApi.getInstanceExist, { code: 'A1' }, { businessToken: 'tok-1' })
     expect(got.headers.get('businessToken')).toBe('tok-1')
 
-    const marker = Promise.resolve({ data: {} }) as ReturnType<typeof request>
+    const marker = Promise.resolve({ data: { code: 'success', content: 'marker' } }) as unknown as ReturnType<typeof request>
     const calls: unknown[][] = []
     const fake: typeof request = (...args) => {
       calls.push(args)
       return marker
     }
-    expect(callEndpoint(fake, prApi.applyList, { page: 1 }, { a: 'b' })).toBe(marker)
+    const answer = await callService(prApi.applyList, { page: 1 }, String, { headers: { a: 'b' }, requestFn: fake })
+    expect(answer.content).toBe('marker')
     expect(calls).toEqual([['post', '/mall/m/apply/search', { page: 1 }, { a: 'b' }]])
+  })
+
+  it.each([
+    ['an ok answer', () => Promise.resolve({ data: { code: 'success', content: ['w'] } }), { isOk: true, content: ['w'] }],
+    ['a failing code keeps its content as it comes', () => Promise.resolve({ data: { code: 'E1', content: ['x'] } }), { isOk: false, code: 'E1', content: ['x'] }],
+    ['a failed transport reads nothing', () => Promise.reject(new Error('offline')), { isOk: false, content: undefined }],
+  ])('a quiet call past the wrapper: %s', async (_name, reply, expected) => {
+    const fake = reply as unknown as typeof request
+    const answer = await callService(workflowApi.getInstructionList, {}, (content) => (Array.isArray(content) ? content : undefined), { quiet: true, requestFn: fake })
+    expect(answer).toMatchObject(expected)
   })
 })

@@ -1,3 +1,4 @@
+import { getSite, setSite } from './start-up'
 import type { EndpointEntry } from './types'
 
 /** Purchase check of listed products; the cart and the application editor send the same fields. */
@@ -22,8 +23,8 @@ export const goodsApi = {
   },
   getCategory: { url: '/mall/itemdetail/classify', type: 'get', parameter: { id: 'number', companyId: 'number' } },
   getSupplyInfo: { url: '/mall/m/product/detail/getSupplierInfo', type: 'get', parameter: { id: 'number' } },
-  getSite: { url: '/mall/m/home/index/getUserSite', type: 'get' },
-  setSite: { url: '/mall/m/home/index/setUserSite', type: 'get', parameter: { provinceCode: 'text', cityCode: 'text' } },
+  getSite,
+  setSite,
   checkSku: { url: '/mall/m/product/cart/checkSku', type: 'post', parameter: skuCheckFields },
   addCart: {
     url: '/mall/m/product/cart/addCart',

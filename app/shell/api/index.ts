@@ -1,4 +1,3 @@
-import type { RequestFn, RequestParams } from '@/fe-common/modules/request-plugin/request'
 import { cartApi } from './cart'
 import { goodsApi } from './goods'
 import { memberApi } from './member'
@@ -7,7 +6,6 @@ import { personalApi } from './personal'
 import { prApi } from './pr'
 import { receiveApi } from './receive'
 import { sessionApi } from './session'
-import type { EndpointEntry } from './types'
 import { workflowApi } from './workflow'
 
 export type { EndpointEntry, EndpointGroup, NestedEndpointGroup } from './types'
@@ -29,13 +27,3 @@ export const apiCatalogue = {
   cartApi,
   workflowApi,
 } as const
-
-/** Sends one catalogue entry through the given request function. */
-export function callEndpoint(
-  requestFn: RequestFn,
-  entry: EndpointEntry,
-  body?: RequestParams,
-  headers?: Record<string, string>,
-): ReturnType<RequestFn> {
-  return requestFn(entry.type, entry.url, body, headers)
-}

@@ -16,16 +16,13 @@ export function asRecord(value: unknown): UnknownRecord {
 }
 
 export function asText(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return fallback
+  return optText(value) ?? fallback
 }
 
 /** A whole number from a number or numeric text; '' when the value is not numeric. */
 export function asWholeNumber(value: unknown): number | '' {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value)
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Math.trunc(Number(value))
-  return ''
+  const number = optNumber(value)
+  return number === undefined ? '' : Math.trunc(number)
 }
 
 export function asList(value: unknown): unknown[] {
@@ -63,11 +60,7 @@ export function optId(value: unknown): Id | undefined {
 }
 
 /** Amounts stay as they came (text keeps its digits); anything else counts as absent. */
-export function optAmount(value: unknown): Amount | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string') return value
-  return undefined
-}
+export const optAmount: (value: unknown) => Amount | undefined = optId
 
 export type FieldReader = (value: unknown) => unknown
 
@@ -93,9 +86,7 @@ export function pick<T>(record: UnknownRecord, fields: Record<string, FieldReade
 
 /** Present in the strict sense of the member answers: not absent, not empty, not false and not zero. */
 export function isTruthyContent(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false || value === 0) return false
-  if (isRecord(value)) return Object.keys(value).length > 0
-  return true
+  return value !== false && value !== 0 && isFilledContent(value)
 }
 
 /** Present as the site refresh reads it: not absent, not empty text and not an empty record; false and 0 count. */

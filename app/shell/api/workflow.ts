@@ -1,3 +1,4 @@
+import { workbenchCount } from './start-up'
 import type { EndpointEntry } from './types'
 
 export const workflowApi = {
@@ -15,7 +16,7 @@ export const workflowApi = {
   auditBusinessToken: { url: '/purchaser/apply/audit/info/tokenByApply', type: 'post' },
   supplierBusinessToken: { url: '/purchaser/supplier/businessToken/sign', type: 'post' },
   strategyBusinessToken: { url: '/purchaser/src/strategyOrder/businessToken/sign', type: 'post' },
-  workbenchCount: { url: '/workFlow/workbench/count', type: 'post' },
+  workbenchCount,
   searchTaskNodeKey: { url: '/workFlow/task/searchTaskNodeKey', type: 'post' },
   getInstructionList: { url: '/purchaser/common/word/list', type: 'POST' },
   userInitTreeNew: { url: '/purchaser/org/permission/orglist', type: 'get', parameter: {} },

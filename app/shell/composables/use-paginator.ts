@@ -1,7 +1,7 @@
 // A paged list: its rows and one paging state. A page number advances only when its page arrived;
 // a failed page is asked for again by the next pull (or the retry line), never skipped; a newer
 // first page drops every answer of the older list.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { useLatest } from './use-latest'
 
 /** What one page's request gives: its rows and how many pages there are; undefined when it failed. */
@@ -27,8 +27,10 @@ export interface PaginatorOptions<T> {
   key?: (row: T) => unknown
 }
 
-export interface Paginator<T> {
+export interface Paginator<T, A extends PageAnswer<T> = PageAnswer<T>> {
   rows: Ref<T[]>
+  /** the last answer taken, for what a list shows beside its rows (a count) */
+  last: Readonly<ShallowRef<A | undefined>>
   state: Readonly<Ref<PagingState>>
   /** the number of the last page received (0 before the first) */
   page: Readonly<Ref<number>>
@@ -57,8 +59,12 @@ function merged<T>(rows: T[], page: T[], key: ((row: T) => unknown) | undefined)
   return out
 }
 
-export function usePaginator<T>(fetchPage: (page: number) => Promise<PageAnswer<T> | undefined>, options: PaginatorOptions<T> = {}): Paginator<T> {
+export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
+  fetchPage: (page: number) => Promise<A | undefined>,
+  options: PaginatorOptions<T> = {},
+): Paginator<T, A> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const last = shallowRef<A>()
   const state = ref<PagingState>({ phase: 'idle' })
   const latest = useLatest()
   let pending: Promise<boolean> | undefined
@@ -70,7 +76,8 @@ export function usePaginator<T>(fetchPage: (page: number) => Promise<PageAnswer<
   const page = computed(() => received())
   const totalPage = computed(() => (state.value.phase === 'ready' || state.value.phase === 'done' ? state.value.totalPage : knownTotal.value))
 
-  function settle(pageNo: number, answer: PageAnswer<T>, replace: boolean) {
+  function settle(pageNo: number, answer: A, replace: boolean) {
+    last.value = answer
     const keyed = options.key
     rows.value = replace ? merged([], answer.rows, keyed) : merged(rows.value, answer.rows, keyed)
     const total = Math.max(answer.totalPage, 0)
@@ -121,11 +128,13 @@ export function usePaginator<T>(fetchPage: (page: number) => Promise<PageAnswer<
     pending = undefined
     rows.value = []
     knownTotal.value = 0
+    last.value = undefined
     state.value = { phase: 'idle' }
   }
 
   return {
     rows,
+    last,
     state,
     page,
     totalPage,

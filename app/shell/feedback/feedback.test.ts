@@ -16,12 +16,27 @@ vi.mock('./toast-kit', () => ({
   closeToast: vi.fn(),
 }))
 
-// the kit arrives through a dynamic import and is mounted after the next frame: let both pass
-const kitArrives = () => new Promise((resolve) => setTimeout(resolve, 50))
+// the kit arrives through a dynamic import and is mounted after the next frame: each arrival's
+// frame is counted, so a test waits for it rather than for a guessed time
+const arrivals = { painted: 0 }
+vi.mock('./frames', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./frames')>()
+  return {
+    afterNextPaint: (task: () => void) =>
+      actual.afterNextPaint(() => {
+        task()
+        arrivals.painted++
+      }),
+  }
+})
+const kitArrives = async (count = 1) => {
+  await vi.waitFor(() => expect(arrivals.painted).toBe(count), { timeout: 10_000 })
+}
 
 async function freshFeedback() {
   vi.resetModules()
   shown.length = 0
+  arrivals.painted = 0
   return import('./feedback')
 }
 
@@ -68,7 +83,7 @@ describe('the loading toast of overlapping requests', () => {
     close()
     close()
     const again = feedback.showLoading('加载中')
-    await kitArrives()
+    await vi.waitFor(() => expect(shown).toHaveLength(2))
     expect(shown).toHaveLength(2)
     expect(shown[0].close).toHaveBeenCalledTimes(1)
     expect(shown[1].close).not.toHaveBeenCalled()
@@ -109,7 +124,9 @@ describe('the toast kit', () => {
     })
     const feedback = await freshFeedback()
     feedback.showLoading('加载中')()
-    await kitArrives()
+    // the failed fetch is handled once its rejection has run through
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(shown).toHaveLength(0)
     const close = feedback.showLoading('稍等')
     await kitArrives()

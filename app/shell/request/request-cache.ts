@@ -1,4 +1,5 @@
 // Page-wide memo of service facts that many components need at once (currencies, rules).
+import { isRecord } from '../api/narrow'
 
 export type CacheMethod = (params?: unknown) => unknown
 
@@ -43,7 +44,7 @@ export type GroupAccessor = <T = unknown>(name: string) => CacheAccess<T>
 const registry = new Map<string, Map<string, CacheEntry>>()
 
 function isSpec(value: unknown): value is CacheSpec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'handle' in value
+  return isRecord(value) && 'handle' in value
 }
 
 function paramsKey(params: unknown): string | undefined {

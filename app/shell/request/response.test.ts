@@ -6,9 +6,10 @@ import { setRootInstance } from '../root'
 import { loadWholePage, showErrorToast, showLoading } from '../feedback/feedback'
 import { makeResponseChecker, wrapResponse } from './response'
 
-const feedback = vi.hoisted(() => ({ closeLoading: vi.fn() }))
+// each loading toast gets a closer of its own: a lingering close of an earlier test's toast, on its
+// real timer, must not count for the toast a later test watches
 vi.mock('../feedback/feedback', () => ({
-  showLoading: vi.fn(() => feedback.closeLoading),
+  showLoading: vi.fn(() => vi.fn()),
   showErrorToast: vi.fn(),
   loadWholePage: vi.fn(),
 }))
@@ -142,6 +143,22 @@ describe('codes of a current-page answer', () => {
   })
 })
 
+describe('the mark of a navigation the wrapper started', () => {
+  // a navigation guard waiting on the answer leaves its own navigation to be overtaken by this one
+  it.each<[string, string, Record<string, unknown>, boolean | undefined]>([
+    ['NO_PERMISSION away from the screen', START, { code: 'NO_PERMISSION' }, true],
+    ['NO_LOGIN to the login screen', START, { code: 'NO_LOGIN' }, true],
+    ['NO_PERMISSION on "/no-mobile" itself', '/no-mobile', { code: 'NO_PERMISSION' }, undefined],
+    ['NO_LOGIN of an outer user (a whole-page load)', START, { code: 'NO_LOGIN', loginSource: 'outer' }, undefined],
+    ['a plain failure', START, { code: 'E1' }, undefined],
+  ])('%s: %s', async (_name, from, body, redirected) => {
+    await router.push(from)
+    navigations = []
+    const answer = await wrap({ currentPageRequest: true, ...body })
+    expect(answer.redirected).toBe(redirected)
+  })
+})
+
 describe('an answer of another page', () => {
   it.each(['NO_LOGIN', 'NO_PERMISSION', 'NO_LEGAL', 'E1'])('%s neither redirects nor toasts', async (code) => {
     await wrap({ code, errorMessage: 'm' })
@@ -201,6 +218,7 @@ describe('the loading toast', () => {
     const result = wrapResponse(new Promise<{ data: unknown }>((resolve) => (answer = resolve)), options)
     expect(showLoading).toHaveBeenCalledTimes(1)
     expect(showLoading).toHaveBeenCalledWith(text)
+    const feedback = { closeLoading: vi.mocked(showLoading).mock.results[0].value as ReturnType<typeof vi.fn> }
     await vi.advanceTimersByTimeAsync(1000)
     expect(feedback.closeLoading).not.toHaveBeenCalled()
     answer({ data: { code: 'success' } })
@@ -214,6 +232,7 @@ describe('the loading toast', () => {
   it('also goes 300 ms after a transport failure', async () => {
     vi.useFakeTimers()
     await wrapResponse(Promise.reject(new Error('boom')))
+    const feedback = { closeLoading: vi.mocked(showLoading).mock.results[0].value as ReturnType<typeof vi.fn> }
     await vi.advanceTimersByTimeAsync(299)
     expect(feedback.closeLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)

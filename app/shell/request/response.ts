@@ -2,6 +2,7 @@ import { getFe } from '@/fe-common/entrance/fe'
 import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
 import { getUrl } from '@/fe-common/modules/request-plugin/url'
 import type { ReplyBody } from '@/fe-common/modules/request-plugin/request'
+import { isRecord } from '../api/narrow'
 import { getRootInstance } from '../root'
 import { loadWholePage, showErrorToast, showLoading } from '../feedback/feedback'
 
@@ -20,6 +21,8 @@ export interface ResponseEnvelope<T = unknown> {
   isOk: boolean
   /** set on the answer after a transport failure */
   transportError?: unknown
+  /** set when the wrapper, on a session code, started a navigation away from the current route */
+  redirected?: boolean
 }
 
 export interface ResponseOptions {
@@ -49,10 +52,6 @@ export const LOADING_LINGER_MS = 300
 export const LOGIN_PATH = '/member/login'
 export const SILENT_CODE = '0606060606'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function resolveOptions(options?: unknown): ResolvedOptions {
   const given: ResponseOptions = isRecord(options) ? (options as ResponseOptions) : {}
   const loading = given.loadingOptions
@@ -75,27 +74,28 @@ function terminalTypeOf(body: Record<string, unknown>): unknown {
   return isRecord(body.content) ? body.content.terminalType : undefined
 }
 
-/** Acts on a failing code; returns true when it redirected (and so shows no toast). */
+/** Acts on a failing code; returns true when it sent the user on (and so shows no toast). */
 function redirectFor(code: string | undefined, body: Record<string, unknown>, options: ResolvedOptions): boolean {
   const router = getRootInstance()?.router
   const current = router?.currentRoute.value
+  const replaceWith = (path: string, query?: Record<string, string>) => {
+    void router?.replace(query ? { path, query } : path)
+    if (router && current?.path !== path) body.redirected = true
+    return true
+  }
   switch (code) {
     case 'NO_LOGIN':
       if (!options.authError || current?.path === LOGIN_PATH) return false
-      if (body.loginSource === 'outer') loadWholePage(ssoLoginAddress(terminalTypeOf(body)))
-      else void router?.replace({ path: LOGIN_PATH, query: { url: current?.fullPath ?? '/', isHashJump: 'true' } })
+      if (body.loginSource !== 'outer') return replaceWith(LOGIN_PATH, { url: current?.fullPath ?? '/', isHashJump: 'true' })
+      loadWholePage(ssoLoginAddress(terminalTypeOf(body)))
       return true
     case 'TO_LOGIN_PAGE':
       loadWholePage(ssoLoginAddress(terminalTypeOf(body)))
       return false
     case 'NO_PERMISSION':
-      if (!options.authError) return false
-      void router?.replace('/no-mobile')
-      return true
+      return options.authError && replaceWith('/no-mobile')
     case 'NO_LEGAL':
-      if (!options.authError) return false
-      void router?.replace(getFe().project === 'm-supplier' ? '/no-mobile' : '/no-auth')
-      return true
+      return options.authError && replaceWith(getFe().project === 'm-supplier' ? '/no-mobile' : '/no-auth')
     default:
       return false
   }
@@ -109,10 +109,10 @@ function toastText(options: ResolvedOptions, code: string | undefined, errorMess
 }
 
 /** Turns every request into an envelope marked `isOk`; it never rejects. */
-export async function wrapResponse<T = unknown>(
+export async function wrapResponse(
   promise: Promise<{ data?: ReplyBody | unknown }>,
   options?: ResponseOptions | unknown,
-): Promise<ResponseEnvelope<T>> {
+): Promise<ResponseEnvelope> {
   const resolved = resolveOptions(options)
   const closeLoading = showLoading(resolved.loadingText)
   const linger = () => setTimeout(closeLoading, LOADING_LINGER_MS)
@@ -131,13 +131,13 @@ export async function wrapResponse<T = unknown>(
       if (!redirected && effective.showError) showErrorToast(toastText(effective, code, body.errorMessage))
     }
     linger()
-    return body as unknown as ResponseEnvelope<T>
+    return body as unknown as ResponseEnvelope
   } catch (error) {
     if (resolved.showError) showErrorToast(resolved.code.DEFAULT?.message || texts.networkAbnormalityTryAgain)
     linger()
     const failed: Record<string, unknown> = isRecord(error) ? (error as Record<string, unknown>) : { transportError: error }
     failed.isOk = false
-    return failed as unknown as ResponseEnvelope<T>
+    return failed as unknown as ResponseEnvelope
   }
 }
 

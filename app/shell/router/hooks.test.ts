@@ -34,12 +34,12 @@ describe('a redirect code answered to the site refresh', () => {
     const router = startRouter()
     await router.push('/main').catch(() => undefined)
     // the screen's code loads first: the login screen's takes a while here
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(lands), { timeout: 6000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(lands), { timeout: 20_000 })
     const asked = (await standIn.requests(SITE)).length
     await settle()
     expect((await standIn.requests(SITE)).length).toBe(asked)
     expect(asked).toBe(1)
-  }, 10_000)
+  }, 30_000)
 })
 
 describe('the page title', () => {

@@ -1,7 +1,6 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import { getFe, isAppMode, newPageTime, type RouteLike } from '@/fe-common/entrance/fe'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse } from '../request/response'
+import { callService, ignoreContent, type Narrowed } from '../api/call'
 import { sessionApi } from '../api/session'
 import type { ShellStore } from '../store'
 import { setDingTalkTitle } from '../platform/dingtalk'
@@ -19,7 +18,17 @@ export function trackingGuard(to: RouteLocationNormalized, from: RouteLocationNo
 }
 
 function isLogin(options: { authError: boolean; showError: boolean }) {
-  return wrapResponse(request(sessionApi.isLogin.type, sessionApi.isLogin.url), options)
+  return callService(sessionApi.isLogin, undefined, ignoreContent, options)
+}
+
+/**
+ * The end of a navigation a check refused. When the wrapper has already sent the user on, this one
+ * is left to be overtaken by that navigation (the router then cancels it): refusing it outright
+ * would put the old address back, and on a busy browser that step lands after the redirect and
+ * runs every check again.
+ */
+function refused(answer: Narrowed<unknown>): NavigationGuardReturn {
+  return answer.redirected === true
 }
 
 export async function refreshSite(store: ShellStore): Promise<void> {
@@ -30,9 +39,9 @@ export async function refreshSite(store: ShellStore): Promise<void> {
   }
 }
 
-export async function requireLogin(): Promise<boolean> {
+export async function requireLogin(): Promise<NavigationGuardReturn> {
   const answer = await isLogin({ authError: true, showError: false })
-  return answer.isOk
+  return answer.isOk || refused(answer)
 }
 
 export function createAuthGuard(store: ShellStore) {
@@ -44,8 +53,8 @@ export function createAuthGuard(store: ShellStore) {
     if (!open && !(app && to.meta.member)) await refreshSite(store)
     if (app || open) return true
 
-    const permission = await wrapResponse(request(sessionApi.mubilePermission.type, sessionApi.mubilePermission.url, { clientType: 'purchaser' }))
-    if (!(permission.code === 'success' && permission.content === true)) return false
+    const permission = await callService(sessionApi.mubilePermission, { clientType: 'purchaser' }, (content) => content === true)
+    if (!permission.content) return refused(permission)
 
     const login = await isLogin({ authError: false, showError: false })
     if (login.code === 'success') {
@@ -57,7 +66,7 @@ export function createAuthGuard(store: ShellStore) {
 
     await store.dispatch('checkAuthInit')
     if (typeof to.name === 'string' && store.state.checkAuth.pageList.includes(to.name)) return true
-    return (await requireLogin()) ? true : false
+    return requireLogin()
   }
 }
 

@@ -2,6 +2,7 @@ import { createStore, useStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import type { PageTextBundle } from '@/app/texts/types'
 import type { ResponseEnvelope } from '../request/response'
+import type { Narrowed } from '../api/call'
 import { areaModule, type AreaState, type ProvinceOptions, type UserSite } from './modules/area'
 import { cartModule, newsModule, type CartState, type Counter, type NewsState } from './modules/counters'
 import { checkAuthModule, type CheckAuthState } from './modules/checkAuth'
@@ -40,8 +41,8 @@ export interface Mutations {
 /** Every action: [payload, result]. */
 export interface Actions {
   getUserInfo: [undefined, Record<string, unknown> | false]
-  getSite: [undefined, ResponseEnvelope<UserSite>]
-  setSite: [UserSite, ResponseEnvelope<UserSite>]
+  getSite: [undefined, Narrowed<UserSite>]
+  setSite: [UserSite, Narrowed<UserSite | null>]
   getCartNum: [undefined, ResponseEnvelope]
   getNewsNum: [undefined, ResponseEnvelope]
   checkAuthInit: [undefined, void]

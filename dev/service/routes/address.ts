@@ -4,13 +4,12 @@ import { http } from 'msw'
 import { buildAddress, type StoredAddress } from '../seed/address'
 import type { ServiceState } from '../state'
 import { accountOf, bodyOf, queryOf, withAccount } from '../context'
-import { fail, noLogin, ok, paged } from '../envelope'
+import { fail, noLogin, ok, paged, isRecord } from '../envelope'
 
 const RULE_KEY = 'personal_address_support'
 
 type Fields = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)

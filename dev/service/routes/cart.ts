@@ -6,11 +6,10 @@ import type { ServiceState } from '../state'
 import { ENTERPRISE_ACCOUNT_ID, type Account } from '../seed/accounts'
 import { seedLargeCart, type CartLineRecord, type CartSku, type CartSupplier } from '../seed/cart'
 import { bodyOf, withAccount } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, isRecord } from '../envelope'
 
 type Json = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 

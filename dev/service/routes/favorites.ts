@@ -4,10 +4,8 @@ import type { Account } from '../seed/accounts'
 import type { FavoriteFolderSeed, FavoritesOfAccount } from '../seed/favorites'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, isRecord } from '../envelope'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
 const idList = (value: unknown): string[] => (Array.isArray(value) ? value.map(idText).filter(Boolean) : [])
 // folder ids go out as numbers, as the service's records have them; a move must send them back so

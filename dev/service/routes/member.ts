@@ -6,13 +6,11 @@ import type { Account, Session } from '../seed/accounts'
 import { SMS_TEST_CODE } from '../seed/member'
 import type { ServiceState } from '../state'
 import { bodyOf, queryOf, withAccount } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, isRecord } from '../envelope'
 import { standInKeyPair } from './member-rsa'
 
 const MOBILE = /^1\d{10}$/
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 

@@ -6,12 +6,10 @@ import type { UserSite } from '../seed/regions'
 import type { CartSku, CartSupplier } from '../seed/cart'
 import type { ServiceState } from '../state'
 import { accountOf, bodyOf, queryOf, withAccount } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, isRecord } from '../envelope'
 import { isCollected } from './favorites'
 import { addCartLine } from './cart'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
 const amountOf = (value: unknown): Decimal => {
   try {

@@ -4,14 +4,13 @@
 import { http, HttpResponse } from 'msw'
 import type { ServiceState } from '../state'
 import { bodyOf, queryOf, withAccount } from '../context'
-import { fail, ok, paged } from '../envelope'
+import { fail, isRecord, ok, paged } from '../envelope'
 import type { WfDocument, WfInstance } from '../seed/workflow'
 import { withdrawApplication } from './applications'
 
 const FIVE_MB = 5 * 1024 * 1024
 const TOKEN_REFUSED = 'NO_BUSINESS_AUTH'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 // One picture (a 1×1 blue pixel) for every preview.

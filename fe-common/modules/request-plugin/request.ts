@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios'
 import { getFe, isAppMode } from '../../entrance/fe'
+import { isRecord } from '@/app/shell/api/narrow'
 import { appendQuery, getUrl, isAbsoluteAddress } from './url'
 
 export const REQUEST_TIMEOUT = 60000
@@ -69,10 +70,6 @@ export function serializeParams(params: Record<string, unknown>): string {
     else push(name, value)
   }
   return parts.join('&')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const BODY_METHODS = new Set(['post', 'put', 'patch'])

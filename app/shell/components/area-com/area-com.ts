@@ -1,10 +1,11 @@
 // The region picker's levels and choices, kept apart from its popup so they can be tested alone.
 import { reactive } from 'vue'
 import type { LanguageTexts } from '@/fe-common/entrance/texts'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse } from '../../request/response'
+import { callService } from '../../api/call'
 import { asRecord, asText, isRecord } from '../../api/narrow'
 import type { EndpointEntry } from '../../api/types'
+import type { UserSite } from '../../store/modules/area'
+import { useLatest, type Latest } from '../../composables/use-latest'
 
 export interface AreaLevelValue {
   code: string
@@ -70,6 +71,31 @@ export function copyAreaData(data: cityAreaData | null | undefined): cityAreaDat
   return copy
 }
 
+/** The store's delivery site as the picker holds it. */
+export function siteAreaData(site: Partial<UserSite>): cityAreaData {
+  const level = (code?: string, name?: string) => ({ code: code ?? '', name: name ?? '' })
+  return {
+    province: level(site.provinceCode, site.provinceName),
+    city: level(site.cityCode, site.cityName),
+    area: level(site.countyCode, site.countyName),
+    street: level(site.townCode, site.townName),
+  }
+}
+
+/** A picker value as the store's delivery site, "" for a level the value lacks. */
+export function userSiteOf(value: cityAreaData): UserSite {
+  return {
+    provinceCode: value.province?.code ?? '',
+    provinceName: value.province?.name ?? '',
+    cityCode: value.city?.code ?? '',
+    cityName: value.city?.name ?? '',
+    countyCode: value.area?.code ?? '',
+    countyName: value.area?.name ?? '',
+    townCode: value.street?.code ?? '',
+    townName: value.street?.name ?? '',
+  }
+}
+
 /** The four codes joined: two records with the same key name the same place. */
 export function codesKey(data: cityAreaData | null | undefined): string {
   return LEVELS.map((level) => asText(data?.[LEVEL_FIELD[level]]?.code)).join('|')
@@ -117,8 +143,8 @@ export interface AreaPickerOptions {
 }
 
 async function fetchRegions(entry: EndpointEntry, id?: string): Promise<{ ok: boolean; entries: RegionEntry[] | null }> {
-  const answer = await wrapResponse(request(entry.type, entry.url, id === undefined ? {} : { id }))
-  return { ok: answer.isOk, entries: answer.isOk ? asRegionEntries(answer.content) : null }
+  const answer = await callService(entry, id === undefined ? {} : { id }, asRegionEntries)
+  return { ok: answer.isOk, entries: answer.content ?? null }
 }
 
 export function createAreaPicker(options: AreaPickerOptions) {
@@ -134,8 +160,7 @@ export function createAreaPicker(options: AreaPickerOptions) {
     selection: emptyAreaData(),
   })
   // Only the newest request for a level may fill it: an answer overtaken by a later one is dropped.
-  const latest: Record<AreaLevel, number> = { p: 0, c: 0, a: 0, s: 0 }
-  let requestCount = 0
+  const latest: Record<AreaLevel, Latest> = { p: useLatest(), c: useLatest(), a: useLatest(), s: useLatest() }
 
   const chosen = (level: AreaLevel) => state.selection[LEVEL_FIELD[level]]
 
@@ -147,10 +172,9 @@ export function createAreaPicker(options: AreaPickerOptions) {
 
   /** Asks for the children of `code`; fills `following` and tells whether `level` has children. */
   async function loadChildren(level: AreaLevel, following: AreaLevel, code: string) {
-    const ticket = ++requestCount
-    latest[following] = ticket
+    const turn = latest[following].next()
     const answer = await fetchRegions(areaApi.children, code)
-    const current = latest[following] === ticket
+    const current = turn()
     if (answer.ok && current) {
       state.levels[following].list = answer.entries ?? []
       state.levels[level].hasNextLevel = answer.entries !== null
@@ -165,10 +189,9 @@ export function createAreaPicker(options: AreaPickerOptions) {
   }
 
   async function loadProvinces() {
-    const ticket = ++requestCount
-    latest.p = ticket
+    const turn = latest.p.next()
     const answer = await fetchRegions(areaApi.provinces)
-    if (answer.ok && latest.p === ticket) {
+    if (answer.ok && turn()) {
       state.levels.p.list = answer.entries ?? []
       state.levels.p.hasNextLevel = answer.entries !== null
     }

@@ -1,4 +1,4 @@
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface ListTexts extends Record<string, string> {
   filter: string
@@ -15,11 +15,7 @@ export const listTexts: LanguageTexts<ListTexts> = {
   ja: { filter: '筛选_ja', list: '列表_ja', loadMore: '上拉加载更多_ja', noMore: '没有更多数据_ja', refersh: '刷新成功_ja', loadFail: '加载失败，点击重试_ja' },
 }
 
-let resolved: ListTexts | undefined
-export function resolveListTexts(): ListTexts {
-  resolved ??= getPageText(listTexts)
-  return resolved
-}
+export const resolveListTexts = componentTexts(listTexts)
 
 /** How long the refresh text stays after a pull-down ends. */
 export const REFRESH_TEXT_MS = 300

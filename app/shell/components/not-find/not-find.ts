@@ -1,4 +1,4 @@
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface NotFindTexts extends Record<string, string> {
   noData: string
@@ -10,9 +10,5 @@ export const notFindTexts: LanguageTexts<NotFindTexts> = {
   ja: { noData: '抱歉，暂无数据！_ja' },
 }
 
-let resolved: NotFindTexts | undefined
 /** Resolved once: the language active on first use labels every empty state of the page. */
-export function resolveNotFindTexts(): NotFindTexts {
-  resolved ??= getPageText(notFindTexts)
-  return resolved
-}
+export const resolveNotFindTexts = componentTexts(notFindTexts)

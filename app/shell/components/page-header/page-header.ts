@@ -1,5 +1,5 @@
 import type { LocationQueryRaw, LocationQueryValueRaw } from 'vue-router'
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface PageHeaderTexts extends Record<string, string> {
   back: string
@@ -11,12 +11,8 @@ export const pageHeaderTexts: LanguageTexts<PageHeaderTexts> = {
   ja: { back: '返回_ja' },
 }
 
-let resolved: PageHeaderTexts | undefined
 /** Resolved on first use: the language active then labels every header for the page's life. */
-export function headerTexts(): PageHeaderTexts {
-  resolved ??= getPageText(pageHeaderTexts)
-  return resolved
-}
+export const headerTexts = componentTexts(pageHeaderTexts)
 
 function queryValue(value: unknown): LocationQueryValueRaw | LocationQueryValueRaw[] {
   if (value === null || typeof value === 'string' || typeof value === 'number') return value

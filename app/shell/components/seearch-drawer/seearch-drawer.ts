@@ -1,4 +1,4 @@
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface SearchDrawerTexts extends Record<string, string> {
   title: string
@@ -12,8 +12,4 @@ export const searchDrawerTexts: LanguageTexts<SearchDrawerTexts> = {
   ja: { title: '标题_ja', reset: '重置_ja', confirm: '确定_ja' },
 }
 
-let resolved: SearchDrawerTexts | undefined
-export function resolveSearchDrawerTexts(): SearchDrawerTexts {
-  resolved ??= getPageText(searchDrawerTexts)
-  return resolved
-}
+export const resolveSearchDrawerTexts = componentTexts(searchDrawerTexts)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { ResponseEnvelope } from '../../request/response'
-import { fetchAddressPage, fetchRule, PERSONAL, SYSTEM } from './address'
+import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
+import { List } from 'vant'
+import type { Narrowed } from '../../api/call'
+import { asAddressRecord, fetchAddressPage, fetchRule, PERSONAL, readRuleValue, SYSTEM, type AddressRecord } from './address'
 import TqAddress from './TqAddress.vue'
 
 vi.mock('../../feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), showStyledToast: vi.fn(), loadWholePage: vi.fn() }))
@@ -11,8 +12,8 @@ vi.mock('./address', async (importOriginal) => ({
   fetchAddressPage: vi.fn(),
 }))
 
-const rule = (content: unknown, code = 'success'): ResponseEnvelope => ({ code, success: code === 'success', content, isOk: code === 'success' })
-const emptyPage = (): ResponseEnvelope => ({ code: 'success', success: true, content: [], page: 1, pageSize: 10, count: 0, totalPage: 0, isOk: true })
+const rule = (content: unknown, code = 'success'): Narrowed<string | number | undefined> => ({ code, success: code === 'success', content: readRuleValue(content), isOk: code === 'success' })
+const emptyPage = (): Narrowed<AddressRecord[] | undefined> => ({ code: 'success', success: true, content: [], page: 1, pageSize: 10, count: 0, totalPage: 0, isOk: true })
 
 const calls = () => vi.mocked(fetchAddressPage).mock.calls.map(([kind, page, text]) => ({ kind, page, text }))
 
@@ -107,5 +108,32 @@ describe('search', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(calls()).toEqual([])
+  })
+})
+
+describe('a failed page', () => {
+  const row = (id: number): AddressRecord => asAddressRecord({ id, addressDetail: `北京北京市朝阳区望京街道${id}号` })
+  const failedPage = (): Narrowed<AddressRecord[] | undefined> => ({ code: 'SYSTEM_ERROR', success: false, content: undefined, isOk: false })
+
+  it.each([
+    ['a pull-up', (pane: Omit<DOMWrapper<Element>, 'exists'>) => pane.get('.tq-address__scroll').trigger('wheel', { deltaY: 40 })],
+    ['a tap on the retry line', (pane: Omit<DOMWrapper<Element>, 'exists'>) => pane.get('.van-list__error-text').trigger('click')],
+  ])('is asked again by %s, never skipped', async (_name, ask) => {
+    let failures = 1
+    vi.mocked(fetchAddressPage).mockImplementation(async (kind, page) => {
+      if (kind !== SYSTEM) return emptyPage()
+      if (page === 2 && failures-- > 0) return failedPage()
+      const rows = page === 1 ? Array.from({ length: 10 }, (_, i) => row(i + 1)) : [row(11), row(12)]
+      return { code: 'success', success: true, content: rows, page, pageSize: 10, count: 12, totalPage: 2, isOk: true }
+    })
+    const wrapper = await mountManager()
+    const pane = wrapper.get('[data-pane="system"]')
+    wrapper.getComponent(List).vm.$emit('load')
+    await flushPromises()
+    expect(pane.find('.van-list__error-text').exists()).toBe(true)
+    await ask(pane)
+    await flushPromises()
+    expect(calls().filter((c) => c.kind === SYSTEM).map((c) => c.page)).toEqual([1, 2, 2])
+    expect(pane.findAll('.tq-address__system')).toHaveLength(12)
   })
 })

@@ -1,7 +1,7 @@
 // Records, requests and rules of the address manager and its form.
 import type { LanguageTexts } from '@/fe-common/entrance/texts'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse, type ResponseEnvelope } from '../../request/response'
+import type { ResponseEnvelope } from '../../request/response'
+import { callService, ignoreContent, type Narrowed } from '../../api/call'
 import { asList, asRecord, asText, asWholeNumber, isRecord } from '../../api/narrow'
 import type { EndpointEntry } from '../../api/types'
 import { emptyAreaData, type cityAreaData } from '../area-com/area-com'
@@ -229,7 +229,7 @@ export function asAddressRecords(content: unknown): AddressRecord[] | undefined 
   return Array.isArray(content) ? asList(content).filter(isRecord).map(asAddressRecord) : undefined
 }
 
-export function pagingOf(answer: ResponseEnvelope, fallback: Paging): Paging {
+export function pagingOf(answer: Omit<ResponseEnvelope, 'content'>, fallback: Paging): Paging {
   const number = (value: unknown, otherwise: number) => {
     const n = asWholeNumber(value)
     return n === '' ? otherwise : n
@@ -342,22 +342,24 @@ export function ruleDecision(answer: Pick<ResponseEnvelope, 'code' | 'success' |
   return answer.content === 1 || answer.content === '1' ? 'systemOnly' : 'both'
 }
 
-export function fetchRule(): Promise<ResponseEnvelope> {
-  const entry = addressApi.rule
-  return wrapResponse(request(entry.type, entry.url, { key: PERSONAL_ADDRESS_RULE }))
+/** The rule's value as the service gave it, when it is a text or a number. */
+export function readRuleValue(content: unknown): string | number | undefined {
+  return typeof content === 'string' || typeof content === 'number' ? content : undefined
 }
 
-export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string): Promise<ResponseEnvelope> {
-  const entry = addressApi.list
-  return wrapResponse(request(entry.type, entry.url, { ...listQuery(kind, page, searchText) }))
+export function fetchRule(): Promise<Narrowed<string | number | undefined>> {
+  return callService(addressApi.rule, { key: PERSONAL_ADDRESS_RULE }, readRuleValue)
 }
 
-export function deleteAddress(id: number | string): Promise<ResponseEnvelope> {
-  const entry = addressApi.delete
-  return wrapResponse(request(entry.type, entry.url, { id }))
+/** One page of a list; content undefined when the answer carries no list. */
+export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string): Promise<Narrowed<AddressRecord[] | undefined>> {
+  return callService(addressApi.list, { ...listQuery(kind, page, searchText) }, asAddressRecords)
 }
 
-export function saveAddress(param: AddressParam): Promise<ResponseEnvelope> {
-  const entry = param.id === undefined ? addressApi.create : addressApi.update
-  return wrapResponse(request(entry.type, entry.url, { ...param }))
+export function deleteAddress(id: number | string): Promise<Narrowed<null>> {
+  return callService(addressApi.delete, { id }, ignoreContent)
+}
+
+export function saveAddress(param: AddressParam): Promise<Narrowed<null>> {
+  return callService(param.id === undefined ? addressApi.create : addressApi.update, { ...param }, ignoreContent)
 }

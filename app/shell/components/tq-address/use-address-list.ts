@@ -1,54 +1,50 @@
 // One paged address list (system or personal): its rows, its paging state and the requests that feed them.
-import { computed, reactive, ref } from 'vue'
-import { asAddressRecords, fetchAddressPage, PAGE_SIZE, pagingOf, type AddressKind, type AddressRecord, type Paging } from './address'
+import { computed, ref } from 'vue'
+import { usePaginator, type PageAnswer } from '../../composables/use-paginator'
+import { fetchAddressPage, PAGE_SIZE, pagingOf, type AddressKind, type AddressRecord, type Paging } from './address'
+
+interface AddressPage extends PageAnswer<AddressRecord> {
+  paging: Paging
+}
 
 export function useAddressList(kind: AddressKind, searchText: () => string | undefined = () => undefined) {
-  const rows = ref<AddressRecord[]>([])
-  const paging = reactive<Paging>({ page: 0, pageSize: PAGE_SIZE, count: 0, totalPage: 0 })
-  /** the pull-up in progress (the kit's list sets it when it asks for more) */
-  const loading = ref(false)
-  /** a next page failed: the kit's list stops asking until the user taps to retry */
-  const failed = ref(false)
+  // the text of the newest first page; a first page asked again (its retry) repeats that search
+  let firstText: string | undefined
+  const paginator = usePaginator<AddressRecord, AddressPage>(async (page) => {
+    const answer = await fetchAddressPage(kind, page, page === 1 ? firstText : searchText())
+    if (!answer.isOk || !answer.content) return undefined
+    const paging = pagingOf(answer, { page, pageSize: PAGE_SIZE, count: 0, totalPage: 0 })
+    return { rows: answer.content, totalPage: paging.totalPage, paging }
+  })
+  const { rows, loading, failed } = paginator
+  // nothing asked yet counts as the end: the kit's list asks for no page before the first one
+  const finished = computed(() => paginator.finished.value || paginator.state.value.phase === 'idle')
+  /** a first page has arrived: from then on an empty list says so */
   const loaded = ref(false)
-  const finished = computed(() => paging.page >= paging.totalPage)
-  // Every first page starts a new generation; answers of an older one are dropped, so the list
-  // never ends on a search that the text in the field has moved past.
-  let generation = 0
-
-  function take(next: Paging) {
-    Object.assign(paging, next)
+  const paging: Readonly<Paging> = {
+    get page() {
+      return paginator.page.value
+    },
+    get pageSize() {
+      return paginator.last.value?.paging.pageSize ?? PAGE_SIZE
+    },
+    get count() {
+      return paginator.last.value?.paging.count ?? 0
+    },
+    get totalPage() {
+      return paginator.totalPage.value
+    },
   }
 
+  /** A newer first page drops every answer of the older list, so it never ends on a search the field has moved past. */
   async function loadFirst(text: string | undefined = searchText()) {
-    const ticket = ++generation
-    const answer = await fetchAddressPage(kind, 1, text)
-    if (ticket !== generation) return
-    const list = answer.isOk ? asAddressRecords(answer.content) : undefined
-    if (!list) return
-    rows.value = list
-    take(pagingOf(answer, { ...paging, page: 1 }))
-    failed.value = false
-    loaded.value = true
+    firstText = text
+    if (await paginator.refresh()) loaded.value = true
   }
 
-  /** The page after the last one loaded; a failure leaves the page number where it was. */
+  /** The page after the last one received; after a failure the failed page again, never the one after it. */
   async function loadNext() {
-    if (finished.value) {
-      loading.value = false
-      return
-    }
-    const ticket = generation
-    const page = paging.page + 1
-    const answer = await fetchAddressPage(kind, page, searchText())
-    loading.value = false
-    if (ticket !== generation) return
-    const list = answer.isOk ? asAddressRecords(answer.content) : undefined
-    if (!list) {
-      failed.value = true
-      return
-    }
-    rows.value = [...rows.value, ...list]
-    take(pagingOf(answer, { ...paging, page }))
+    if (await paginator.loadNext()) loaded.value = true
   }
 
   return { kind, rows, paging, loading, failed, loaded, finished, loadFirst, loadNext }

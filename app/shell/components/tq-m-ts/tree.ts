@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 
 export interface TreeSelectTexts extends Record<string, string> {
   topCeil: string
@@ -14,11 +14,7 @@ export const treeSelectTexts: LanguageTexts<TreeSelectTexts> = {
   ja: { topCeil: '顶层_ja', open: '展开_ja', selectTip: '请选择_ja', search: '搜索_ja' },
 }
 
-let resolved: TreeSelectTexts | undefined
-export function resolveTreeSelectTexts(): TreeSelectTexts {
-  resolved ??= getPageText(treeSelectTexts)
-  return resolved
-}
+export const resolveTreeSelectTexts = componentTexts(treeSelectTexts)
 
 export type TreeKey = string | number
 export type TreeRecord = Record<string, unknown>
@@ -41,7 +37,7 @@ export function mergeTreeProps(props: Partial<TreeProps> | undefined): TreeProps
 // One counter for every tree of the page, so a node id never repeats.
 let nodeCounter = 0
 
-function asText(value: unknown): string {
+function displayText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
@@ -71,7 +67,7 @@ export class TreeNode {
     this.data = data
     data.$treeNodeId = this.id
     this.key = key as TreeKey | undefined
-    this.label = asText(data[props.label])
+    this.label = displayText(data[props.label])
     this.completeLabel = parent?.completeLabel ? `${parent.completeLabel}/${this.label}` : this.label
     this.isLeaf = data[props.isLeaf] === true
     this.disabled = data[props.disabled] === true
@@ -306,5 +302,5 @@ export function fieldText(entries: readonly ShownEntry[], options: FieldTextOpti
   const first = entries[0]
   if (!first) return ''
   if (first.node) return nodeFieldText(first.node, options.showComplete, options.showDivider)
-  return asText(first.record[options.props.label])
+  return displayText(first.record[options.props.label])
 }

@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse, type ResponseEnvelope } from '../../request/response'
+import { callService, ignoreContent, type Narrowed } from '../../api/call'
 import { memberApi } from '../../api/member'
-import { goodsApi } from '../../api/goods'
-import { asRecord, asText, isRecord, parseStoredRecord } from '../../api/narrow'
+import { getSite as siteEntry, setSite as setSiteEntry } from '../../api/start-up'
+import { asRecord, asText, isFilledContent, isRecord, parseStoredRecord, type UnknownRecord } from '../../api/narrow'
 
 export interface UserSite {
   provinceCode: string
@@ -44,17 +43,21 @@ function storedSite(): UserSite | undefined {
   return record ? readUserSite(record) : undefined
 }
 
-function hasContent(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false
-  if (isRecord(value)) return Object.keys(value).length > 0
-  return true
-}
+const readLoginUser = (content: unknown): UnknownRecord | false => (isFilledContent(content) && isRecord(content) ? content : false)
 
 /** The logged-in user's record, or false for a visitor (a failed request counts as a visitor). */
-export async function fetchLoginUser(): Promise<Record<string, unknown> | false> {
-  const answer = await wrapResponse(request(memberApi.getUserInfo.type, memberApi.getUserInfo.url), { authError: false, showError: false })
-  return answer.isOk && hasContent(answer.content) && isRecord(answer.content) ? answer.content : false
+export async function fetchLoginUser(): Promise<UnknownRecord | false> {
+  const answer = await callService(memberApi.getUserInfo, undefined, readLoginUser, { authError: false, showError: false })
+  return answer.content ?? false
 }
+
+/** A site answer: the site as the store keeps it, with the content as it came (that is what is stored). */
+interface SiteAnswer {
+  site: UserSite
+  given: unknown
+}
+
+const readSiteAnswer = (content: unknown): SiteAnswer => ({ site: readUserSite(content), given: content })
 
 export const areaModule: Module<AreaState, unknown> = {
   state: () => ({ site: {}, provinceOptions: {}, openLocationTips: false }),
@@ -73,21 +76,22 @@ export const areaModule: Module<AreaState, unknown> = {
     getUserInfo() {
       return fetchLoginUser()
     },
-    async getSite({ commit }): Promise<ResponseEnvelope<UserSite>> {
+    async getSite({ commit }): Promise<Narrowed<UserSite>> {
       const user = await fetchLoginUser()
-      const answer = await wrapResponse<unknown>(request(goodsApi.getSite.type, goodsApi.getSite.url))
-      if (!answer.isOk || !hasContent(answer.content)) return answer as ResponseEnvelope<UserSite>
+      const answer = await callService(siteEntry, undefined, readSiteAnswer)
+      const read = answer.content
+      // an empty record is no site, yet it is still handed on as a record (of empty names)
+      if (!read || !isFilledContent(read.given)) return { ...answer, content: isRecord(read?.given) ? read.site : undefined }
       const kept = user === false ? storedSite() : undefined
       if (kept) {
         commit('SET_SITE', kept)
         return { ...answer, content: kept }
       }
-      const site = readUserSite(answer.content)
-      localStorage.setItem(NO_LOGIN_SITE_KEY, JSON.stringify(answer.content))
-      commit('SET_SITE', site)
-      return { ...answer, content: site }
+      localStorage.setItem(NO_LOGIN_SITE_KEY, JSON.stringify(read.given))
+      commit('SET_SITE', read.site)
+      return { ...answer, content: read.site }
     },
-    async setSite({ commit, dispatch }, site: UserSite): Promise<ResponseEnvelope<UserSite>> {
+    async setSite({ commit, dispatch }, site: UserSite): Promise<Narrowed<UserSite | null>> {
       const user = await fetchLoginUser()
       if (user === false) {
         localStorage.setItem(NO_LOGIN_SITE_KEY, JSON.stringify(site))
@@ -98,9 +102,9 @@ export const areaModule: Module<AreaState, unknown> = {
       for (const field of ['cityCode', 'provinceCode', 'countyCode', 'townCode'] as const) {
         if (site[field]) query[field] = site[field]
       }
-      const answer = await wrapResponse<UserSite>(request(goodsApi.setSite.type, goodsApi.setSite.url, query))
+      const answer = await callService(setSiteEntry, query, ignoreContent)
       if (!answer.isOk) return answer
-      const refreshed = (await dispatch('getSite')) as ResponseEnvelope<UserSite>
+      const refreshed = (await dispatch('getSite')) as Narrowed<UserSite>
       commit('SET_SITE', refreshed.content ?? {})
       return answer
     },

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse } from '../../request/response'
+import { callService } from '../../api/call'
 import { memberApi } from '../../api/member'
 import { asList } from '../../api/narrow'
 
@@ -44,16 +43,16 @@ export const checkAuthModule: Module<CheckAuthState, unknown> = {
     },
     async checkAuthUpdate({ commit, dispatch }) {
       const entry = memberApi.getTouristType
-      const answer = await wrapResponse(request(entry.type, entry.url))
+      const answer = await callService(entry, undefined, (content) => content === 1)
       if (!answer.isOk) return
-      if (answer.content === 1) await dispatch('getAuthPage')
+      if (answer.content) await dispatch('getAuthPage')
       else commit('setVisitorInfo', { pageList: [...ALWAYS_OPEN_ROUTES] })
       commit('setVisitorInfo', { updatedAt: Date.now() })
     },
     async getAuthPage({ commit }) {
       const entry = memberApi.getWhiteList
-      const answer = await wrapResponse(request(entry.type, entry.url))
-      if (answer.isOk) commit('setVisitorInfo', { pageList: routesOfCodes(asList(answer.content)) })
+      const answer = await callService(entry, undefined, (content) => routesOfCodes(asList(content)))
+      if (answer.content) commit('setVisitorInfo', { pageList: answer.content })
     },
   },
 }

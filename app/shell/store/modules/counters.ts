@@ -1,8 +1,6 @@
 import type { Module } from 'vuex'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse } from '../../request/response'
-import { cartApi } from '../../api/cart'
-import { workflowApi } from '../../api/workflow'
+import { callService } from '../../api/call'
+import { getShoppingCartCount, workbenchCount } from '../../api/start-up'
 import { asRecord, asWholeNumber } from '../../api/narrow'
 
 /** A counter holds a whole number, or '' when unknown. */
@@ -25,9 +23,9 @@ export const cartModule: Module<CartState, unknown> = {
   },
   actions: {
     async getCartNum({ commit }) {
-      const entry = cartApi.getShoppingCartCount
-      const answer = await wrapResponse(request(entry.type, entry.url))
-      if (answer.isOk) commit('SET_CART_NUM', asWholeNumber(answer.content))
+      const entry = getShoppingCartCount
+      const answer = await callService(entry, undefined, asWholeNumber)
+      if (answer.isOk) commit('SET_CART_NUM', answer.content ?? '')
       return answer
     },
   },
@@ -42,9 +40,9 @@ export const newsModule: Module<NewsState, unknown> = {
   },
   actions: {
     async getNewsNum({ commit }) {
-      const entry = workflowApi.workbenchCount
-      const answer = await wrapResponse(request(entry.type, entry.url))
-      if (answer.isOk) commit('SET_NEWS_NUM', asWholeNumber(asRecord(answer.content).unfinished))
+      const entry = workbenchCount
+      const answer = await callService(entry, undefined, (content) => asWholeNumber(asRecord(content).unfinished))
+      if (answer.isOk) commit('SET_NEWS_NUM', answer.content ?? '')
       return answer
     },
   },

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { request } from '@/fe-common/modules/request-plugin/request'
-import { wrapResponse } from '../../request/response'
+import { callService } from '../../api/call'
 import { digitsApi } from '../../api/digits'
 import { asRecord, asWholeNumber } from '../../api/narrow'
 
@@ -20,6 +19,11 @@ const loads = new WeakMap<object, Promise<void>>()
 const digit = (value: unknown): number | undefined => {
   const n = asWholeNumber(value)
   return n === '' ? undefined : n
+}
+
+function readDigits(content: unknown): DigitsRecord {
+  const record = asRecord(content)
+  return { unitPriceDigits: digit(record.unitPriceBit), totalPriceDigits: digit(record.totalPriceBit), numberDigits: digit(record.unitNumber) }
 }
 
 export const digitsModule: Module<DigitsState, unknown> = {
@@ -47,14 +51,9 @@ export const digitsModule: Module<DigitsState, unknown> = {
       if (loading) return loading
       loading = (async () => {
         const entry = digitsApi.digits
-        const answer = await wrapResponse(request(entry.type, entry.url, {}))
-        if (answer.isOk) {
-          const content = asRecord(answer.content)
-          commit('set_digits', {
-            unitPriceDigits: digit(content.unitPriceBit),
-            totalPriceDigits: digit(content.totalPriceBit),
-            numberDigits: digit(content.unitNumber),
-          })
+        const answer = await callService(entry, {}, readDigits)
+        if (answer.content) {
+          commit('set_digits', answer.content)
         } else {
           commit('digitsFailed')
         }
