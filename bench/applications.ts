@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { clientPart } from './answers'
-import { evaluate, timeTap, type DrawSpec, type Stage, type TapResult } from './scenarios'
+import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
 
 export const APPLICATIONS = {
   row: '.pr-list [data-part=pr-row]',
@@ -50,6 +50,18 @@ export async function applicationsAvailable(serviceUrl: string): Promise<string 
   return undefined
 }
 
+/**
+ * A bare touch at the element's centre, timed from the touch to the condition on a painted frame: a
+ * locator's tap would add the harness's own checks and hit-target listeners to the time measured.
+ */
+async function bareTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not on screen`)
+  await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return evaluate<TapResult>(page, 'window.__bench.pending')
+}
+
 /** Scrolls the list to its end and times until the condition holds on a painted frame. */
 async function pullUp(page: Page, condition: DrawSpec): Promise<TapResult> {
   return evaluate<TapResult>(
@@ -82,9 +94,9 @@ export async function applications(browser: Browser, stage: Stage, serviceUrl: s
     const detail: DrawSpec = { anyOf: [APPLICATIONS.basic], texts: [{ selector: APPLICATIONS.detailName, equals: APPLICATIONS.largeName }] }
     const detailDrawn = await evaluate<TapResult>(page, `window.__bench.navigate('#/pr/detail?id=${APPLICATIONS.largeId}', ${JSON.stringify(detail)})`)
     await settle(page)
-    const goodsTab = await timeTap(page, APPLICATIONS.goodsTab, { count: { selector: APPLICATIONS.goodsRow, atLeast: FIRST_SCREEN_ROWS } })
+    const goodsTab = await bareTap(page, APPLICATIONS.goodsTab, { count: { selector: APPLICATIONS.goodsRow, atLeast: FIRST_SCREEN_ROWS } })
     await settle(page)
-    const popup = await timeTap(page, `${APPLICATIONS.rowName} >> nth=0`, { anyOf: [APPLICATIONS.popupLine] })
+    const popup = await bareTap(page, APPLICATIONS.rowName, { anyOf: [APPLICATIONS.popupLine] })
     console.log(
       `  list ${Math.round(clientPart(listDrawn))} ms after its answer, pull-up ${Math.round(clientPart(more))} ms; detail ${Math.round(clientPart(detailDrawn))} ms after the last answer; goods tab ${Math.round(goodsTab.ms)} ms, popup ${Math.round(popup.ms)} ms`,
     )
