@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import { createLogger, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
@@ -24,9 +24,39 @@ function deployConfig(): Plugin {
   }
 }
 
+const SKIN_STYLESHEET = './img/theme/160552152939157637.css'
+
+/**
+ * The constants script and the skin are files of the deployment, read at run time: they are written
+ * into the page as they are, the constants first and the skin after the kit's stylesheets, so that
+ * the skin's colours win.
+ */
+function runtimeHostFiles(): Plugin {
+  return {
+    name: 'mmall-runtime-host-files',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => ({
+        html: html.replace('<!-- deployment constants -->', '<script src="./config.js"></script>'),
+        tags: [{ tag: 'link', attrs: { rel: 'stylesheet', href: SKIN_STYLESHEET }, injectTo: 'head' }],
+      }),
+    },
+  }
+}
+
+// The chunk list is printed only when asked for (MMALL_BUILD_REPORT=1).
+const logger = createLogger()
+const chunkLine = /^\S*dist[^\s]*\/\S+\s+[\d.]+ kB/
+const info = logger.info.bind(logger)
+logger.info = (message, options) => {
+  if (!process.env.MMALL_BUILD_REPORT && chunkLine.test(message.replace(/\x1b\[[\d;]*m/g, ''))) return
+  info(message, options)
+}
+
 export default defineConfig({
+  customLogger: logger,
   base: './',
-  plugins: [vue(), deployConfig()],
+  plugins: [vue(), deployConfig(), runtimeHostFiles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
   },

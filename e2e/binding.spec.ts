@@ -86,14 +86,19 @@ test('the code goes to the number on file; the right code binds and the enterpri
   expect(((await me.json()) as { content: { name: string } }).content.name).toBe('张伟')
 })
 
-test('an unknown work number stops the chain at the look-up', async ({ page, appUrl, service }) => {
+test('an unknown work number stops the chain at the look-up; neither field cuts what is typed', async ({ page, appUrl, service }) => {
+  const long = `X404-${'9'.repeat(40)}`
   await loginAs(page, 'app', 'visitor')
   await openBinding(page, appUrl)
-  await workNumber(page).fill('X404')
+  await workNumber(page).fill(long)
+  await verification(page).fill('12345678')
+  await expect(verification(page)).toHaveValue('12345678')
   await send(page).click()
   await expect(page.locator('.m-error-toast')).toHaveText('工号不存在，请确认后重试')
   await expect(send(page)).toBeVisible()
-  expect((await service.requests((r) => CHAIN.includes(r.path))).map((r) => r.path)).toEqual([SEARCH])
+  const sent = await service.requests((r) => CHAIN.includes(r.path))
+  expect(sent.map((r) => r.path)).toEqual([SEARCH])
+  expect(sent[0].body).toEqual({ loginName: long })
 })
 
 test('a refused SMS request starts no countdown', async ({ page, appUrl, service }) => {

@@ -1,6 +1,6 @@
 // The cart detail: loading with checks and prices, quantities, freight, deletion, delivery area and hand-over.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, loginAs, withLanguage } from './fixtures'
 
 const PRICE = '/mall/m/product/detail/getItemPrice'
 const CHECK = '/mall/m/product/cart/checkSku'
@@ -14,13 +14,6 @@ const total = (page: Page) => page.locator('[data-part="total"]')
 const submit = (page: Page) => page.locator('[data-part="submit"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-async function withLanguage(page: Page, language: string) {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\nfe.language = ${JSON.stringify(language)};` })
-  })
-}
-
 async function open(page: Page, appUrl: string, tag = '0') {
   await loginAs(page, 'app')
   await page.goto(`${appUrl}/#/cart-detail?categoryTagId=${tag}`)
@@ -31,7 +24,7 @@ test('loads the lines with checks and prices, selects what passed and shows the 
   await open(page, appUrl)
   await expect(page.locator('.page-header')).toContainText('普通商品购物车')
   await expect(page.locator('[data-part="non-cataloging"]')).toHaveText('购物车中的非商城商品请在PC端查阅及操作。')
-  await expect(page.locator('[data-part="area"]')).toHaveText('上海上海市浦东新区张江镇')
+  await expect(page.locator('[data-part="area"]')).toHaveText('上海市 浦东新区 张江镇')
   await expect(page.locator('.supplier-block')).toHaveCount(8)
   await expect(page.locator('.goods-line')).toHaveCount(16)
 
@@ -159,7 +152,7 @@ test('a failed price answer still finishes the load, says why, and a reload reco
   await page.locator('[data-part="area"]').click()
   // the picker opens on the streets of the current county
   await page.locator('.area-com').locator('.area-com__item', { hasText: '陆家嘴街道' }).click()
-  await expect(page.locator('[data-part="area"]')).toHaveText('上海上海市浦东新区陆家嘴街道')
+  await expect(page.locator('[data-part="area"]')).toHaveText('上海市 浦东新区 陆家嘴街道')
   await expect(unpriced).toHaveCount(0)
   await expect(total(page)).toHaveText('总计：￥27,347.39')
 })
@@ -218,7 +211,7 @@ test('a new delivery area is saved and the lines are checked again for it', asyn
   await picker.locator('.area-com__item', { hasText: '北京市' }).click()
   await picker.locator('.area-com__item', { hasText: '朝阳区' }).click()
   await picker.locator('.area-com__item', { hasText: '望京街道' }).click()
-  await expect(page.locator('[data-part="area"]')).toHaveText('北京北京市朝阳区望京街道')
+  await expect(page.locator('[data-part="area"]')).toHaveText('北京市 朝阳区 望京街道')
   await expect(line(page, '农夫山泉').locator('[data-part="message"]')).toHaveCount(0)
   await expect(line(page, '农夫山泉').locator('.van-checkbox__icon--checked')).toHaveCount(1)
   const set = await service.requests({ path: '/mall/m/home/index/setUserSite' })
@@ -273,8 +266,8 @@ test('without the purchase right the notice shows and there is no submit button'
 })
 
 for (const [language, title, cutOff, freight] of [
-  ['en', 'ordinaryShopping cart', 'The supplier cannot submit the requisition on 25 day of each month (inclusive)', 'Basic freight￥6，Free shipping for full ￥99'],
-  ['jp', '標準ショッピングカート', '毎月｛m｝日（この日を含む）このサプライヤーは購入申請を提出できません。', '基本運賃￥6，numいっぱいで送料無料です￥99'],
+  ['en', 'ordinary shopping cart', 'The supplier cannot submit requisitions on day 25 of each month (inclusive)', 'Basic freight￥6，Free shipping from ￥99'],
+  ['jp', '標準ショッピングカート', '毎月25日（この日を含む）このサプライヤーは購入申請を提出できません。', '基本運賃￥6，￥99以上で送料無料'],
 ] as const) {
   test(`reads its ${language} page texts`, async ({ page, appUrl }) => {
     await withLanguage(page, language)
@@ -285,3 +278,74 @@ for (const [language, title, cutOff, freight] of [
     await expect(page.locator('.freight-rules__amounts')).toHaveText(freight)
   })
 }
+
+const CART = '/mall/m/product/cart/details'
+const failedState = (page: Page) => page.locator('[data-part="not-find"][data-failed]')
+
+for (const [kind, failure, message] of [
+  ['a refusal', { code: 'SYSTEM_ERROR', errorMessage: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an empty HTTP 502', { status: 502, rawBody: '' }, '网络异常请稍后重试'],
+  ['malformed JSON', { rawBody: '{"code":"success","content":', contentType: 'application/json' }, '网络异常请稍后重试'],
+] as const) {
+  test(`after ${kind} the cart detail keeps its header, says what happened, and its retry brings the lines`, async ({ page, appUrl, service }) => {
+    await loginAs(page, 'app')
+    await service.override({ path: CART, ...failure, times: 1 })
+    await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+    await expect(page.locator('.page-header')).toContainText('普通商品购物车')
+    await expect(failedState(page)).toContainText(message)
+    await expect(page.locator('.bottom-bar')).toHaveCount(0)
+
+    await failedState(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('.goods-line')).toHaveCount(16)
+    await expect(total(page)).toHaveText('总计：￥27,347.39')
+  })
+}
+
+test('a failed delivery check says why the lines are unavailable, blocks submitting, and its retry checks again', async ({ page, appUrl, service }) => {
+  await loginAs(page, 'app')
+  await service.override({ path: CHECK, code: 'SYSTEM_ERROR', errorMessage: '校验服务不可用', times: 2 })
+  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+  const notice = page.locator('[data-part="check-failed"]')
+  await expect(notice).toContainText('配送校验失败，商品暂不可提交')
+  await expect(notice).toContainText('校验服务不可用')
+  await expect(submit(page)).toBeDisabled()
+
+  await notice.getByRole('button', { name: '重新加载' }).click()
+  await expect(notice).toHaveCount(0)
+  await expect(submit(page)).toBeEnabled()
+  await expect(total(page)).toHaveText('总计：￥27,347.39')
+})
+
+test('a failed reload after a new delivery area shows the failure, not the old bar, and its retry loads the lines', async ({ page, appUrl, service }) => {
+  await open(page, appUrl)
+  await service.override({ path: CART, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙，请稍后再试', times: 1 })
+  await page.locator('[data-part="area"]').click()
+  const picker = page.locator('.area-com')
+  await picker.locator('.area-com__tab[data-level="p"]').click()
+  await picker.locator('.area-com__item', { hasText: '北京' }).click()
+  await picker.locator('.area-com__item', { hasText: '北京市' }).click()
+  await picker.locator('.area-com__item', { hasText: '朝阳区' }).click()
+  await picker.locator('.area-com__item', { hasText: '望京街道' }).click()
+  await expect(failedState(page)).toContainText('服务繁忙，请稍后再试')
+  await expect(page.locator('.bottom-bar')).toHaveCount(0)
+
+  await failedState(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('[data-part="area"]')).toHaveText('北京市 朝阳区 望京街道')
+  await expect(page.locator('.goods-line')).toHaveCount(16)
+  await expect(submit(page)).toBeEnabled()
+})
+
+test('a failed deletion whose reload fails too shows the failure with a retry', async ({ page, appUrl, service }) => {
+  await open(page, appUrl)
+  await service.override({ path: DELETE, code: 'SYSTEM_ERROR', times: 1 })
+  await service.override({ path: CART, status: 500, times: 1 })
+  await page.locator('[data-part="mode"]').click()
+  await line(page, '农夫山泉').locator('.van-checkbox').click()
+  await page.locator('[data-part="delete"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(failedState(page)).toContainText('网络异常请稍后重试')
+  await expect(page.locator('.bottom-bar')).toHaveCount(0)
+
+  await failedState(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.goods-line')).toHaveCount(16)
+})

@@ -1,17 +1,10 @@
 // The cart overview: one card per cart tag, each leading to the detail of its tag.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, loginAs, withLanguage } from './fixtures'
 
 const CART = '/mall/m/product/cart/details'
 
 const cards = (page: Page) => page.locator('.cart-card')
-
-async function withLanguage(page: Page, language: string) {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\nfe.language = ${JSON.stringify(language)};` })
-  })
-}
 
 test('files the lines by tag with the first line’s picture, and "去提交" opens the detail of that tag', async ({ page, appUrl, service }) => {
   await loginAs(page, 'app')
@@ -68,8 +61,28 @@ test('says the cart is empty only once the cart has answered', async ({ page, ap
   await expect(page.locator('[data-part="empty"]')).toContainText('购物车空空如也～')
 })
 
+for (const [kind, failure, message] of [
+  ['a refusal', { code: 'SYSTEM_ERROR', errorMessage: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an HTTP 500', { status: 500 }, '网络异常请稍后重试'],
+  ['a proxy page', { rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }, '网络异常请稍后重试'],
+] as const) {
+  test(`after ${kind} the overview says so, not that the cart is empty, and its retry brings the cards`, async ({ page, appUrl, service }) => {
+    await loginAs(page, 'app')
+    await service.override({ path: CART, ...failure, times: 1 })
+    await page.goto(`${appUrl}/#/cart`)
+    const failed = page.locator('[data-part="not-find"][data-failed]')
+    await expect(failed).toContainText(message)
+    await expect(page.locator('[data-part="empty"]')).toHaveCount(0)
+    await expect(page.locator('.page-header')).toBeVisible()
+
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(page)).toHaveCount(3)
+    await expect(failed).toHaveCount(0)
+  })
+}
+
 for (const [language, heading, submit, count] of [
-  ['en', 'ordinaryCommodity application', 'To submit', 'Total 16 commodities'],
+  ['en', 'ordinary commodity application', 'To submit', 'Total 16 commodities'],
   ['jp', '標準商品の申し込み', '提出に行きます', '全部で16種類の商品'],
 ] as const) {
   test(`reads its ${language} page texts`, async ({ page, appUrl }) => {

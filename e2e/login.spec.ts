@@ -1,6 +1,6 @@
 // The login screen: password login with the service's RSA key, the landings, and Apple sign-in.
 import type { Page } from '@playwright/test'
-import { test, expect, queryFields } from './fixtures'
+import { test, expect, queryFields, withLanguage } from './fixtures'
 import { installFakeShell, nativeToasts, shellCalls } from './fake-shell'
 
 const LOGIN = '/userauth/cloLogin/purchaser_login'
@@ -196,3 +196,16 @@ test.describe('Apple sign-in', () => {
     await expect.poll(() => nativeToasts(page)).toEqual(['登录认证失败：unknown。错误码：1004'])
   })
 })
+
+// the sign-in group has its texts in Chinese only: every language shows them
+for (const language of ['en', 'jp']) {
+  test(`in ${language} the sign-in screens show their Chinese texts`, async ({ page, appUrl }) => {
+    await withLanguage(page, language)
+    await page.goto(`${appUrl}/#/login`)
+    await expect(submit(page)).toBeVisible()
+    await expect(loginScreen(page).getByPlaceholder('请输入登录名/手机号')).toBeVisible()
+    await expect(loginScreen(page)).toContainText('忘记密码')
+    await page.goto(`${appUrl}/#/regist`)
+    await expect(page.locator('[data-screen="regist"]').getByPlaceholder('请输入手机号')).toBeVisible()
+  })
+}

@@ -375,14 +375,14 @@ async function openProductMissing(page: Page, appUrl: string) {
   await expect(page.locator('.info-screen[data-state="failed"]')).toBeVisible()
 }
 
-test('in English the labels come from the English table and the province "北京" is not "Beijing"', async ({ page, appUrl, service }) => {
+test('in English the labels come from the English table and the place is written as in Chinese', async ({ page, appUrl, service }) => {
   await page.route('**/config.js', async (route) => {
     const response = await route.fetch()
     await route.fulfill({ response, body: `${await response.text()}\nwindow.fe.language = "en";` })
   })
   await service.setState({ accounts: { '10086': { site: { provinceCode: '110000', provinceName: '北京', cityCode: '110100', cityName: '北京市', countyCode: '110105', countyName: '朝阳区', townCode: '110105001', townName: '建外街道', shortName: '北京' } } } })
   await openProduct(page, appUrl, '100101')
-  await expect(part(page, 'shipping-row')).toContainText('Ship to：北京 北京市 朝阳区 建外街道')
+  await expect(part(page, 'shipping-row')).toContainText('Ship to：北京市 朝阳区 建外街道')
   await expect(bottomBar(page).locator('[data-part="add-to-cart"]')).toHaveText('Add to cart')
   await expect(part(page, 'freight')).toHaveText('Freight：Free postage')
   await expect(part(page, 'stock')).toContainText('To be reserved')
@@ -401,4 +401,26 @@ test('a price still shows when its amount code failed to arrive the first time',
   await openProduct(page, appUrl, '100101')
   await expect(part(page, 'price').locator('.price-block__price')).toHaveText('￥198.00')
   expect(failed).toBe(1)
+})
+
+test('a failed price says so in the price block, and its retry brings the price', async ({ page, appUrl, service }) => {
+  await service.override({ path: PRICE, code: 'SYSTEM_ERROR', errorMessage: '价格服务繁忙', times: 1 })
+  await openProduct(page, appUrl, '100101')
+  const failed = part(page, 'price-failed')
+  await expect(failed).toContainText('价格服务繁忙')
+
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(failed).toHaveCount(0)
+  await expect(part(page, 'price')).toContainText('￥')
+  await expect(part(page, 'price')).not.toContainText('￥-')
+  expect(await service.requests({ path: PRICE })).toHaveLength(2)
+})
+
+test('a failed product load says so, and its retry brings the product', async ({ page, appUrl, service }) => {
+  await service.override({ path: DETAIL('100101'), status: 500, times: 1 })
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/info/100101`)
+  await expect(page.locator('.info-screen[data-state="failed"]')).toContainText('商品信息加载失败')
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.info-screen[data-state="ready"]')).toBeVisible()
 })

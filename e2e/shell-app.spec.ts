@@ -110,9 +110,9 @@ test('the tab icons are drawn from the client font at their code points', async 
   expect(family).toContain('mmall-iconfont')
 })
 
-for (const [language, labels, table] of [
-  ['en', ['Classification', 'Home page', 'Shopping Cart', 'News', 'My'], 'texts-cart-en-'],
-  ['jp', ['', '', '', '', ''], 'texts-cart-jp-'],
+for (const [language, labels, table, lang] of [
+  ['en', ['Classification', 'Home page', 'Shopping Cart', 'News', 'My'], 'texts-cart-en-', 'en'],
+  ['jp', ['', '', '', '', ''], 'texts-cart-jp-', 'ja'],
 ] as const) {
   test(`language ${language} picks its tab texts and page-text tables`, async ({ page, appUrl }) => {
     await loginAs(page, 'app', 'enterprise')
@@ -127,5 +127,21 @@ for (const [language, labels, table] of [
     await expect(tabBar(page).locator('.tab-bar__label')).toHaveText([...labels])
     expect(tables.some((name) => name.startsWith(table))).toBe(true)
     expect(tables.every((name) => name.includes(`-${language}-`))).toBe(true)
+    await expect(page.locator('html')).toHaveAttribute('lang', lang)
   })
 }
+
+test('the skin colours the kit controls, also once screens loaded later bring the kit stylesheets again', async ({ page, appUrl }) => {
+  const skin = 'rgb(29, 111, 242)'
+  await page.goto(`${appUrl}/#/login`)
+  await expect(page.locator('.van-button--primary').first()).toHaveCSS('background-color', skin)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+  await loginAs(page, 'app')
+  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+  // a new page load, so that the session written before it is read
+  await page.reload()
+  const submit = page.locator('[data-part="submit"]')
+  await expect(submit).toBeEnabled()
+  await expect(submit).toHaveCSS('background-color', skin)
+  await expect(page.locator('.van-checkbox__icon--checked .van-icon').first()).toHaveCSS('background-color', skin)
+})

@@ -23,6 +23,8 @@ async function publishKitLanguagePack(): Promise<void> {
 
 async function start(): Promise<void> {
   getFe()
+  // screen readers and the browser's hyphenation follow the page's language
+  document.documentElement.lang = activeLanguageRow().fe
   await publishKitLanguagePack()
   runBootstrap((kitCode, pack) => Locale.use(kitCode, pack as Parameters<typeof Locale.use>[1]))
   publishRequestPlugin()

@@ -24,11 +24,11 @@ describe('mall page-text tables', () => {
   })
 
   it.each([
-    ['main', 'jp', 'NeedPosition', 'あなたの席を使う必要があります。'],
+    ['main', 'jp', 'NeedPosition', 'あなたの位置情報を使用する必要があります。'],
     ['main', 'jp', 'recommendCommodities', '配送可能な商品をお勧めします。'],
     ['list', 'en', 'back', 'Back'],
     ['list', 'en', 'SearchKeywords', 'Search product keywords'],
-    ['list', 'jp', 'loginSee', '登录可见'],
+    ['list', 'jp', 'loginSee', 'ログイン後に表示'],
     ['list', 'en', 'soldOut', 'Sold '],
     ['favorite', 'en', 'outPrint', 'Sold '],
     ['favorite', 'jp', 'jDLogistics', '京东物流'],
@@ -39,7 +39,7 @@ describe('mall page-text tables', () => {
     ['info', 'en', 'beijing', 'Beijing'],
     ['info', 'jp', 'chongqing', '重慶'],
     ['info', 'en', 'expectedDeliveryCycle', 'Expected delivery cycle:'],
-    ['info', 'jp', 'loginSee', '登录可见'],
+    ['info', 'jp', 'loginSee', 'ログイン後に表示'],
     ['info', 'zh-CN', 'fullfreePostage', '满{m}免邮费'],
   ])('%s %s %s reads %j', (folder, language, key, text) => {
     expect(table(folder, language)[key]).toBe(text)

@@ -317,7 +317,7 @@ describe('delivery area', () => {
       street: { code: '110105017', name: '望京街道' },
     })
     await vi.waitFor(() => expect(detail.isResFinish.value).toBe(true))
-    expect(detail.area.value).toBe('北京北京市朝阳区望京街道')
+    expect(detail.area.value).toBe('北京市 朝阳区 望京街道')
     expect(byName(detail, '农夫山泉')).toMatchObject({ isDisable: false, isChecked: true })
     const [check] = (await standIn.requests(CHECK)).slice(-1)
     expect(check.body).toMatchObject({ provinceCode: '110000', townCode: '110105017' })

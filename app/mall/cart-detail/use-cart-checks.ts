@@ -1,5 +1,7 @@
 // The delivery checks of a load, sent in slices, and the check pass over the lines they name.
+import { ref } from 'vue'
 import { variableReplace } from '@/fe-common/entrance/texts'
+import { failureMessage } from '@/app/shell/request/response'
 import { checkCartSku, type Id, type SkuCheckEntry } from '@/app/mall/goods'
 import { checkCartList, fileCheckResults, type SkuListStatus } from '@/app/mall/cart/check'
 import { checkBody } from '@/app/mall/cart/load'
@@ -35,6 +37,8 @@ export function frameBatch(after?: () => void): (apply: () => void) => void {
 export function useCartChecks(list: Pick<CartList, 'counters'>, site: Pick<CartSite, 'areaCodes'>, host: Pick<CartDetailHost, 'texts'>) {
   const { counters } = list
   const skuListStatus: SkuListStatus = new Map()
+  // what a failed delivery check said: the page says why the lines are unavailable, never only greys them
+  const checkFailure = ref('')
 
   function cutOffMessage(day: Id | undefined): string {
     return variableReplace(textOf(host, 'aMonthbuyNumber'), { m: day })
@@ -66,6 +70,7 @@ export function useCartChecks(list: Pick<CartList, 'counters'>, site: Pick<CartS
         if (load === counters.value) {
           load.responesCheckNum += 1
           if (answer.isOk && answer.content) fileCheckResults(skuListStatus, answer.content)
+          else checkFailure.value = failureMessage(answer)
           if (checkPassFor?.load !== load) checkPassFor = { groups, load, skus: new Set() }
           const pass = checkPassFor
           for (const entry of entries) if (entry.mallItemSkuId !== undefined) pass.skus.add(String(entry.mallItemSkuId))
@@ -75,7 +80,7 @@ export function useCartChecks(list: Pick<CartList, 'counters'>, site: Pick<CartS
     })
   }
 
-  return { skuListStatus, cutOffMessage, inFrame, checkSku }
+  return { skuListStatus, checkFailure, cutOffMessage, inFrame, checkSku }
 }
 
 export type CartChecks = ReturnType<typeof useCartChecks>

@@ -8,6 +8,7 @@ import { fileFreight, freightRequest, supplierKey } from '@/app/mall/cart/freigh
 import { collectCheckEntries, priceRequestParts, sliceList, withLines } from '@/app/mall/cart/load'
 import type { CartGroup, FreightRecord } from '@/app/mall/cart/records'
 import { asksFreight } from '@/app/mall/cart/tags'
+import { failureMessage } from '@/app/shell/request/response'
 import type { CartDetailHost } from './context'
 import type { CartChecks } from './use-cart-checks'
 import { newCounters, type CartList } from './use-cart-list'
@@ -17,7 +18,7 @@ import type { CartSite } from './use-cart-site'
 export interface CartLoadParts {
   list: CartList
   site: CartSite
-  checks: Pick<CartChecks, 'checkSku'>
+  checks: Pick<CartChecks, 'checkSku' | 'checkFailure'>
   prices: Pick<CartPrices, 'getItemPriceInfo'>
 }
 
@@ -29,6 +30,8 @@ export function useCartLoad(host: CartDetailHost, { list, site, checks, prices }
   const getSubtotalState = ref(false)
   const priceTagRule = shallowRef<PriceTagRule>({})
   const freightListObj = ref<Record<string, FreightRecord>>({})
+  // what a failed cart load said: shown on the page with a retry, never a blank screen
+  const loadFailure = ref('')
 
   /**
    * `getCartInfoSuccess`: the checks and prices go out first, then the list is shown: drawing a
@@ -39,6 +42,7 @@ export function useCartLoad(host: CartDetailHost, { list, site, checks, prices }
     const shown = cartList.value
     const load = reactive(newCounters())
     counters.value = load
+    checks.checkFailure.value = ''
     if (shown.length === 0) {
       getSubtotalState.value = true
       return Promise.resolve()
@@ -77,8 +81,12 @@ export function useCartLoad(host: CartDetailHost, { list, site, checks, prices }
   }
 
   async function loadCart(): Promise<void> {
+    loadFailure.value = ''
     const answer = await getCartInfo(categoryTagId)
-    if (!answer.isOk) return
+    if (!answer.isOk) {
+      loadFailure.value = failureMessage(answer)
+      return
+    }
     if (!answer.content) {
       cartList.value = []
       getSubtotalState.value = true
@@ -93,6 +101,11 @@ export function useCartLoad(host: CartDetailHost, { list, site, checks, prices }
   function refreshCartInfo(): Promise<void> {
     getSubtotalState.value = false
     return loadCart()
+  }
+
+  /** The delivery checks (and the prices) of the lines on screen, asked again after a failed check. */
+  function retryChecks(): Promise<void> {
+    return getCartInfoSuccess(cartList.value ?? [])
   }
 
   async function getPriceCharacteristic(): Promise<void> {
@@ -120,7 +133,7 @@ export function useCartLoad(host: CartDetailHost, { list, site, checks, prices }
     return freightListObj.value[supplierKey(group)]
   }
 
-  return { isOrderPermiss, nonCatalogingItem, getSubtotalState, priceTagRule, freightListObj, freightOf, getCartInfoSuccess, getfreightList, loadCart, refreshCartInfo, start, cityAreaChange }
+  return { isOrderPermiss, nonCatalogingItem, getSubtotalState, priceTagRule, freightListObj, loadFailure, freightOf, getCartInfoSuccess, getfreightList, loadCart, refreshCartInfo, retryChecks, start, cityAreaChange }
 }
 
 export type CartLoad = ReturnType<typeof useCartLoad>

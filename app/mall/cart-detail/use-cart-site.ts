@@ -1,15 +1,13 @@
 // The cart detail's delivery site: the store's site, its text on the operation line and the region
 // picker's value, and the request codes that checks and hand-over carry.
 import { computed, ref } from 'vue'
-import { emptyAreaData, siteAreaData, userSiteOf, type cityAreaData } from '@/app/shell/components/area-com/area-com'
+import { emptyAreaData, placeText, siteAreaData, userSiteOf, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { areaCodesOf, type AreaCodes } from '@/app/mall/goods'
 import type { CartDetailHost } from './context'
 
-/** The site names joined without separators; an absent name adds nothing. */
-export function siteText(site: Partial<UserSite>): string {
-  return [site.provinceName, site.cityName, site.countyName, site.townName].filter(Boolean).join('')
-}
+/** The site written as every place is. */
+export const siteText = (site: Partial<UserSite>): string => placeText(siteAreaData(site))
 
 export function useCartSite(host: Pick<CartDetailHost, 'store'>) {
   const cityAreaData = ref<cityAreaData>(emptyAreaData())

@@ -13,6 +13,7 @@ import {
   shippingPlace,
   showsBasePrice,
   showsMarketPrice,
+  showsPlatformSections,
   stepperBounds,
 } from './info'
 
@@ -63,8 +64,11 @@ describe('ladder tip', () => {
       { price: '22.50', range: '10 ~ 100盒', toast: '单次采购量：大于等于10盒 ~ 小于100盒' },
       { price: '21.00', range: '100盒以上', toast: '单次采购量：大于等于100盒' },
     ])
-    expect(ladderRows(three.ladderPrice.slice(2), { displayPrice: 1, unit: 'box' }, en.accumulativePurchaseQuantity, en)).toEqual([
-      { price: '22.00', range: '100boxabove', toast: 'Cumulative quantity：Greater than or equal to100box' },
+    // the middle step's upper bound in the page's language, numbers set apart from the words
+    expect(ladderRows(three.ladderPrice, { displayPrice: 1, unit: 'box' }, en.accumulativePurchaseQuantity, en).map((row) => [row.range, row.toast])).toEqual([
+      ['1 ~ 10box', 'Cumulative quantity：Less than 10box'],
+      ['10 ~ 100box', 'Cumulative quantity：At least 10box ~ Less than 100box'],
+      ['100box or more', 'Cumulative quantity：At least 100box'],
     ])
   })
 })
@@ -113,12 +117,11 @@ describe('delivery area, stock and adding', () => {
   })
 
   it.each([
-    ['北京', zh, '北京市 朝阳区 '],
-    ['上海', zh, '北京市 朝阳区 '],
-    ['广东省', zh, '广东省 北京市 朝阳区 '],
-    ['北京', en, '北京 北京市 朝阳区 '],
-  ])('province %s (%#) shows %j', (province, texts, place) => {
-    expect(shippingPlace(area(province), texts)).toBe(place)
+    ['北京', '北京市 朝阳区'],
+    ['广东省', '广东省 北京市 朝阳区'],
+    ['', '北京市 朝阳区'],
+  ])('province %j shows %j', (province, place) => {
+    expect(shippingPlace(area(province))).toBe(place)
   })
 
   const ok = { checkState: true as const }
@@ -155,5 +158,17 @@ describe('delivery area, stock and adding', () => {
     expect(showsBasePrice({ currencyCode: 'USD' }, 'CNY')).toBe(false)
     expect(showsMarketPrice({ isMarketPrice: 1 }, { marketPrice: 0 })).toBe(true)
     expect(showsMarketPrice({ isMarketPrice: 0 }, { marketPrice: 229 })).toBe(false)
+  })
+})
+
+describe('platform sections', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['2', true],
+    [undefined, true],
+  ])('platform %j shows the parameter and packing-list sections: %s', (platform, shown) => {
+    expect(showsPlatformSections(platform)).toBe(shown)
   })
 })

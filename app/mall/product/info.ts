@@ -17,7 +17,7 @@ import {
   type PriceVO,
 } from '@/app/mall/goods'
 import { isAmountLine, type ItemCheck } from '@/app/mall/components/add-cart/add-cart'
-import type { cityAreaData } from '@/app/shell/components/area-com/area-com'
+import { placeText, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import type { FreightInfo, GoodsRealInfo } from './info-api'
 
 export const DEFAULT_PICTURE_PATH = '/mall/image/getDefaultImage?status=0'
@@ -105,7 +105,7 @@ export function ladderRows(steps: readonly LadderStepVO[], goods: Pick<GoodsItem
     let bound: string
     if (last) bound = `${texts.greaterThanOrEqualTo ?? ''}${at(step.minNum)}`
     else if (index === 0) bound = `${texts.lessThan ?? ''}${at(step.maxNum)}`
-    else bound = `${texts.greaterThanOrEqualTo ?? ''}${at(step.minNum)} ~ 小于${at(step.maxNum)}`
+    else bound = `${texts.greaterThanOrEqualTo ?? ''}${at(step.minNum)} ~ ${texts.lessThan ?? ''}${at(step.maxNum)}`
     return { price: stepPrice(step, goods.displayPrice), range, toast: `${label}：${bound}` }
   })
 }
@@ -132,13 +132,8 @@ export function attributeGroups(attributes: readonly ItemSkuAttribute[] | undefi
   return [...groups.values()].slice(0, ATTRIBUTE_ROWS)
 }
 
-/** The shipping row's place: the province left out for the four municipalities, each name followed by a blank. */
-export function shippingPlace(area: cityAreaData, texts: PageTextBundle): string {
-  const municipalities = [texts.beijing, texts.shanghai, texts.tianjin, texts.chongqing].filter(Boolean)
-  const province = area.province.name
-  const names = [municipalities.includes(province) ? '' : province, area.city.name, area.area.name, area.street.name]
-  return names.filter((name) => name).map((name) => `${name} `).join('')
-}
+/** The shipping row's place, written as everywhere else. */
+export const shippingPlace = (area: cityAreaData): string => placeText(area)
 
 /** Every check entry passed, or none has arrived yet. */
 export function checksPass(checks: ItemCheck): boolean {
@@ -203,3 +198,6 @@ export function showsBasePrice(price: PriceVO, baseCurrencyCode: string): boolea
 export function showsMarketPrice(goods: Pick<GoodsItem, 'isMarketPrice'>, price: PriceVO): boolean {
   return goods.isMarketPrice === 1 && isSet(price.marketPrice)
 }
+
+/** The parameter and packing-list sections hide for platform 0 only, as number or text; no platform shows them. */
+export const showsPlatformSections = (platform: unknown): boolean => String(platform) !== '0'

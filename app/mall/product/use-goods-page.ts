@@ -20,6 +20,7 @@ import {
 import { fetchSupplyInfo, type SupplyInfo } from './info-api'
 import { orderPictures } from './info'
 import { prepareFragment } from './fragments'
+import { failureMessage } from '@/app/shell/request/response'
 
 export type PriceRefreshKind = 'changeNum' | undefined
 
@@ -34,6 +35,8 @@ export function useGoodsPage(routeId: string) {
   const supplierId = ref<GoodsItem['supplierId']>()
   const supplyInfo = ref<SupplyInfo>({})
   const mainPriceInfo = shallowRef<PriceVO>({})
+  // what a failed price answer said: the price block shows it with a way to ask again
+  const priceFailure = ref('')
   const ladderPriceInfo = shallowRef<LadderPriceInfo>({ ladderPrice: [] })
   const purchasedAmount = ref<Amount>()
   const itemSkuImages = shallowRef<ItemSkuImage[]>([])
@@ -53,8 +56,10 @@ export function useGoodsPage(routeId: string) {
       undefined,
       goodsPriceApi.getItemPrice,
     ).then((answer) => {
+      if (!turn()) return
+      priceFailure.value = answer.isOk ? '' : failureMessage(answer)
       // an empty answer keeps the entry; an empty first group gives an empty one
-      if (turn() && answer.isOk && answer.content?.length) mainPriceInfo.value = firstPriceEntry(answer.content)
+      if (answer.isOk && answer.content?.length) mainPriceInfo.value = firstPriceEntry(answer.content)
     })
     if (goods.priceType !== 1 && kind !== 'changeNum') {
       const ladderAt = ladderLatest.next()
@@ -63,6 +68,11 @@ export function useGoodsPage(routeId: string) {
       })
     }
     return price
+  }
+
+  /** The price asked again for the quantity on screen. */
+  function retryPrice(): Promise<void> {
+    return againGetPrice(purchasedAmount.value)
   }
 
   async function load(): Promise<void> {
@@ -93,7 +103,7 @@ export function useGoodsPage(routeId: string) {
     if (supplier.isOk && supplier.content) supplyInfo.value = supplier.content
   }
 
-  return { mallSkuId, goodsItem, state, failure, supplierId, supplyInfo, mainPriceInfo, ladderPriceInfo, purchasedAmount, itemSkuImages, againGetPrice, load }
+  return { mallSkuId, goodsItem, state, failure, supplierId, supplyInfo, mainPriceInfo, priceFailure, ladderPriceInfo, purchasedAmount, itemSkuImages, againGetPrice, retryPrice, load }
 }
 
 export type GoodsPage = ReturnType<typeof useGoodsPage>

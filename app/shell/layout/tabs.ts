@@ -44,3 +44,13 @@ export function counterBadge(value: unknown): string {
 export function resolveTabTexts(): TabTexts {
   return getPageText(tabTexts)
 }
+
+// Japanese tabs show no label, yet a screen reader still needs a name for each.
+const tabNamesJa: TabTexts = { classify: 'カテゴリー', home: 'ホーム', shoppingCart: 'カート', news: 'メッセージ', mine: 'マイページ' }
+
+/** The accessible name of each tab: its label, or the Japanese name where the label is empty. */
+export function resolveTabNames(language?: string): TabTexts {
+  const labels = getPageText(tabTexts, language)
+  const names = getPageText({ ...tabTexts, ja: tabNamesJa }, language)
+  return Object.fromEntries(Object.entries(labels).map(([key, label]) => [key, label || names[key] || ''])) as TabTexts
+}

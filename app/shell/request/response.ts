@@ -101,6 +101,11 @@ function redirectFor(code: string | undefined, body: Record<string, unknown>, op
   }
 }
 
+/** The page's own cancellation (the axios code), not a failure of the service. */
+function isCancellation(error: unknown): boolean {
+  return isRecord(error) && error.code === 'ERR_CANCELED'
+}
+
 function toastText(options: ResolvedOptions, code: string | undefined, errorMessage: unknown): string {
   const mapped = code !== undefined ? options.code[code]?.message : undefined
   if (mapped) return mapped
@@ -133,12 +138,19 @@ export async function wrapResponse(
     linger()
     return body as unknown as ResponseEnvelope
   } catch (error) {
-    if (resolved.showError) showErrorToast(resolved.code.DEFAULT?.message || texts.networkAbnormalityTryAgain)
+    // a request cancelled because its screen was left has nobody left to tell
+    if (resolved.showError && !isCancellation(error)) showErrorToast(resolved.code.DEFAULT?.message || texts.networkAbnormalityTryAgain)
     linger()
     const failed: Record<string, unknown> = isRecord(error) ? (error as Record<string, unknown>) : { transportError: error }
     failed.isOk = false
     return failed as unknown as ResponseEnvelope
   }
+}
+
+/** What a failed answer says on the page: the service's message, else the network text the toast used. */
+export function failureMessage(answer: { errorMessage?: unknown } | undefined): string {
+  const message = answer?.errorMessage
+  return typeof message === 'string' && message ? message : texts.networkAbnormalityTryAgain
 }
 
 /** Checks a reply body's `success`, toasting its message otherwise. */

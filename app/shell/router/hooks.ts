@@ -102,7 +102,11 @@ export function titleHook(to: RouteLocationNormalized, container: string | undef
     setDingTalkTitle(title || '企业采购商城')
     return
   }
-  if (!title) return
+  if (!title) {
+    // a page without any title has no name for assistive technology: the mall's name stands in
+    if (!document.title) document.title = '企业采购商城'
+    return
+  }
   document.title = titlePrefix ? `${titlePrefix}-${title}` : title
 }
 

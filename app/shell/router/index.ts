@@ -1,12 +1,18 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 import { buildRoutes } from './routes'
 import type { ShellStore } from '../store'
 import { createAuthGuard, createLayoutEntryCheck, installPageTextLoader, recordTitlePrefix, titleHook, trackingGuard } from './hooks'
 import './meta'
 import { createPreloadGuard } from './preload'
+import { getFe } from '@/fe-common/entrance/fe'
 // The layout frames every screen, so it ships with the entry rather than in a chunk of its own.
 import AppLayout from '../layout/AppLayout.vue'
 
+
+/** Leaving a screen cancels the requests it still waits for, so a hanging one holds nothing up. */
+export function leavingGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): void {
+  if (from.matched.length && to.path !== from.path) getFe().cancelRequest?.()
+}
 
 export function createShellRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(AppLayout) })
@@ -16,6 +22,7 @@ export function createShellRouter(): Router {
     if (!failure) titleHook(to)
   })
   router.beforeEach(trackingGuard)
+  router.beforeEach(leavingGuard)
   // the screen's code and texts load while the guards wait for the service
   router.beforeEach(createPreloadGuard())
   return router

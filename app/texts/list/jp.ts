@@ -41,7 +41,7 @@ const table: PageTextBundle = {
   notMoreData: 'もっと多くのデータがありません',
   pullUpLoadMore: 'アップロード',
   shippingAddress: '配送先住所',
-  loginSee: '登录可见',
+  loginSee: 'ログイン後に表示',
   priceRange: '価格区間',
 }
 

@@ -3,7 +3,7 @@ import type { PageTextBundle } from '@/app/texts/types'
 const table: PageTextBundle = {
   noGoods: 'このカテゴリーにはまだ商品がありません。',
   noGoodsTips: '他の分類に移ってみてください。',
-  NeedPosition: 'あなたの席を使う必要があります。',
+  NeedPosition: 'あなたの位置情報を使用する必要があります。',
   MoreGoods: 'その他の商品',
   SearchKeywords: '商品のキーワードを検索します。',
   loginVisible: 'ログイン表示',

@@ -92,14 +92,20 @@ export const request: RequestFn = async (method = 'get', url = '', params, heade
     if (verb === 'get') query._t = getFe().pageTime ?? String(Date.now())
   }
 
-  const response = await http.request<unknown>({
-    method: verb,
-    url: address,
-    params: query,
-    data,
-    headers,
-    signal: controller.signal,
-  })
+  let response: AxiosResponse<unknown>
+  try {
+    response = await http.request<unknown>({
+      method: verb,
+      url: address,
+      params: query,
+      data,
+      headers,
+      signal: controller.signal,
+    })
+  } finally {
+    // a settled request has nothing left to cancel
+    cancelList = cancelList.filter((pending) => pending !== controller)
+  }
   const reply = response.data
   // A body that is not a record (empty, text, a proxy's HTML page) is a failed answer, never an exception.
   const envelope: ReplyBody = isRecord(reply) ? reply : { code: 'INVALID_REPLY', success: false }

@@ -263,3 +263,13 @@ export function createAreaPicker(options: AreaPickerOptions) {
 }
 
 export type AreaPicker = ReturnType<typeof createAreaPicker>
+
+/**
+ * The one way a place is written: its names from the province down, one blank between them. The
+ * province is left out when the city repeats it (the municipalities: 上海, 上海市), whatever the page's language.
+ */
+export function placeText(area: cityAreaData): string {
+  const { province, city, area: county, street } = area
+  const repeated = !!province.name && city.name.startsWith(province.name)
+  return [repeated ? '' : province.name, city.name, county.name, street.name].filter(Boolean).join(' ')
+}

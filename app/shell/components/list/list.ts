@@ -11,8 +11,8 @@ export interface ListTexts extends Record<string, string> {
 
 export const listTexts: LanguageTexts<ListTexts> = {
   'zh-CN': { filter: '筛选', list: '列表', loadMore: '上拉加载更多', noMore: '没有更多数据', refersh: '刷新成功', loadFail: '加载失败，点击重试' },
-  en: { filter: 'Filter', list: '列表', loadMore: 'Pull up to load more', noMore: 'No more data', refersh: '刷新成功', loadFail: 'Loading failed, tap to retry' },
-  ja: { filter: '筛选_ja', list: '列表_ja', loadMore: '上拉加载更多_ja', noMore: '没有更多数据_ja', refersh: '刷新成功_ja', loadFail: '加载失败，点击重试_ja' },
+  en: { filter: 'Filter', list: 'List', loadMore: 'Pull up to load more', noMore: 'No more data', refersh: 'Refreshed', loadFail: 'Loading failed, tap to retry' },
+  ja: { filter: '絞り込み', list: 'リスト', loadMore: '引き上げてさらに読み込む', noMore: 'これ以上データはありません', refersh: '更新しました', loadFail: '読み込みに失敗しました。タップして再試行' },
 }
 
 export const resolveListTexts = componentTexts(listTexts)

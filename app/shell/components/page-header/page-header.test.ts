@@ -45,8 +45,8 @@ describe('back action', () => {
 
   it.each([
     ['zh-CN', '返回'],
-    ['en', '返回_en'],
-    ['jp', '返回_ja'],
+    ['en', 'Back'],
+    ['jp', '戻る'],
   ])('back text in %s', (language, text) => {
     expect(getPageText(pageHeaderTexts, language).back).toBe(text)
   })

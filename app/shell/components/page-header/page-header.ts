@@ -7,8 +7,8 @@ export interface PageHeaderTexts extends Record<string, string> {
 
 export const pageHeaderTexts: LanguageTexts<PageHeaderTexts> = {
   'zh-CN': { back: '返回' },
-  en: { back: '返回_en' },
-  ja: { back: '返回_ja' },
+  en: { back: 'Back' },
+  ja: { back: '戻る' },
 }
 
 /** Resolved on first use: the language active then labels every header for the page's life. */

@@ -70,7 +70,7 @@ describe('seearch-drawer', () => {
   it.each([
     ['zh-CN', '标题', '重置'],
     ['en', 'Heading', 'Reset'],
-    ['jp', '标题_ja', '重置_ja'],
+    ['jp', 'タイトル', 'リセット'],
   ])('texts in %s', (language, title, reset) => {
     expect(getPageText(searchDrawerTexts, language)).toMatchObject({ title, reset })
   })

@@ -8,8 +8,8 @@ export interface SearchDrawerTexts extends Record<string, string> {
 
 export const searchDrawerTexts: LanguageTexts<SearchDrawerTexts> = {
   'zh-CN': { title: '标题', reset: '重置', confirm: '确定' },
-  en: { title: 'Heading', reset: 'Reset', confirm: '确定' },
-  ja: { title: '标题_ja', reset: '重置_ja', confirm: '确定_ja' },
+  en: { title: 'Heading', reset: 'Reset', confirm: 'OK' },
+  ja: { title: 'タイトル', reset: 'リセット', confirm: '確定' },
 }
 
 export const resolveSearchDrawerTexts = componentTexts(searchDrawerTexts)

@@ -129,8 +129,8 @@ describe('tabs and the rule', () => {
     expect(ruleDecision(answer)).toBe(decision)
   })
 
-  it('gives the Japanese table the Chinese texts marked "_ja"', () => {
-    expect(getPageText(addressManagerText, 'jp').delSccess).toBe('删除个人地址成功_ja')
+  it('gives the Japanese table its own texts', () => {
+    expect(getPageText(addressManagerText, 'jp').delSccess).toBe('個人住所を削除しました')
     expect(getPageText(addressManagerText, 'en').detailAddress).toBe('Detailed Address ')
   })
 })

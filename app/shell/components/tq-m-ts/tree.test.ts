@@ -244,8 +244,8 @@ describe('field text', () => {
 describe('texts', () => {
   it.each([
     ['zh-CN', '顶层', '展开', '请选择'],
-    ['en', '顶层', 'Unfold', 'Please select'],
-    ['jp', '顶层_ja', '展开_ja', '请选择_ja'],
+    ['en', 'Top level', 'Unfold', 'Please select'],
+    ['jp', '最上位', '展開', '選択してください'],
   ])('%s', (language, topCeil, open, selectTip) => {
     expect(getPageText(treeSelectTexts, language)).toMatchObject({ topCeil, open, selectTip })
   })

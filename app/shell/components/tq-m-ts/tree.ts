@@ -10,8 +10,8 @@ export interface TreeSelectTexts extends Record<string, string> {
 
 export const treeSelectTexts: LanguageTexts<TreeSelectTexts> = {
   'zh-CN': { topCeil: '顶层', open: '展开', selectTip: '请选择', search: '搜索' },
-  en: { topCeil: '顶层', open: 'Unfold', selectTip: 'Please select', search: '搜索' },
-  ja: { topCeil: '顶层_ja', open: '展开_ja', selectTip: '请选择_ja', search: '搜索_ja' },
+  en: { topCeil: 'Top level', open: 'Unfold', selectTip: 'Please select', search: 'Search' },
+  ja: { topCeil: '最上位', open: '展開', selectTip: '選択してください', search: '検索' },
 }
 
 export const resolveTreeSelectTexts = componentTexts(treeSelectTexts)

@@ -17,10 +17,10 @@ export const stepperMessages = {
   aboveMax: (max: number) => `商品数量不能大于${max}`,
 }
 
-export const stepperText: LanguageTexts<{ decrease: string; increase: string }> = {
-  'zh-CN': { decrease: '减少', increase: '增加' },
-  en: { decrease: 'Decrease', increase: 'Increase' },
-  ja: { decrease: '減らす', increase: '増やす' },
+export const stepperText: LanguageTexts<{ decrease: string; increase: string; quantity: string }> = {
+  'zh-CN': { decrease: '减少', increase: '增加', quantity: '数量' },
+  en: { decrease: 'Decrease', increase: 'Increase', quantity: 'Quantity' },
+  ja: { decrease: '減らす', increase: '増やす', quantity: '数量' },
 }
 
 export interface StepperRules {

@@ -22,13 +22,14 @@ export const WARNING_MS = 1000
 export interface UploadTexts extends Record<string, string> {
   tooLarge: string
   failed: string
+  choose: string
 }
 
 // The control's own warnings read the same in every language.
 export const uploadTexts: LanguageTexts<UploadTexts> = {
-  'zh-CN': { tooLarge: 'You selected >1M files', failed: 'Upload fail' },
-  en: { tooLarge: 'You selected >1M files', failed: 'Upload fail' },
-  ja: { tooLarge: 'You selected >1M files', failed: 'Upload fail' },
+  'zh-CN': { tooLarge: 'You selected >1M files', failed: 'Upload fail', choose: '选择文件' },
+  en: { tooLarge: 'You selected >1M files', failed: 'Upload fail', choose: 'Choose files' },
+  ja: { tooLarge: 'You selected >1M files', failed: 'Upload fail', choose: 'ファイルを選択' },
 }
 
 function originOf(address: string): string | undefined {
