@@ -17,6 +17,7 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { mallScreenRoutes } from './routes/mall-screens'
 import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
 import { applicationRoutes } from './routes/applications'
@@ -40,6 +41,7 @@ export function createHandlers(state: ServiceState, options: RelayHostOptions = 
     ...favoritesRoutes(state),
     // before the workflow routes: applications that never went to approval are answered here
     ...applicationRoutes(state),
+    ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),
     ...relayHostRoutes(options),
