@@ -1,6 +1,6 @@
 // Turning an instance answer into timeline rows: which comment and attachment a node carries,
 // the starter row, and what each row shows.
-import type { ApprovalDetailContent, InstanceVO, ProcessNode, TaskRecord } from '../records'
+import type { Accessory, ApprovalDetailContent, InstanceVO, ProcessNode, TaskRecord } from '../records'
 import { approvalConverters, type ApprovalTexts } from '../vocabulary'
 
 export interface Timeline {
@@ -75,20 +75,41 @@ export interface NameView {
   badge: string
 }
 
+export interface RecordView {
+  approverName: string
+  color: string
+  stateWord: string
+  comment: string
+  accessory: Accessory | null
+  accessoryName: string
+  isShow: boolean
+}
+
 export interface RowView {
   marker: string
   names: NameView[]
   /** the starter's "发起 … 审批" after the name */
   starterText: string
   stateWord: string
+  stateColor: string
   signLabel: string
   nodeLabel: string
   hasTransfers: boolean
   expandable: boolean
   time: string
+  /** the node's own comment and attachment, shown while its records are folded */
+  comment: string
+  accessory: Accessory | null
+  accessoryName: string
+  /** a starter row has no record list */
+  hasRecordList: boolean
+  records: RecordView[]
+  recordsShown: boolean
 }
 
-/** What a node row shows, from the node alone. */
+const accessoryName = (accessory: Accessory | null) => (accessory ? approvalConverters.annexSubStr(accessory.attachmentName) : '')
+
+/** What a node row shows, from the node alone: worked out once per node, so drawing only reads it. */
 export function rowView(node: ProcessNode, texts: ApprovalTexts, base: string): RowView {
   const records = node.taskPrecessRecordVO
   const several = records.length > 1
@@ -103,11 +124,26 @@ export function rowView(node: ProcessNode, texts: ApprovalTexts, base: string): 
     })),
     starterText: starter ? texts.initiateApprove.replace('{n}', ` ${starterName} `) : '',
     stateWord: starter ? '' : approvalConverters.convertState(node.state, texts),
+    stateColor: approvalConverters.convertColor(node.state),
     signLabel: several && node.type === 1 ? texts.sign : several && node.type === 2 ? texts.orSign : '',
     nodeLabel: starter || node.state === 3 ? '' : approvalConverters.nameSubStr(node.nodeName),
     hasTransfers: node.transferArr.length > 0,
     expandable: several && node.type === 1,
     time: approvalConverters.timeSlice(node.modifyTime) ?? '',
+    comment: node.comment,
+    accessory: node.accessory,
+    accessoryName: accessoryName(node.accessory),
+    hasRecordList: node.type !== 3,
+    records: records.map((record) => ({
+      approverName: record.approverName,
+      color: approvalConverters.convertColor(record.state),
+      stateWord: approvalConverters.convertState(record.state, texts),
+      comment: record.comment,
+      accessory: record.accessory,
+      accessoryName: accessoryName(record.accessory),
+      isShow: record.isShow,
+    })),
+    recordsShown: records.some((record) => record.isShow),
   }
 }
 
