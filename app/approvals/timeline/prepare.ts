@@ -82,12 +82,13 @@ export interface RecordView {
   comment: string
   accessory: Accessory | null
   accessoryName: string
-  isShow: boolean
 }
 
 export interface RowView {
   marker: string
   names: NameView[]
+  /** the names as one text when none carries a badge (the usual row), else empty */
+  namesText: string
   /** the starter's "发起 … 审批" after the name */
   starterText: string
   stateWord: string
@@ -103,7 +104,8 @@ export interface RowView {
   accessoryName: string
   /** a starter row has no record list */
   hasRecordList: boolean
-  records: RecordView[]
+  /** the records unfolded under the node, none while it is folded */
+  shownRecords: RecordView[]
   recordsShown: boolean
 }
 
@@ -116,12 +118,15 @@ export function rowView(node: ProcessNode, texts: ApprovalTexts, base: string): 
   const badges = several && (node.type === 1 || (node.type === 2 && node.state === 4))
   const starter = node.flag === true
   const starterName = starter ? records[0]?.name ?? '' : ''
+  const names = records.map((record) => ({
+    name: record.approverName,
+    badge: badges && record.state !== 0 && record.state !== undefined ? approvalConverters.convertIcon(record.state, base) : '',
+  }))
+  const shownRecords = records.filter((record) => record.isShow)
   return {
     marker: approvalConverters.convertImg(starter ? 1 : node.state, base),
-    names: records.map((record) => ({
-      name: record.approverName,
-      badge: badges && record.state !== 0 && record.state !== undefined ? approvalConverters.convertIcon(record.state, base) : '',
-    })),
+    names,
+    namesText: names.some((entry) => entry.badge) ? '' : names.map((entry) => entry.name).join(','),
     starterText: starter ? texts.initiateApprove.replace('{n}', ` ${starterName} `) : '',
     stateWord: starter ? '' : approvalConverters.convertState(node.state, texts),
     stateColor: approvalConverters.convertColor(node.state),
@@ -134,16 +139,15 @@ export function rowView(node: ProcessNode, texts: ApprovalTexts, base: string): 
     accessory: node.accessory,
     accessoryName: accessoryName(node.accessory),
     hasRecordList: node.type !== 3,
-    records: records.map((record) => ({
+    shownRecords: shownRecords.map((record) => ({
       approverName: record.approverName,
       color: approvalConverters.convertColor(record.state),
       stateWord: approvalConverters.convertState(record.state, texts),
       comment: record.comment,
       accessory: record.accessory,
       accessoryName: accessoryName(record.accessory),
-      isShow: record.isShow,
     })),
-    recordsShown: records.some((record) => record.isShow),
+    recordsShown: shownRecords.length > 0,
   }
 }
 
