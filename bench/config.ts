@@ -19,19 +19,40 @@ export const BUDGETS = {
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
+  // the mall's browsing screens: client part after the last answer, an appended page, first-use chunks
+  homeFirstSlide: { limit: 300, comparison: 'under' },
+  listDrawn: { limit: 150, comparison: 'under' },
+  pageAppended: { limit: 100, comparison: 'under' },
+  homeChunk: { limit: 25 * 1024, comparison: 'at-most' },
+  searchChunk: { limit: 35 * 1024, comparison: 'at-most' },
+  noticeBytes: { limit: 12 * 1024, comparison: 'at-most' },
+  relayBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  redirectBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  paasBytes: { limit: 20 * 1024, comparison: 'at-most' },
+  relayNavigation: { limit: 30, comparison: 'under' },
+  redirectNavigation: { limit: 30, comparison: 'under' },
+  storageRoundTrips: { limit: 300, comparison: 'under' },
   newsTab: { limit: 150, comparison: 'under' },
   workbenchDrawn: { limit: 150, comparison: 'under' },
   timelineDrawn: { limit: 100, comparison: 'under' },
   logDrawn: { limit: 200, comparison: 'under' },
   workbenchChunk: { limit: 35 * 1024, comparison: 'at-most' },
   paneChunk: { limit: 10 * 1024, comparison: 'at-most' },
+  prListDrawn: { limit: 150, comparison: 'under' },
+  prPullUp: { limit: 100, comparison: 'under' },
+  prDetailDrawn: { limit: 150, comparison: 'under' },
+  prGoodsTab: { limit: 150, comparison: 'under' },
+  prPopup: { limit: 100, comparison: 'under' },
+  prListChunk: { limit: 12 * 1024, comparison: 'under' },
+  prFilterChunk: { limit: 12 * 1024, comparison: 'under' },
+  prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'approvals', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, approvals: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
 }
 
 /**
@@ -40,10 +61,22 @@ export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'app
  * replaces a list without editing this file.
  */
 const READY: Record<string, string[]> = {
-  main: ['.main-screen', '[data-screen=main]', '.placeholder-screen[data-route=main]'],
+  // the home counts as drawn with its floors; their answer comes last
+  main: ['.main-screen [data-part=floor]', '.placeholder-screen[data-route=main]'],
   // the seeded enterprise cart has lines, so the cards are the content
   cart: ['.cart-overview .cart-card', '.placeholder-screen[data-route=cart]'],
 }
+
+/** The mall's browsing screens, as their components mark them. */
+export const MALL = {
+  area: { list: '.list-screen [data-part=list-area]', favorite: '.favorite-screen [data-part=favorite-area]' },
+  item: '.list-screen .search-item',
+  firstName: '.list-screen .search-item .search-item__name',
+  priceSort: '.list-screen [data-sort=price]',
+  row: '.favorite-screen .favorite-row',
+  /** the source files of the screens whose first-use chunk has a budget */
+  chunks: { home: 'app/mall/home/MainScreen.vue', search: 'app/mall/search/ListScreen.vue', favorite: 'app/mall/favorites/FavoriteScreen.vue' },
+} as const
 
 /** The cart detail's parts, as its components mark them. */
 export const CART_DETAIL = {

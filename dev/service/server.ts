@@ -14,6 +14,8 @@ export interface ServiceOptions {
   host?: string
   /** folder served under /img/ and /files/ */
   pictureDir?: string
+  /** where the blank page's relay sends the browser */
+  relayBaseUrl?: string
 }
 
 export interface RunningService {
@@ -71,9 +73,9 @@ async function send(res: ServerResponse, response: Response, extra: Record<strin
   res.end(body)
 }
 
-export async function startService({ port = 0, host = '127.0.0.1', pictureDir = DEFAULT_PICTURES }: ServiceOptions = {}): Promise<RunningService> {
+export async function startService({ port = 0, host = '127.0.0.1', pictureDir = DEFAULT_PICTURES, relayBaseUrl }: ServiceOptions = {}): Promise<RunningService> {
   const state = createState()
-  const handlers = createHandlers(state)
+  const handlers = createHandlers(state, { relayBaseUrl })
   let base = ''
 
   const server = createServer((req, res) => {
