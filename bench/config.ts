@@ -46,13 +46,21 @@ export const BUDGETS = {
   logDrawn: { limit: 200, comparison: 'under' },
   workbenchChunk: { limit: 35 * 1024, comparison: 'at-most' },
   paneChunk: { limit: 10 * 1024, comparison: 'at-most' },
+  prListDrawn: { limit: 150, comparison: 'under' },
+  prPullUp: { limit: 100, comparison: 'under' },
+  prDetailDrawn: { limit: 150, comparison: 'under' },
+  prGoodsTab: { limit: 150, comparison: 'under' },
+  prPopup: { limit: 100, comparison: 'under' },
+  prListChunk: { limit: 12 * 1024, comparison: 'under' },
+  prFilterChunk: { limit: 12 * 1024, comparison: 'under' },
+  prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, approvals: 5, modules: 7 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
 }
 
 /**

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules, applications
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -15,6 +15,7 @@ import { APPROVALS, BUDGETS, DEVICE, MALL, PORTAL, runsOf } from '../bench/confi
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
+import { applications, applicationsAvailable } from '../bench/applications'
 import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
@@ -51,10 +52,24 @@ const SERIAL = {
   guards: 'the guards\' two serial requests (logged-in user, then site) come first',
   cart: 'the guards\' two serial requests (logged-in user, then site), then the cart request',
   cartDetail: 'the guards\' two serial requests, the cart request, then its check and price requests',
+  prDetail: 'the detail, then its connection rules, then its switches, one after the other',
   home: 'the guards\' two serial requests, the page record, then the picture groups and the picture',
   list: 'the guards\' two serial requests, the site, the JD setting, then the search',
   news: 'the guards\' two serial requests (logged-in user, then site), then the task page',
 } as const
+
+/** The application screens' own chunks (gzip), against their budgets. */
+function recordScreenChunks(bytes: ReturnType<typeof measureBytes>): void {
+  const chunks = [
+    ['pr-list', 'prListChunk', BUDGETS.prListChunk],
+    ['pr-filter', 'prFilterChunk', BUDGETS.prFilterChunk],
+    ['pr-detail', 'prDetailChunk', BUDGETS.prDetailChunk],
+  ] as const
+  for (const [route, id, budget] of chunks) {
+    const screen = bytes.screens.find((s) => s.routes.includes(route))
+    if (screen) record(`bytes.${id}`, `${route} chunk (own, gzip)`, 'bytes', screen.own, budget)
+  }
+}
 
 const figures: Record<string, Figure> = {}
 const details: Record<string, unknown[]> = {}
@@ -132,11 +147,12 @@ function printLazy(): void {
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
   printBytes(bytes)
+  recordScreenChunks(bytes)
   for (const [id, source, budget] of [
     ['chunk.home', MALL.chunks.home, BUDGETS.homeChunk],
     ['chunk.search', MALL.chunks.search, BUDGETS.searchChunk],
@@ -238,6 +254,23 @@ async function main(): Promise<void> {
         record('orders.stepper', 'receipt stepper tap → new count shown', 'ms', r.stepper, BUDGETS.receiptStepper)
         detail('orders', { drawn: r.drawn.resources, nextPage: r.nextPage.resources, back: r.back.resources, stepper: r.stepperResources })
       })
+    }
+    if (only.has('applications')) {
+      const missing = await applicationsAvailable(stack.serviceUrl)
+      if (missing) {
+        skipped.push({ scenario: 'applications', reason: missing })
+        console.log(`\npurchase applications: skipped — ${missing}`)
+      } else {
+        await repeat('purchase applications: a long list, a detail of 120 rows from 12 suppliers', runsOf('applications'), async () => {
+          const r = await applications(browser, stage, stack.serviceUrl)
+          recordSplit('prList.drawn', 'application list first rows', r.listDrawn.ms, clientPart(r.listDrawn), BUDGETS.prListDrawn, SERIAL.guards)
+          recordSplit('prList.pullUp', 'application list pull-up rows', r.pullUp.ms, clientPart(r.pullUp), BUDGETS.prPullUp, 'the page request')
+          recordSplit('prDetail.drawn', 'detail header and basic tab', r.detailDrawn.ms, clientPart(r.detailDrawn), BUDGETS.prDetailDrawn, SERIAL.prDetail)
+          record('prDetail.goodsTab', '商品信息 tap → rows in view', 'ms', r.goodsTab.ms, BUDGETS.prGoodsTab)
+          record('prDetail.popup', 'row-name tap → line popup', 'ms', r.popup.ms, BUDGETS.prPopup)
+          detail('applications', { list: r.listDrawn.resources, pullUp: r.pullUp.resources, detail: r.detailDrawn.resources, goodsTab: r.goodsTab.resources })
+        })
+      }
     }
     if (only.has('mallScreens')) {
       await repeat('search, re-search, further page, favourites', runsOf('mallScreens'), async () => {

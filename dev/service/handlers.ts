@@ -22,6 +22,7 @@ import { portalRoutes } from './routes/portal'
 import { mallScreenRoutes } from './routes/mall-screens'
 import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
+import { applicationRoutes } from './routes/applications'
 
 export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
@@ -42,6 +43,8 @@ export function createHandlers(state: ServiceState, options: RelayHostOptions = 
     ...favoritesRoutes(state),
     ...orderRoutes(state),
     ...portalRoutes(state),
+    // before the workflow routes: applications that never went to approval are answered here
+    ...applicationRoutes(state),
     ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),

@@ -13,11 +13,13 @@ import { seedOrders, type OrderSeed } from './seed/orders'
 import { seedMallScreens, type MallScreensSeed } from './seed/mall-screens'
 import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
+import { seedApplications, type ApplicationSeed } from './seed/applications'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
+  const cart = seedCart()
   return {
     ...regions,
     ...seedAccounts(regions.regions, regions.defaultSite),
@@ -27,9 +29,10 @@ export function createState(): ServiceState {
     ...seedAddresses(regions.regions),
     ...seedProducts(),
     ...seedFavorites(),
-    ...seedCart(),
+    ...cart,
     ...seedOrders(),
     ...seedWorkflow(),
+    ...seedApplications(cart),
     // after the products and favourites: it adds the catalogue's goods and collected goods to them
     ...seedMallScreens(),
   }

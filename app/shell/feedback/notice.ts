@@ -1,4 +1,4 @@
-// The member screens' own toasts and confirm dialogs (the response wrapper shows its own).
+// The screens' own toasts and confirm dialogs (the response wrapper shows its own).
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
