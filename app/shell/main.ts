@@ -1,12 +1,13 @@
 // The page's start-up, in the host page's order: bootstrap, request plugin, picture folder, UI kit, client.
+// This first module stays small: the first navigation's stamp, page view and guard requests leave
+// from here, while the screen framework, the kit and the route table are still downloading.
 import './styles/base.css'
 import './styles/iconfont.css'
-import Locale from 'vant/es/locale/index'
 import { getFe } from '@/fe-common/entrance/fe'
 import { runBootstrap, KIT_PACK_PREFIX } from '@/fe-common/entrance/bootstrap'
 import { activeLanguageRow } from '@/fe-common/entrance/texts'
 import { publishRequestPlugin, setScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
-import { startClient } from './startup'
+import { startEarlyGuards } from './router/early-guards'
 
 // The kit's packs are published under page globals before the bootstrap switches to them.
 const kitPacks: Record<string, () => Promise<{ default: unknown }>> = {
@@ -26,9 +27,14 @@ async function start(): Promise<void> {
   // screen readers and the browser's hyphenation follow the page's language
   document.documentElement.lang = activeLanguageRow().fe
   await publishKitLanguagePack()
-  runBootstrap((kitCode, pack) => Locale.use(kitCode, pack as Parameters<typeof Locale.use>[1]))
+  // the kit itself arrives with the client: its language is switched there, before anything is drawn
+  let kitLanguage: [string, unknown] | undefined
+  runBootstrap((kitCode, pack) => (kitLanguage = [kitCode, pack]))
   publishRequestPlugin()
   setScreenPictureFolder('./img/')
+  startEarlyGuards()
+  const { startClient, useKitLanguage } = await import('./startup')
+  if (kitLanguage) useKitLanguage(...kitLanguage)
   startClient()
 }
 
