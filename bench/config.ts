@@ -14,7 +14,7 @@ export const DEVICE = {
 } as const
 
 export const BUDGETS = {
-  criticalPath: { limit: 100 * 1024, comparison: 'at-most' },
+  criticalPath: { limit: 80 * 1024, comparison: 'at-most' },
   firstLoadLcp: { limit: 2000, comparison: 'under' },
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
