@@ -16,10 +16,25 @@ export const DEVICE = {
 export const BUDGETS = {
   criticalPath: { limit: 80 * 1024, comparison: 'at-most' },
   firstLoadLcp: { limit: 2000, comparison: 'under' },
+  /** first-load LCP against its physical floor */
+  firstLoadFloorRatio: { limit: 1.15, comparison: 'at-most' },
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
 } as const satisfies Record<string, Budget>
+
+/**
+ * What the first load of "#/main" must wait for, one after another, before its largest element:
+ * the host page, the entry (the rest of the critical path comes beside it), then the service
+ * requests the first screen needs in turn. Their round trips and the critical-path bytes at the
+ * link's rate make the floor no client can go below.
+ */
+export const FIRST_LOAD_ROUND_TRIPS = ['host page', 'entry', 'logged-in user', 'site'] as const
+
+/** The floor in ms: the bytes at the download rate plus one latency per round trip. */
+export function physicalFloor(criticalBytes: number, roundTrips: number = FIRST_LOAD_ROUND_TRIPS.length, network = DEVICE.network): number {
+  return (criticalBytes / network.downloadThroughput) * 1000 + roundTrips * network.latency
+}
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
 export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail', env: NodeJS.ProcessEnv = process.env): number {

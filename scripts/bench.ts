@@ -11,7 +11,7 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes } from '../bench/bytes'
-import { BUDGETS, DEVICE, runsOf } from '../bench/config'
+import { BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, physicalFloor, runsOf } from '../bench/config'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { calibrate } from '../bench/calibration'
@@ -98,6 +98,15 @@ function printBytes(bytes: ReturnType<typeof measureBytes>): void {
   }
 }
 
+function printFloor(floor: number, criticalBytes: number): void {
+  const transfer = (criticalBytes / DEVICE.network.downloadThroughput) * 1000
+  const trips = FIRST_LOAD_ROUND_TRIPS.length
+  console.log(
+    `${'physical floor of that LCP'.padEnd(40)} ${formatValue(floor, 'ms').padStart(9)} ` +
+      `(${formatValue(criticalBytes, 'bytes')} at 1.6 Mbit/s ${formatValue(transfer, 'ms')} + ${trips} round trips × ${DEVICE.network.latency} ms: ${FIRST_LOAD_ROUND_TRIPS.join(', ')})`,
+  )
+}
+
 async function main(): Promise<void> {
   const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail').split(',').map((s) => s.trim()))
   const startedAt = new Date()
@@ -118,6 +127,7 @@ async function main(): Promise<void> {
       if (!answer.ok) throw new Error(`service reset failed: ${answer.status}`)
     },
   }
+  const floor = physicalFloor(bytes.criticalPath.total)
   const browser = await launchBrowser()
   const chromiumVersion = browser.version()
   try {
@@ -127,6 +137,7 @@ async function main(): Promise<void> {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
         record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
+        record('firstLoad.lcpFloor', 'LCP ÷ its physical floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadFloorRatio)
         record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
         record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
         record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
@@ -178,6 +189,7 @@ async function main(): Promise<void> {
     if (figure.budget) figure.verdict = verdict(figure.summary.median, figure.budget)
     if (figure.judged || !figure.budget) {
       console.log(formatSummary(figure.label, figure.summary, figure.unit, figure.budget))
+      if (figure === figures['firstLoad.lcp']) printFloor(floor, bytes.criticalPath.total)
     } else {
       const limit = formatValue(figure.budget.limit, figure.unit)
       console.log(`${formatSummary(figure.label, figure.summary, figure.unit)}  ${figure.verdict} < ${limit}, not judged: ${figure.note ?? ''}`)
@@ -201,6 +213,7 @@ async function main(): Promise<void> {
         commit,
         chromium: chromiumVersion,
         device: DEVICE,
+        floor: { ms: floor, roundTrips: FIRST_LOAD_ROUND_TRIPS },
         bytes: { ...bytes, criticalPath: { ...bytes.criticalPath, budget: BUDGETS.criticalPath, verdict: criticalVerdict } },
         figures,
         details,
