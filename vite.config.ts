@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { browserVariant, renderConfigScript, settingsFromEnv } from './build/deploy-config.ts'
+import { moduleProducts } from './build/module-products.ts'
 
 function deployConfig(): Plugin {
   const settings = settingsFromEnv(process.env)
@@ -96,7 +97,7 @@ export default defineConfig({
   base: './',
   // every component is written with setup: the options-API half of the framework stays out
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), deployConfig(), runtimeHostFiles(), clientAlongsideEntry('app/shell/startup.ts')],
+  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts(), clientAlongsideEntry('app/shell/startup.ts')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
   },

@@ -103,11 +103,11 @@ test('the tab icons are drawn from the client font at their code points', async 
   expect(glyphs).toEqual([['e677', 'e660'], ['e65e'], ['e673', 'e674'], ['e763', 'e601'], ['e678', 'e66c']])
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready
-    return document.fonts.check('24px "mmall-iconfont"', '\ue65e')
+    return document.fonts.check('24px "iconfont"', '\ue65e')
   })
   expect(loaded).toBe(true)
   const family = await tabBar(page).locator('i.iconfont').first().evaluate((el) => getComputedStyle(el).fontFamily)
-  expect(family).toContain('mmall-iconfont')
+  expect(family).toContain('iconfont')
 })
 
 for (const [language, labels, table, lang] of [

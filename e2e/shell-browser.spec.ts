@@ -59,7 +59,7 @@ test('a logged-in user sees the cart and message counters on the tab bar', async
   await page.goto(`${browserUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
   await expect(page.locator('[data-counter="cart"]')).toHaveText('20')
-  await expect(page.locator('[data-counter="news"]')).toHaveText('3')
+  await expect(page.locator('[data-counter="news"]')).toHaveText('11')
   await page.locator('.tab-bar__item[data-tab="shoppingCart"]').click()
   await expect(screen(page, 'cart')).toBeVisible()
   // logged in: no visitor list is read
@@ -70,7 +70,7 @@ test('a zero count shows no bubble', async ({ page, browserUrl, service }) => {
   await service.setState({ accounts: { 10086: { cartNum: 0 } } })
   await loginAs(page, 'browser', 'enterprise')
   await page.goto(`${browserUrl}/#/main`)
-  await expect(page.locator('[data-counter="news"]')).toHaveText('3')
+  await expect(page.locator('[data-counter="news"]')).toHaveText('11')
   await expect(page.locator('[data-counter="cart"]')).toHaveCount(0)
 })
 

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, approvals, modules
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,13 +10,15 @@ import { fileURLToPath } from 'node:url'
 import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
-import { measureBytes } from '../bench/bytes'
-import { BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, physicalFloor, runsOf } from '../bench/config'
+import { measureBytes, measureLazy } from '../bench/bytes'
+import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, physicalFloor, runsOf } from '../bench/config'
+import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
+import { moduleBytes, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -47,6 +49,7 @@ const SERIAL = {
   guards: 'the guards\' two serial requests (logged-in user, then site) come first',
   cart: 'the guards\' two serial requests (logged-in user, then site), then the cart request',
   cartDetail: 'the guards\' two serial requests, the cart request, then its check and price requests',
+  news: 'the guards\' two serial requests (logged-in user, then site), then the task page',
 } as const
 
 const figures: Record<string, Figure> = {}
@@ -107,12 +110,39 @@ function printFloor(floor: number, criticalBytes: number): void {
   )
 }
 
+/** The workbench without its panes, each pane on top of it, and where the sanitiser goes. */
+function printLazy(): void {
+  const fromEntry = measureLazy(distDir, [], APPROVALS.workbenchSource, [], APPROVALS.sanitiser)
+  const lazy = measureLazy(distDir, [APPROVALS.taskListSource], APPROVALS.workbenchSource, APPROVALS.paneSources, APPROVALS.sanitiser, APPROVALS.libraries)
+  if (!lazy || !fromEntry) return
+  const name = (source: string) => source.split('/').at(-1) ?? source
+  console.log('  workbench first use without panes; each pane after it, with what it loads on demand: own code / with the libraries (⚑ the sanitiser):')
+  const line = (label: string, judged: number, whole: number | undefined, budget: Budget | undefined, flag: boolean) =>
+    console.log(
+      `    ${label.padEnd(58)} ${formatValue(judged, 'bytes').padStart(9)}${whole === undefined ? '' : ` / ${formatValue(whole, 'bytes')}`}${budget ? `  ${verdict(judged, budget)} ≤ ${formatValue(budget.limit, 'bytes')}` : ''}${flag ? '  ⚑' : ''}`,
+    )
+  line('Workbench.vue, straight after the entry (a shared link)', fromEntry.host.firstUse, undefined, undefined, fromEntry.host.reachesWatched)
+  line('Workbench.vue, opened from the task list', lazy.host.firstUse, undefined, BUDGETS.workbenchChunk, lazy.host.reachesWatched)
+  record('bytes.workbench', 'workbench first use from the task list', 'bytes', lazy.host.firstUse, BUDGETS.workbenchChunk)
+  record('bytes.workbenchFromEntry', 'workbench first use straight after the entry', 'bytes', fromEntry.host.firstUse)
+  for (const pane of lazy.parts) {
+    const own = pane.firstUse - pane.libraryBytes
+    line(name(pane.source), own, pane.firstUse, BUDGETS.paneChunk, pane.reachesWatched)
+    record(`bytes.pane.${name(pane.source)}`, `pane ${name(pane.source)}, own code`, 'bytes', own, BUDGETS.paneChunk)
+    if (pane.libraryBytes > 0) record(`bytes.pane.${name(pane.source)}.whole`, `pane ${name(pane.source)} with its library`, 'bytes', pane.firstUse)
+  }
+  const sanitised = lazy.parts.filter((p) => p.reachesWatched).map((p) => name(p.source))
+  console.log(`    the sanitiser is fetched by: ${sanitised.join(', ') || 'no pane'}${lazy.host.reachesWatched ? ', and by the workbench itself' : ''}`)
+  detail('lazy', { workbench: lazy.host, workbenchFromEntry: fromEntry.host, panes: lazy.parts })
+}
+
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,approvals,modules').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
   printBytes(bytes)
+  printLazy()
 
   // Both origins behind gzip, as a deployment serves them.
   const clientProxy = await startGzipProxy()
@@ -168,6 +198,37 @@ async function main(): Promise<void> {
           record('cartDetail.stepperTotal', 'stepper tap → total shows new value', 'ms', r.stepperTotal, BUDGETS.cartStepper)
           detail('cartDetail', { drawn: r.drawn.resources, end: r.endDrawn.resources, stepper: r.stepperResources })
         })
+      }
+    }
+    if (only.has('approvals')) {
+      await repeat('approvals: 商城 → 消息, the award workbench, a timeline of 30 nodes, a log of five', runsOf('approvals'), async () => {
+        const news = await toNews(browser, stage)
+        recordSplit('approvals.toNews', 'mall to messages, first visit', news.ms, clientPart(news), BUDGETS.newsTab, SERIAL.news)
+        const bench = await workbench(browser, stage)
+        record('approvals.workbench', 'workbench: pane, opinions and bar, from navigation', 'ms', bench.ms, BUDGETS.workbenchDrawn, { judged: false, note: 'token, look-up, detail and document reads in two chains' })
+        record('approvals.workbench.client', 'workbench: pane, opinions and bar, client part', 'ms', clientPart(bench), BUDGETS.workbenchDrawn)
+        const timeline = await containerTimeline(browser, stage, stack.serviceUrl)
+        record('approvals.timeline', 'container timeline of 30 nodes, client part', 'ms', clientPart(timeline), BUDGETS.timelineDrawn)
+        const log = await approvalLog(browser, stage, stack.serviceUrl)
+        record('approvals.log', 'log of five instances, client part', 'ms', clientPart(log), BUDGETS.logDrawn)
+        detail('approvals', { toNews: news.resources, workbench: bench.resources, timeline: timeline.resources, log: log.resources })
+      })
+    }
+    if (only.has('modules')) {
+      const sizes = moduleBytes(root)
+      record('modules.noticeBytes', 'old-browser notice script (gzip)', 'bytes', sizes.notice, BUDGETS.noticeBytes)
+      record('modules.relayBytes', 'relay script without its source map (gzip)', 'bytes', sizes.relay, BUDGETS.relayBytes)
+      record('modules.redirectBytes', 'redirect script (gzip)', 'bytes', sizes.redirect, BUDGETS.redirectBytes)
+      record('modules.paasBytes', 'custom-field controls, kit excluded (gzip)', 'bytes', sizes.paas, BUDGETS.paasBytes)
+      const moduleStage = await startModuleStage()
+      try {
+        await repeat('shared modules: relay, redirect, 100 storage round trips', runsOf('modules'), async () => {
+          record('modules.relayNavigation', 'relay: script start → navigation', 'ms', await relayNavigation(browser, moduleStage, root), BUDGETS.relayNavigation)
+          record('modules.redirectNavigation', 'redirect: script start → navigation', 'ms', await redirectNavigation(browser, moduleStage, root), BUDGETS.redirectNavigation)
+          record('modules.storageRoundTrips', 'storage: 100 write+read round trips', 'ms', await storageRoundTrips(browser, moduleStage), BUDGETS.storageRoundTrips)
+        })
+      } finally {
+        await moduleStage.close()
       }
     }
     record('calibration.after', 'host speed: fixed script, after', 'ms', await calibrate(browser))

@@ -17,9 +17,10 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
 
-export function createHandlers(state: ServiceState): HttpHandler[] {
+export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
     // first: it records every request and applies overrides
     ...controlRoutes(state),
@@ -38,6 +39,7 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...favoritesRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),
+    ...relayHostRoutes(options),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]
 }

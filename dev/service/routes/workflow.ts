@@ -6,6 +6,7 @@ import type { ServiceState } from '../state'
 import { bodyOf, queryOf, withAccount } from '../context'
 import { fail, isRecord, ok, paged } from '../envelope'
 import type { WfDocument, WfInstance } from '../seed/workflow'
+import { workbenchRoutes } from './workbench'
 
 const FIVE_MB = 5 * 1024 * 1024
 const TOKEN_REFUSED = 'NO_BUSINESS_AUTH'
@@ -66,6 +67,7 @@ export function workflowRoutes(state: ServiceState) {
 
   return [
     ...tokenRoutes,
+    ...workbenchRoutes(state),
     http.post(
       '*/purchaser/trade/data_auth/token',
       withAccount(state, async ({ request }) => {
