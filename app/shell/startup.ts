@@ -13,8 +13,6 @@ import { tabItems } from './layout/tabs'
 import { shellStore, storeKey, typed } from './store'
 import { detectContainer } from './platform/dingtalk'
 import { setRootInstance } from './root'
-import { requestCache } from './request/request-cache'
-import { cacheDefinitions } from './request/cache-definitions'
 import { installDisplayFilters } from './format/filters'
 
 /** Tries of a failed fetch of the amount component's code (a dropped connection) before it gives up. */
@@ -33,7 +31,6 @@ export function screenPublicPath(fe = getFe()): string {
 export function startClient(mountOn: string | Element = '#app') {
   const fe = getFe()
   const router = createShellRouter()
-  requestCache.install(cacheDefinitions)
   const store = shellStore()
   fe.publicPath = screenPublicPath(fe)
 

@@ -12,12 +12,14 @@ import { closeEarlyAnswers, requestSignature, reserveEarlyAnswer } from '../api/
 import { guardPlan, permits } from './guard-plan'
 import { buildRoutes } from './routes'
 import type { ShellRouteMeta } from './meta'
+import { preloadRoute } from './preload'
+import { pageTextTable } from '../page-text'
 
 export interface EarlyTarget {
   name?: string
   path: string
   meta: ShellRouteMeta
-  matched: unknown[]
+  matched: Array<{ components: Record<string, unknown> }>
 }
 
 /** Where the router starts from: no route yet. */
@@ -27,6 +29,8 @@ interface RouteEntry {
   name?: string
   test: RegExp
   meta: ShellRouteMeta
+  /** the route's records from the top, as the router lists them in `matched` */
+  records: Array<{ components: Record<string, unknown> }>
 }
 
 function escape(text: string): string {
@@ -43,8 +47,13 @@ function pathTest(path: string): RegExp {
   return new RegExp(`^${body}/?$`, 'i')
 }
 
+function recordOf(route: { component?: unknown }): { components: Record<string, unknown> } {
+  return { components: route.component ? { default: route.component } : {} }
+}
+
 function routeEntries(): RouteEntry[] {
   const entries: RouteEntry[] = []
+  // the layout itself ships with the client; only the screens below it are fetched on first use
   for (const top of buildRoutes({})) {
     const children = top.children ?? []
     for (const child of children) {
@@ -52,9 +61,9 @@ function routeEntries(): RouteEntry[] {
       const meta = (child.meta ?? {}) as ShellRouteMeta
       const own = child.path.startsWith('/') ? child.path : `${top.path.replace(/\/$/, '')}/${child.path}`
       const aliases = typeof child.alias === 'string' ? [child.alias] : (child.alias ?? [])
-      for (const path of [own, ...aliases]) entries.push({ name, test: pathTest(path), meta })
+      for (const path of [own, ...aliases]) entries.push({ name, test: pathTest(path), meta, records: [recordOf(top), recordOf(child)] })
     }
-    if (!children.length) entries.push({ name: typeof top.name === 'string' ? top.name : undefined, test: pathTest(top.path), meta: (top.meta ?? {}) as ShellRouteMeta })
+    if (!children.length) entries.push({ name: typeof top.name === 'string' ? top.name : undefined, test: pathTest(top.path), meta: (top.meta ?? {}) as ShellRouteMeta, records: [recordOf(top)] })
   }
   return entries
 }
@@ -64,7 +73,7 @@ export function initialTarget(hash: string): EarlyTarget {
   const address = hash.replace(/^#/, '') || '/'
   const path = address.split(/[?#]/)[0] || '/'
   const found = routeEntries().find((entry) => entry.test.test(path))
-  return found ? { name: found.name, path, meta: found.meta, matched: [found] } : { path, meta: {}, matched: [] }
+  return found ? { name: found.name, path, meta: found.meta, matched: found.records } : { path, meta: {}, matched: [] }
 }
 
 let early: { target: EarlyTarget; pageTime: string } | undefined
@@ -97,6 +106,8 @@ export function startEarlyGuards(location: Location = window.location): void {
   fe.pageTime = newPageTime()
   early = { target, pageTime: fe.pageTime }
   fe.spm?.(target as unknown as RouteLike, START)
+  // the screen's code and texts come beside the framework, as the router's preload hook would ask later
+  void preloadRoute(target as unknown as Parameters<typeof preloadRoute>[0], pageTextTable)
 
   const plan = guardPlan(target, isAppMode())
   const steps: Step[] = []
