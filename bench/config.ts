@@ -21,6 +21,12 @@ export const BUDGETS = {
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
+  // the mall's browsing screens: client part after the last answer, an appended page, first-use chunks
+  homeFirstSlide: { limit: 300, comparison: 'under' },
+  listDrawn: { limit: 150, comparison: 'under' },
+  pageAppended: { limit: 100, comparison: 'under' },
+  homeChunk: { limit: 25 * 1024, comparison: 'at-most' },
+  searchChunk: { limit: 35 * 1024, comparison: 'at-most' },
   noticeBytes: { limit: 12 * 1024, comparison: 'at-most' },
   relayBytes: { limit: 4 * 1024, comparison: 'at-most' },
   redirectBytes: { limit: 4 * 1024, comparison: 'at-most' },
@@ -34,26 +40,34 @@ export const BUDGETS = {
   logDrawn: { limit: 200, comparison: 'under' },
   workbenchChunk: { limit: 35 * 1024, comparison: 'at-most' },
   paneChunk: { limit: 10 * 1024, comparison: 'at-most' },
+  prListDrawn: { limit: 150, comparison: 'under' },
+  prPullUp: { limit: 100, comparison: 'under' },
+  prDetailDrawn: { limit: 150, comparison: 'under' },
+  prGoodsTab: { limit: 150, comparison: 'under' },
+  prPopup: { limit: 100, comparison: 'under' },
+  prListChunk: { limit: 12 * 1024, comparison: 'under' },
+  prFilterChunk: { limit: 12 * 1024, comparison: 'under' },
+  prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /**
- * What the first load of "#/main" must wait for, one after another, before its largest element:
- * the host page, the entry (the rest of the critical path comes beside it), then the service
- * requests the first screen needs in turn. Their round trips and the critical-path bytes at the
- * link's rate make the floor no client can go below.
+ * What the first load of "#/main" must wait for, one after another, before its largest element (the
+ * first slide): the host page, the entry (the rest of the critical path comes beside it), then the
+ * service requests the home needs in turn. With the critical-path bytes at the link's rate and the
+ * slide picture's own download they make the floor no client can go below.
  */
-export const FIRST_LOAD_ROUND_TRIPS = ['host page', 'entry', 'logged-in user', 'site'] as const
+export const FIRST_LOAD_ROUND_TRIPS = ['host page', 'entry', 'logged-in user', 'site', 'page record', 'picture groups'] as const
 
-/** The floor in ms: the bytes at the download rate plus one latency per round trip. */
-export function physicalFloor(criticalBytes: number, roundTrips: number = FIRST_LOAD_ROUND_TRIPS.length, network = DEVICE.network): number {
-  return (criticalBytes / network.downloadThroughput) * 1000 + roundTrips * network.latency
+/** The floor in ms: the bytes at the download rate, one latency per round trip, then the picture's download. */
+export function physicalFloor(criticalBytes: number, pictureMs = 0, roundTrips: number = FIRST_LOAD_ROUND_TRIPS.length, network = DEVICE.network): number {
+  return (criticalBytes / network.downloadThroughput) * 1000 + roundTrips * network.latency + pictureMs
 }
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'approvals' | 'modules', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, approvals: 5, modules: 7 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
 }
 
 /**
@@ -62,10 +76,22 @@ export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'app
  * replaces a list without editing this file.
  */
 const READY: Record<string, string[]> = {
-  main: ['.main-screen', '[data-screen=main]', '.placeholder-screen[data-route=main]'],
+  // the home counts as drawn with its floors; their answer comes last
+  main: ['.main-screen [data-part=floor]', '.placeholder-screen[data-route=main]'],
   // the seeded enterprise cart has lines, so the cards are the content
   cart: ['.cart-overview .cart-card', '.placeholder-screen[data-route=cart]'],
 }
+
+/** The mall's browsing screens, as their components mark them. */
+export const MALL = {
+  area: { list: '.list-screen [data-part=list-area]', favorite: '.favorite-screen [data-part=favorite-area]' },
+  item: '.list-screen .search-item',
+  firstName: '.list-screen .search-item .search-item__name',
+  priceSort: '.list-screen [data-sort=price]',
+  row: '.favorite-screen .favorite-row',
+  /** the source files of the screens whose first-use chunk has a budget */
+  chunks: { home: 'app/mall/home/MainScreen.vue', search: 'app/mall/search/ListScreen.vue', favorite: 'app/mall/favorites/FavoriteScreen.vue' },
+} as const
 
 /** The cart detail's parts, as its components mark them. */
 export const CART_DETAIL = {

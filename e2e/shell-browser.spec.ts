@@ -49,7 +49,8 @@ test('two navigations within a second ask for the visitor type once', async ({ p
   await page.clock.setFixedTime(Date.now())
   await page.goto(`${browserUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
-  await page.locator('.tab-bar__item[data-tab="classify"]').click()
+  // dispatched at once: the home's loading mask would hold a real tap back past the second
+  await page.locator('.tab-bar__item[data-tab="classify"]').dispatchEvent('click')
   await expect(screen(page, 'category')).toBeVisible()
   expect(await service.requests({ path: TOURIST_TYPE })).toHaveLength(1)
 })

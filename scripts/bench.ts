@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, approvals, modules
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, mallScreens, approvals, modules
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,10 +11,12 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes, measureLazy } from '../bench/bytes'
-import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, physicalFloor, runsOf } from '../bench/config'
+import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, physicalFloor, runsOf } from '../bench/config'
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
+import { applications, applicationsAvailable } from '../bench/applications'
+import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
@@ -49,8 +51,24 @@ const SERIAL = {
   guards: 'the guards\' two serial requests (logged-in user, then site) come first',
   cart: 'the guards\' two serial requests (logged-in user, then site), then the cart request',
   cartDetail: 'the guards\' two serial requests, the cart request, then its check and price requests',
+  prDetail: 'the detail, then its connection rules, then its switches, one after the other',
+  home: 'the guards\' two serial requests, the page record, then the picture groups and the picture',
+  list: 'the guards\' two serial requests, the site, the JD setting, then the search',
   news: 'the guards\' two serial requests (logged-in user, then site), then the task page',
 } as const
+
+/** The application screens' own chunks (gzip), against their budgets. */
+function recordScreenChunks(bytes: ReturnType<typeof measureBytes>): void {
+  const chunks = [
+    ['pr-list', 'prListChunk', BUDGETS.prListChunk],
+    ['pr-filter', 'prFilterChunk', BUDGETS.prFilterChunk],
+    ['pr-detail', 'prDetailChunk', BUDGETS.prDetailChunk],
+  ] as const
+  for (const [route, id, budget] of chunks) {
+    const screen = bytes.screens.find((s) => s.routes.includes(route))
+    if (screen) record(`bytes.${id}`, `${route} chunk (own, gzip)`, 'bytes', screen.own, budget)
+  }
+}
 
 const figures: Record<string, Figure> = {}
 const details: Record<string, unknown[]> = {}
@@ -101,15 +119,6 @@ function printBytes(bytes: ReturnType<typeof measureBytes>): void {
   }
 }
 
-function printFloor(floor: number, criticalBytes: number): void {
-  const transfer = (criticalBytes / DEVICE.network.downloadThroughput) * 1000
-  const trips = FIRST_LOAD_ROUND_TRIPS.length
-  console.log(
-    `${'physical floor of that LCP'.padEnd(40)} ${formatValue(floor, 'ms').padStart(9)} ` +
-      `(${formatValue(criticalBytes, 'bytes')} at 1.6 Mbit/s ${formatValue(transfer, 'ms')} + ${trips} round trips × ${DEVICE.network.latency} ms: ${FIRST_LOAD_ROUND_TRIPS.join(', ')})`,
-  )
-}
-
 /** The workbench without its panes, each pane on top of it, and where the sanitiser goes. */
 function printLazy(): void {
   const fromEntry = measureLazy(distDir, [], APPROVALS.workbenchSource, [], APPROVALS.sanitiser)
@@ -136,12 +145,31 @@ function printLazy(): void {
   detail('lazy', { workbench: lazy.host, workbenchFromEntry: fromEntry.host, panes: lazy.parts })
 }
 
+/** What the floor is made of: the fixed parts; the slide's download is each run's own. */
+function printFloorParts(criticalBytes: number): void {
+  const transfer = (criticalBytes / DEVICE.network.downloadThroughput) * 1000
+  const trips = FIRST_LOAD_ROUND_TRIPS.length
+  console.log(
+    `${''.padEnd(40)}   = ${formatValue(criticalBytes, 'bytes')} at 1.6 Mbit/s (${formatValue(transfer, 'ms')}) + ${trips} round trips × ${DEVICE.network.latency} ms ` +
+      `(${FIRST_LOAD_ROUND_TRIPS.join(', ')}) + the first slide's own download`,
+  )
+}
+
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,approvals,modules').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
   printBytes(bytes)
+  recordScreenChunks(bytes)
+  for (const [id, source, budget] of [
+    ['chunk.home', MALL.chunks.home, BUDGETS.homeChunk],
+    ['chunk.search', MALL.chunks.search, BUDGETS.searchChunk],
+    ['chunk.favorite', MALL.chunks.favorite, BUDGETS.searchChunk],
+  ] as const) {
+    const screen = bytes.screens.find((s) => s.source === source)
+    if (screen) record(id, `first-use chunk of ${source.split('/').pop()}`, 'bytes', screen.firstUse, budget)
+  }
   printLazy()
 
   // Both origins behind gzip, as a deployment serves them.
@@ -157,7 +185,6 @@ async function main(): Promise<void> {
       if (!answer.ok) throw new Error(`service reset failed: ${answer.status}`)
     },
   }
-  const floor = physicalFloor(bytes.criticalPath.total)
   const browser = await launchBrowser()
   const chromiumVersion = browser.version()
   try {
@@ -166,12 +193,21 @@ async function main(): Promise<void> {
       await repeat('first load of #/main', runsOf('firstLoad'), async () => {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
-        record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
-        record('firstLoad.lcpFloor', 'LCP ÷ its physical floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadFloorRatio)
+        record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp, { judged: false, note: SERIAL.home })
+        const floor = physicalFloor(bytes.criticalPath.total, r.lcpPicture?.ms ?? 0)
+        record('firstLoad.lcpFloor', 'physical floor of that LCP', 'ms', floor)
+        record('firstLoad.lcpFloorRatio', 'LCP ÷ its physical floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadFloorRatio)
+        record('firstLoad.firstSlide', 'picture-group answer → first slide painted', 'ms', firstSlidePart(r.lcp, r.resources), BUDGETS.homeFirstSlide)
+        // its share: the picture's own download on the emulated line, and the rest (answer to request, download to paint)
+        if (r.lcpPicture) {
+          record('firstLoad.firstSlideDownload', 'first slide: its download', 'ms', r.lcpPicture.ms)
+          record('firstLoad.firstSlideRest', 'first slide: the rest (answer → request, downloaded → painted)', 'ms', firstSlidePart(r.lcp, r.resources) - r.lcpPicture.ms)
+        }
+        record('firstLoad.floors', 'floors drawn: client part', 'ms', clientPart({ ms: r.mainDrawn, resources: r.resources }), BUDGETS.listDrawn)
         record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
         record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
         record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
-        detail('firstLoad', { lcpElement: r.lcpElement, resources: r.resources })
+        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, resources: r.resources })
       })
     }
     if (only.has('tabSwitch')) {
@@ -199,6 +235,34 @@ async function main(): Promise<void> {
           detail('cartDetail', { drawn: r.drawn.resources, end: r.endDrawn.resources, stepper: r.stepperResources })
         })
       }
+    }
+    if (only.has('applications')) {
+      const missing = await applicationsAvailable(stack.serviceUrl)
+      if (missing) {
+        skipped.push({ scenario: 'applications', reason: missing })
+        console.log(`\npurchase applications: skipped — ${missing}`)
+      } else {
+        await repeat('purchase applications: a long list, a detail of 120 rows from 12 suppliers', runsOf('applications'), async () => {
+          const r = await applications(browser, stage, stack.serviceUrl)
+          recordSplit('prList.drawn', 'application list first rows', r.listDrawn.ms, clientPart(r.listDrawn), BUDGETS.prListDrawn, SERIAL.guards)
+          recordSplit('prList.pullUp', 'application list pull-up rows', r.pullUp.ms, clientPart(r.pullUp), BUDGETS.prPullUp, 'the page request')
+          recordSplit('prDetail.drawn', 'detail header and basic tab', r.detailDrawn.ms, clientPart(r.detailDrawn), BUDGETS.prDetailDrawn, SERIAL.prDetail)
+          record('prDetail.goodsTab', '商品信息 tap → rows in view', 'ms', r.goodsTab.ms, BUDGETS.prGoodsTab)
+          record('prDetail.popup', 'row-name tap → line popup', 'ms', r.popup.ms, BUDGETS.prPopup)
+          detail('applications', { list: r.listDrawn.resources, pullUp: r.pullUp.resources, detail: r.detailDrawn.resources, goodsTab: r.goodsTab.resources })
+        })
+      }
+    }
+    if (only.has('mallScreens')) {
+      await repeat('search, re-search, further page, favourites', runsOf('mallScreens'), async () => {
+        const r = await mallScreens(browser, stage)
+        recordSplit('mall.search', '20-item search page', r.search.ms, clientPart(r.search), BUDGETS.listDrawn, SERIAL.list)
+        record('mall.research', 're-search (sort tap): client part', 'ms', clientPart(r.research), BUDGETS.listDrawn)
+        record('mall.searchAppended', 'search page appended: client part', 'ms', clientPart(r.searchAppended), BUDGETS.pageAppended)
+        recordSplit('mall.favorites', '20-row favourites page', r.favorites.ms, clientPart(r.favorites), BUDGETS.listDrawn, SERIAL.guards)
+        record('mall.favoritesAppended', 'favourites page appended: client part', 'ms', clientPart(r.favoritesAppended), BUDGETS.pageAppended)
+        detail('mallScreens', { search: r.search.resources, research: r.research.resources, favorites: r.favorites.resources })
+      })
     }
     if (only.has('approvals')) {
       await repeat('approvals: 商城 → 消息, the award workbench, a timeline of 30 nodes, a log of five', runsOf('approvals'), async () => {
@@ -250,7 +314,7 @@ async function main(): Promise<void> {
     if (figure.budget) figure.verdict = verdict(figure.summary.median, figure.budget)
     if (figure.judged || !figure.budget) {
       console.log(formatSummary(figure.label, figure.summary, figure.unit, figure.budget))
-      if (figure === figures['firstLoad.lcp']) printFloor(floor, bytes.criticalPath.total)
+      if (figure === figures['firstLoad.lcpFloor']) printFloorParts(bytes.criticalPath.total)
     } else {
       const limit = formatValue(figure.budget.limit, figure.unit)
       console.log(`${formatSummary(figure.label, figure.summary, figure.unit)}  ${figure.verdict} < ${limit}, not judged: ${figure.note ?? ''}`)
@@ -274,7 +338,7 @@ async function main(): Promise<void> {
         commit,
         chromium: chromiumVersion,
         device: DEVICE,
-        floor: { ms: floor, roundTrips: FIRST_LOAD_ROUND_TRIPS },
+        floorRoundTrips: FIRST_LOAD_ROUND_TRIPS,
         bytes: { ...bytes, criticalPath: { ...bytes.criticalPath, budget: BUDGETS.criticalPath, verdict: criticalVerdict } },
         figures,
         details,

@@ -17,8 +17,10 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { mallScreenRoutes } from './routes/mall-screens'
 import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
+import { applicationRoutes } from './routes/applications'
 
 export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
@@ -37,6 +39,9 @@ export function createHandlers(state: ServiceState, options: RelayHostOptions = 
     ...cartRoutes(state),
     ...productRoutes(state),
     ...favoritesRoutes(state),
+    // before the workflow routes: applications that never went to approval are answered here
+    ...applicationRoutes(state),
+    ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),
     ...relayHostRoutes(options),

@@ -9,13 +9,16 @@ import { seedAddresses, type AddressSeed } from './seed/address'
 import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
+import { seedMallScreens, type MallScreensSeed } from './seed/mall-screens'
 import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
+import { seedApplications, type ApplicationSeed } from './seed/applications'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
+  const cart = seedCart()
   return {
     ...regions,
     ...seedAccounts(regions.regions, regions.defaultSite),
@@ -25,8 +28,11 @@ export function createState(): ServiceState {
     ...seedAddresses(regions.regions),
     ...seedProducts(),
     ...seedFavorites(),
-    ...seedCart(),
+    ...cart,
     ...seedWorkflow(),
+    ...seedApplications(cart),
+    // after the products and favourites: it adds the catalogue's goods and collected goods to them
+    ...seedMallScreens(),
   }
 }
 

@@ -6,7 +6,7 @@ import { isDone, resetPasswordParam, useSmsCode } from './password'
 import { resolvePasswordTexts } from './texts'
 
 vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
-vi.mock('../session/notice', () => ({ textToast: vi.fn() }))
+vi.mock('@/app/shell/feedback/notice', () => ({ textToast: vi.fn() }))
 
 useStandIn('app')
 

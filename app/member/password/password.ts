@@ -8,7 +8,7 @@ import type { ResponseEnvelope } from '@/app/shell/request/response'
 import { useOnScreen } from '@/app/shell/composables/use-on-screen'
 import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import { createCountdown } from '../session/countdown'
-import { textToast } from '../session/notice'
+import { textToast } from '@/app/shell/feedback/notice'
 import { FORM_KEY_PATH, _rsaEncrypt, createEncryptor, type Encryptor } from '../session/rsa'
 import type { PasswordTexts } from './texts'
 

@@ -55,6 +55,8 @@ describe('usePaginator', () => {
     expect(await failing).toBe(false)
     expect(paginator.state.value).toEqual({ phase: 'failed', received: 1, asking: 2 })
     expect(paginator.rows.value).toEqual(['a', 'b'])
+    // the count stays known, so a list shell still offers the pull
+    expect(paginator.totalPage.value).toBe(3)
 
     const again = paginator.loadNext()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
@@ -64,6 +66,19 @@ describe('usePaginator', () => {
     expect(paginator.rows.value).toEqual(['a', 'b', 'c'])
     expect(await paginator.loadNext()).toBe(false)
     expect(calls).toHaveLength(3)
+  })
+
+  it('a first page of 0 replaces the rows and the next pull asks for page 1', async () => {
+    const { paginator, calls, answerLast } = fixture()
+    const first = paginator.refresh(0)
+    answerLast({ rows: ['a'], totalPage: 2 })
+    expect(await first).toBe(true)
+    expect(paginator.page.value).toBe(0)
+    const next = paginator.loadNext()
+    answerLast({ rows: ['b'], totalPage: 2 })
+    expect(await next).toBe(true)
+    expect(calls.map((c) => c.page)).toEqual([0, 1])
+    expect(paginator.rows.value).toEqual(['a', 'b'])
   })
 
   it('drops a late further page of an older list and a pull while one runs sends nothing', async () => {

@@ -72,15 +72,19 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
   const latest = useLatest()
   let pending: Promise<boolean> | undefined
 
+  // the last answer's count stays known while a further page loads or after it failed, so a list
+  // shell still offers the pull that asks for that page again
+  const knownTotal = ref(0)
   const received = () => (state.value.phase === 'idle' ? 0 : state.value.received)
   const page = computed(() => received())
-  const totalPage = computed(() => (state.value.phase === 'ready' || state.value.phase === 'done' ? state.value.totalPage : 0))
+  const totalPage = computed(() => (state.value.phase === 'ready' || state.value.phase === 'done' ? state.value.totalPage : knownTotal.value))
 
   function settle(pageNo: number, answer: A, replace: boolean) {
     last.value = answer
     const keyed = options.key
     rows.value = replace ? merged([], answer.rows, keyed) : merged(rows.value, answer.rows, keyed)
     const total = Math.max(answer.totalPage, 0)
+    knownTotal.value = total
     state.value = pageNo >= total ? { phase: 'done', received: pageNo, totalPage: total } : { phase: 'ready', received: pageNo, totalPage: total }
   }
 
@@ -126,6 +130,7 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
     latest.invalidate()
     pending = undefined
     rows.value = []
+    knownTotal.value = 0
     last.value = undefined
     state.value = { phase: 'idle' }
   }

@@ -6,6 +6,7 @@ import type { ServiceState } from '../state'
 import { bodyOf, queryOf, withAccount } from '../context'
 import { fail, isRecord, ok, paged } from '../envelope'
 import type { WfDocument, WfInstance } from '../seed/workflow'
+import { withdrawApplication } from './applications'
 import { workbenchRoutes } from './workbench'
 
 const FIVE_MB = 5 * 1024 * 1024
@@ -162,6 +163,7 @@ export function workflowRoutes(state: ServiceState) {
         if (instance.state !== 0 || instance.starterId !== account.id) return fail('NO_PERMISSION_CANCEL', '当前审批不可撤回')
         if (!text(body.reason)) return fail('PARAM_ERROR', '请填写撤回原因')
         instance.state = 3
+        if (documentOf(instance)?.business === 'applyOrder') withdrawApplication(state, documentOf(instance)?.businessKey ?? '')
         for (const node of instance.processNodes) {
           if (node.state !== 0) continue
           node.state = 3

@@ -1,4 +1,4 @@
-// The member screens' own toasts and confirm dialogs (the response wrapper shows its own).
+// The screens' own toasts and confirm dialogs (the response wrapper shows its own).
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -11,6 +11,7 @@ export function textToast(message: string, duration: number = TOAST_MS): void {
 }
 
 export interface ConfirmTexts {
+  title?: string
   message: string
   confirmButtonText: string
   cancelButtonText: string

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { chunksOf, drawnPerGroup, eagerLines, firstScreenLines, SMALL_CART_LINES } from './drawing'
-import NearView from './components/NearView.vue'
+import NearView from './NearView.vue'
 
 describe('drawnPerGroup', () => {
   it.each([

@@ -1,0 +1,11 @@
+// The alert of a failed submission's reason.
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style/index'
+import { componentTexts } from '@/fe-common/entrance/texts'
+
+const alertTexts = componentTexts<{ confirm: string }>({ 'zh-CN': { confirm: '确定' }, en: { confirm: 'OK' }, ja: { confirm: 'OK' } })
+
+/** The kit shows the message as text, never as markup. */
+export function showReasonAlert(reason: string): void {
+  void showDialog({ message: reason, confirmButtonText: alertTexts().confirm, className: 'pr-failure-dialog' })
+}
