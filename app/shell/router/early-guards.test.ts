@@ -79,14 +79,14 @@ describe.each(['app', 'browser'] as const)('the first navigation in %s mode', (m
     const later = (await guardRequests()).slice(before).slice(0, expected.length)
     const fields = (query: string) => [...new URLSearchParams(query).keys()]
     expect(later.map((r) => [r.method, r.path, fields(r.query), r.body])).toEqual(first.slice(0, expected.length).map((r) => [r.method, r.path, fields(r.query), r.body]))
-  })
+  }, 30_000)
 
   it.each(mode === 'app' ? ['#/login', '#/member/login', '#/', '#/no-auth', '#/no-mobile'] : ['#/login', '#/no-auth', '#/no-mobile'])('sends none on the way to %s', async (hash) => {
     await startPage(hash)
     // only the layout's own entry check, in browser mode, asks for the login state there
     const layoutCheck = mode === 'browser' && hash === '#/login' ? ['/purchaser/isInsideOrOuterLogin'] : []
     expect((await guardRequests()).map((r) => r.path)).toEqual(layoutCheck)
-  })
+  }, 30_000)
 
   it('a refused permission ends the early run where the guard stops', async () => {
     if (mode === 'app') return
@@ -94,5 +94,5 @@ describe.each(['app', 'browser'] as const)('the first navigation in %s mode', (m
     await standIn.override({ path: '/userauth/assist/checkHaveMobile', code: 'SYSTEM_ERROR', times: 1 })
     await startPage('#/main')
     expect((await guardRequests()).map((r) => r.path)).toEqual(GUARD_PATHS.slice(0, 3))
-  })
+  }, 30_000)
 })

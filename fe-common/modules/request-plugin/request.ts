@@ -38,9 +38,12 @@ export const plainHttp = ofetch.create({ retry: false, parseResponse: parseBody 
 
 const http = ofetch.create({ retry: false, parseResponse: parseBody })
 
-/** True for a request cancelled through the cancel list: the page's own doing, not a failure. */
+/**
+ * True for a request cancelled through the cancel list: the page's own doing, not a failure. Cut
+ * before the reply the client wraps the reason; cut while the body streams in, the reason itself comes.
+ */
 export function isCancellation(error: unknown): boolean {
-  return isRecord(error) && error.cause === CANCEL_REASON
+  return error === CANCEL_REASON || (isRecord(error) && error.cause === CANCEL_REASON)
 }
 
 let cancelList: AbortController[] = []
