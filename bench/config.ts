@@ -15,8 +15,10 @@ export const DEVICE = {
 } as const
 
 export const BUDGETS = {
-  criticalPath: { limit: 100 * 1024, comparison: 'at-most' },
+  criticalPath: { limit: 80 * 1024, comparison: 'at-most' },
   firstLoadLcp: { limit: 2000, comparison: 'under' },
+  /** first-load LCP against its physical floor */
+  firstLoadFloorRatio: { limit: 1.15, comparison: 'at-most' },
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
@@ -55,6 +57,19 @@ export const BUDGETS = {
   prFilterChunk: { limit: 12 * 1024, comparison: 'under' },
   prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
 } as const satisfies Record<string, Budget>
+
+/**
+ * What the first load of "#/main" must wait for, one after another, before its largest element (the
+ * first slide): the host page, the entry (the rest of the critical path comes beside it), then the
+ * service requests the home needs in turn. With the critical-path bytes at the link's rate and the
+ * slide picture's own download they make the floor no client can go below.
+ */
+export const FIRST_LOAD_ROUND_TRIPS = ['host page', 'entry', 'logged-in user', 'site', 'page record', 'picture groups'] as const
+
+/** The floor in ms: the bytes at the download rate, one latency per round trip, then the picture's download. */
+export function physicalFloor(criticalBytes: number, pictureMs = 0, roundTrips: number = FIRST_LOAD_ROUND_TRIPS.length, network = DEVICE.network): number {
+  return (criticalBytes / network.downloadThroughput) * 1000 + roundTrips * network.latency + pictureMs
+}
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
 export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {

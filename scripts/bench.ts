@@ -11,7 +11,7 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes, measureLazy } from '../bench/bytes'
-import { APPROVALS, BUDGETS, DEVICE, MALL, PORTAL, runsOf } from '../bench/config'
+import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, PORTAL, physicalFloor, runsOf } from '../bench/config'
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
@@ -146,6 +146,16 @@ function printLazy(): void {
   detail('lazy', { workbench: lazy.host, workbenchFromEntry: fromEntry.host, panes: lazy.parts })
 }
 
+/** What the floor is made of: the fixed parts; the slide's download is each run's own. */
+function printFloorParts(criticalBytes: number): void {
+  const transfer = (criticalBytes / DEVICE.network.downloadThroughput) * 1000
+  const trips = FIRST_LOAD_ROUND_TRIPS.length
+  console.log(
+    `${''.padEnd(40)}   = ${formatValue(criticalBytes, 'bytes')} at 1.6 Mbit/s (${formatValue(transfer, 'ms')}) + ${trips} round trips × ${DEVICE.network.latency} ms ` +
+      `(${FIRST_LOAD_ROUND_TRIPS.join(', ')}) + the first slide's own download`,
+  )
+}
+
 async function main(): Promise<void> {
   const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
   const startedAt = new Date()
@@ -185,6 +195,9 @@ async function main(): Promise<void> {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
         record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp, { judged: false, note: SERIAL.home })
+        const floor = physicalFloor(bytes.criticalPath.total, r.lcpPicture?.ms ?? 0)
+        record('firstLoad.lcpFloor', 'physical floor of that LCP', 'ms', floor)
+        record('firstLoad.lcpFloorRatio', 'LCP ÷ its physical floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadFloorRatio)
         record('firstLoad.firstSlide', 'picture-group answer → first slide painted', 'ms', firstSlidePart(r.lcp, r.resources), BUDGETS.homeFirstSlide)
         // its share: the picture's own download on the emulated line, and the rest (answer to request, download to paint)
         if (r.lcpPicture) {
@@ -333,6 +346,7 @@ async function main(): Promise<void> {
     if (figure.budget) figure.verdict = verdict(figure.summary.median, figure.budget)
     if (figure.judged || !figure.budget) {
       console.log(formatSummary(figure.label, figure.summary, figure.unit, figure.budget))
+      if (figure === figures['firstLoad.lcpFloor']) printFloorParts(bytes.criticalPath.total)
     } else {
       const limit = formatValue(figure.budget.limit, figure.unit)
       console.log(`${formatSummary(figure.label, figure.summary, figure.unit)}  ${figure.verdict} < ${limit}, not judged: ${figure.note ?? ''}`)
@@ -356,6 +370,7 @@ async function main(): Promise<void> {
         commit,
         chromium: chromiumVersion,
         device: DEVICE,
+        floorRoundTrips: FIRST_LOAD_ROUND_TRIPS,
         bytes: { ...bytes, criticalPath: { ...bytes.criticalPath, budget: BUDGETS.criticalPath, verdict: criticalVerdict } },
         figures,
         details,
