@@ -19,6 +19,7 @@ import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
 import { workflowRoutes } from './routes/workflow'
 import { applicationRoutes } from './routes/applications'
+import { engineRoutes } from './routes/engine'
 
 export function createHandlers(state: ServiceState): HttpHandler[] {
   return [
@@ -39,6 +40,7 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     ...favoritesRoutes(state),
     // before the workflow routes: applications that never went to approval are answered here
     ...applicationRoutes(state),
+    ...engineRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),

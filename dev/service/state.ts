@@ -12,8 +12,9 @@ import { seedCart, type CartSeed } from './seed/cart'
 import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 import { seedApplications, type ApplicationSeed } from './seed/applications'
+import { seedEngine, type EngineSeed } from './seed/engine'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed, ApplicationSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed, ApplicationSeed, EngineSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -30,6 +31,7 @@ export function createState(): ServiceState {
     ...cart,
     ...seedWorkflow(),
     ...seedApplications(cart),
+    ...seedEngine(),
   }
 }
 
