@@ -316,3 +316,19 @@ export function useDefaultValue(host: DefaultValueHost) {
     setMaterielAttr, setCostCenterVal, setStakeHolderVal, setCostTypeVal, initAccountSub, setBudgetDetails,
   }
 }
+
+/** The lookups a row editor puts in place of the screen's, by node code; `budgetDetailCode` keeps the screen's. */
+const REBOUND = [
+  ['materiel_attribute', 'getMaterielAttr'],
+  ['cost_center', 'batchGetCostCenter'],
+  ['benefitObj', 'batchGetBenifitObject'],
+  ['expense_type', 'batchGetCostType'],
+  ['accountingSubject', 'getAccountingSubject'],
+] as const
+
+/** A row editor binds its own lookups to the nodes that exist; it creates none. */
+export function rebindLookups(graph: DefaultValueGraph<EngineRow>, lookups: ReturnType<typeof useDefaultValue>): void {
+  for (const [code, name] of REBOUND) {
+    if (graph.nodes.some((node) => node.code === code)) graph.getNodeByCode(code, lookups[name])
+  }
+}
