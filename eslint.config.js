@@ -3,7 +3,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 export default [
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.tmp/', 'test-results/', 'playwright-report/', 'public/', 'bench/results/'] },
+  { ignores: ['node_modules/', '**/dist/', '**/preview-dist/', 'dist-*/', '.tmp/', 'test-results/', 'playwright-report/', 'public/', 'bench/results/'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

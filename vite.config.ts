@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { browserVariant, renderConfigScript, settingsFromEnv } from './build/deploy-config.ts'
+import { moduleProducts } from './build/module-products.ts'
 
 function deployConfig(): Plugin {
   const settings = settingsFromEnv(process.env)
@@ -56,7 +57,7 @@ logger.info = (message, options) => {
 export default defineConfig({
   customLogger: logger,
   base: './',
-  plugins: [vue(), deployConfig(), runtimeHostFiles()],
+  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
   },

@@ -28,9 +28,11 @@ export interface ByteReport {
 
 interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 
@@ -69,6 +71,56 @@ function chunkFiles(manifest: Manifest, key: string, skip: Set<string>, seen = n
   const files = [chunk.file, ...(chunk.css ?? [])].filter((f) => !skip.has(f))
   for (const imported of chunk.imports ?? []) files.push(...chunkFiles(manifest, imported, skip, seen))
   return [...new Set(files)]
+}
+
+export interface LazyChunk {
+  source: string
+  /** its script and stylesheets plus the imports not yet loaded before it */
+  firstUse: number
+  /** of that, the general-purpose libraries' chunks (named in `libraries`) */
+  libraryBytes: number
+  /** whether `watch` is among what it fetches on first use */
+  reachesWatched: boolean
+  files: string[]
+}
+
+/** Files of a chunk and of what it imports, statically or also on demand, leaving out `skip`. */
+function closure(manifest: Manifest, key: string, skip: Set<string>, onDemand: boolean, seen = new Set<string>()): string[] {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(key) || skip.has(chunk.file)) return []
+  seen.add(key)
+  const next = [...(chunk.imports ?? []), ...(onDemand ? (chunk.dynamicImports ?? []) : [])]
+  return [...new Set([chunk.file, ...(chunk.css ?? []).filter((f) => !skip.has(f)), ...next.flatMap((n) => closure(manifest, n, skip, onDemand, seen))])]
+}
+
+/**
+ * What a screen loaded after the entry fetches on first use, counted after `before` (the screens
+ * that lead to it), without what it loads on demand; and each of its on-demand parts after it,
+ * with what they load on demand in turn.
+ */
+export function measureLazy(
+  distDir: string,
+  before: readonly string[],
+  host: string,
+  parts: readonly string[],
+  watch: string,
+  libraries: readonly string[] = [],
+): { host: LazyChunk; parts: LazyChunk[] } | undefined {
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) return undefined
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+  const loaded = new Set(criticalFiles(distDir).files.map(({ file }) => relative(distDir, file).split('\\').join('/')))
+  for (const screen of before) for (const f of closure(manifest, screen, loaded, false)) loaded.add(f)
+  const size = (list: string[]) => list.reduce((n, f) => n + gzipOf(join(distDir, f)), 0)
+  const watched = manifest[watch]?.file
+  const libraryFiles = new Set(Object.values(manifest).filter((c) => c.name !== undefined && libraries.includes(c.name)).map((c) => c.file))
+  const chunkOf = (source: string, onDemand: boolean, skip: Set<string>): LazyChunk => {
+    const files = closure(manifest, source, skip, onDemand)
+    return { source, firstUse: size(files), libraryBytes: size(files.filter((f) => libraryFiles.has(f))), reachesWatched: watched !== undefined && files.includes(watched), files }
+  }
+  const hostChunk = chunkOf(host, false, loaded)
+  const afterHost = new Set([...loaded, ...hostChunk.files])
+  return { host: hostChunk, parts: parts.filter((part) => manifest[part]).map((part) => chunkOf(part, true, afterHost)) }
 }
 
 export function measureBytes(distDir: string, root: string): ByteReport {

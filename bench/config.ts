@@ -19,6 +19,25 @@ export const BUDGETS = {
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
+  // the mall's browsing screens: client part after the last answer, an appended page, first-use chunks
+  homeFirstSlide: { limit: 300, comparison: 'under' },
+  listDrawn: { limit: 150, comparison: 'under' },
+  pageAppended: { limit: 100, comparison: 'under' },
+  homeChunk: { limit: 25 * 1024, comparison: 'at-most' },
+  searchChunk: { limit: 35 * 1024, comparison: 'at-most' },
+  noticeBytes: { limit: 12 * 1024, comparison: 'at-most' },
+  relayBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  redirectBytes: { limit: 4 * 1024, comparison: 'at-most' },
+  paasBytes: { limit: 20 * 1024, comparison: 'at-most' },
+  relayNavigation: { limit: 30, comparison: 'under' },
+  redirectNavigation: { limit: 30, comparison: 'under' },
+  storageRoundTrips: { limit: 300, comparison: 'under' },
+  newsTab: { limit: 150, comparison: 'under' },
+  workbenchDrawn: { limit: 150, comparison: 'under' },
+  timelineDrawn: { limit: 100, comparison: 'under' },
+  logDrawn: { limit: 200, comparison: 'under' },
+  workbenchChunk: { limit: 35 * 1024, comparison: 'at-most' },
+  paneChunk: { limit: 10 * 1024, comparison: 'at-most' },
   prListDrawn: { limit: 150, comparison: 'under' },
   prPullUp: { limit: 100, comparison: 'under' },
   prDetailDrawn: { limit: 150, comparison: 'under' },
@@ -30,10 +49,10 @@ export const BUDGETS = {
 } as const satisfies Record<string, Budget>
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, applications: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
 }
 
 /**
@@ -42,10 +61,22 @@ export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'app
  * replaces a list without editing this file.
  */
 const READY: Record<string, string[]> = {
-  main: ['.main-screen', '[data-screen=main]', '.placeholder-screen[data-route=main]'],
+  // the home counts as drawn with its floors; their answer comes last
+  main: ['.main-screen [data-part=floor]', '.placeholder-screen[data-route=main]'],
   // the seeded enterprise cart has lines, so the cards are the content
   cart: ['.cart-overview .cart-card', '.placeholder-screen[data-route=cart]'],
 }
+
+/** The mall's browsing screens, as their components mark them. */
+export const MALL = {
+  area: { list: '.list-screen [data-part=list-area]', favorite: '.favorite-screen [data-part=favorite-area]' },
+  item: '.list-screen .search-item',
+  firstName: '.list-screen .search-item .search-item__name',
+  priceSort: '.list-screen [data-sort=price]',
+  row: '.favorite-screen .favorite-row',
+  /** the source files of the screens whose first-use chunk has a budget */
+  chunks: { home: 'app/mall/home/MainScreen.vue', search: 'app/mall/search/ListScreen.vue', favorite: 'app/mall/favorites/FavoriteScreen.vue' },
+} as const
 
 /** The cart detail's parts, as its components mark them. */
 export const CART_DETAIL = {
@@ -72,4 +103,40 @@ export function readySelectors(route: string, env: NodeJS.ProcessEnv = process.e
 export const TAB = {
   home: 'nav.tab-bar [data-tab="home"]',
   shoppingCart: 'nav.tab-bar [data-tab="shoppingCart"]',
+  news: 'nav.tab-bar [data-tab="news"]',
+} as const
+
+/** The approval screens' parts and the addresses the bench opens. */
+export const APPROVALS = {
+  task: '.task-list [data-part=task]',
+  opinion: '.workbench [data-part=opinion]',
+  pass: '.workbench [data-action=pass]',
+  awardOpinion: '.workbench [data-pane=ScalingApprove] .scaling-approve__opinion b',
+  awardHash:
+    '#/approvalWorkbench?showButton=1&hideWithdraw=true&business=tenderOrder&businessToken=bt-tenderOrder-4006&businessKey=4006&businessCode=ZB20260506&title=%E5%AE%9A%E6%A0%87%E5%AE%A1%E6%89%B9&id=4006&codeId=9015&path=%2FmyApprove&status=4',
+  node: '.detail-container [data-part=node]',
+  containerHash: '#/approval/detail/container?business=applyOrder&businessKey=3002&businessCode=PR20260507002&showButton=1',
+  timelineNodes: 30,
+  logNode: '.approval-log [data-part=node]',
+  logHash: '#/approval/log?business=order&businessKey=5001&businessCode=DD20260503001',
+  logInstances: 5,
+  logNodes: 6,
+  /** the workbench's own source and its panes, as the manifest keys them; it is opened from the task list */
+  taskListSource: 'app/approvals/task-list/TaskList.vue',
+  workbenchSource: 'app/approvals/workbench/Workbench.vue',
+  paneSources: [
+    'app/approvals/workbench/panes/purchase-apply/PurchaseApply.vue',
+    'app/approvals/workbench/panes/purchase-file/PurchaseApprove.vue',
+    'app/approvals/workbench/panes/goods/GoodsList.vue',
+    'app/approvals/workbench/panes/sourcing/SourceApprove.vue',
+    'app/approvals/workbench/panes/sourcing-suppliers/SupplierInfo.vue',
+    'app/approvals/workbench/panes/award/ScalingApprove.vue',
+    'app/approvals/workbench/panes/award-quotations/SupplierScalingInfo.vue',
+    'app/approvals/workbench/panes/contract/ContractApprove.vue',
+    'app/approvals/workbench/panes/supplier/SupplierApprove.vue',
+    'app/approvals/workbench/panes/supplier-change/SupplierChange.vue',
+  ],
+  sanitiser: 'node_modules/dompurify/dist/purify.es.mjs',
+  /** chunk names of the general-purpose libraries a pane loads: the sanitiser and decimal.js */
+  libraries: ['purify.es', 'decimal'],
 } as const

@@ -14,7 +14,7 @@
   try {
     new PerformanceObserver(function (list) {
       list.getEntries().forEach(function (e) {
-        bench.lcp.push({ t: e.startTime, size: e.size, element: describe(e.element) });
+        bench.lcp.push({ t: e.startTime, size: e.size, element: describe(e.element), url: e.url || '' });
       });
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {
@@ -167,6 +167,16 @@
     });
   };
 
+  /** Like scrollToEnd, for a screen that scrolls inside an element of its own. */
+  bench.scrollAreaToEnd = function (selector, condition) {
+    var from = performance.now();
+    return new Promise(function (resolve) {
+      whenSatisfied(condition, function (drawnAt) { resolve({ ms: drawnAt - from, resources: resourcesBetween(from, drawnAt) }); });
+      var area = document.querySelector(selector);
+      if (area) area.scrollTop = area.scrollHeight;
+    });
+  };
+
   /** Moves the hash router itself and times until the condition holds on a painted frame. */
   bench.navigate = function (hash, condition) {
     var from = performance.now();
@@ -181,7 +191,10 @@
   bench.paints = function () {
     var fcp = performance.getEntriesByName('first-contentful-paint')[0];
     var last = bench.lcp[bench.lcp.length - 1];
-    return { fcp: fcp ? fcp.startTime : null, lcp: last ? last.t : null, lcpElement: last ? last.element : null };
+    // the download of the picture that was the largest paint, if it was one
+    var picture = last && last.url ? performance.getEntriesByName(last.url, 'resource')[0] : undefined;
+    var lcpPicture = picture ? { start: Math.round(picture.startTime), ms: Math.round(picture.duration) } : null;
+    return { fcp: fcp ? fcp.startTime : null, lcp: last ? last.t : null, lcpElement: last ? last.element : null, lcpPicture: lcpPicture };
   };
 
   // First-load interactivity: tap the tab item once, as soon as it exists (Vue puts listeners on an

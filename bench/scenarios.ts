@@ -42,6 +42,8 @@ export interface FirstLoadRun {
   fcp: number
   lcp: number
   lcpElement: string
+  /** the download of the largest paint's picture (start on the page's clock), when it was a picture */
+  lcpPicture: { start: number; ms: number } | null
   /** the main screen's content on a painted frame */
   mainDrawn: number
   tabBarShown: number
@@ -54,7 +56,7 @@ export interface FirstLoadRun {
 export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLoadRun> {
   await stage.reset()
   const paint = await openPage(browser)
-  let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null }
+  let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null; lcpPicture: { start: number; ms: number } | null }
   let mainDrawn: TapResult
   try {
     await paint.page.goto(`${stage.appUrl}/#/main`)
@@ -75,7 +77,7 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
       tap.page,
       '({ shown: window.__bench.tabBarShown, answered: window.__bench.tabAnswered })',
     )
-    return { fcp: paints.fcp ?? NaN, lcp: paints.lcp ?? NaN, lcpElement: paints.lcpElement ?? '', mainDrawn: mainDrawn.ms, resources: mainDrawn.resources, tabBarShown: shown, tabAnswered: answered }
+    return { fcp: paints.fcp ?? NaN, lcp: paints.lcp ?? NaN, lcpElement: paints.lcpElement ?? '', lcpPicture: paints.lcpPicture ?? null, mainDrawn: mainDrawn.ms, resources: mainDrawn.resources, tabBarShown: shown, tabAnswered: answered }
   } finally {
     await tap.context.close()
   }

@@ -23,6 +23,8 @@ const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
 // browser mode loads its screen chunks from here
 const BROWSER_PREFIX = '/fe-m-mall'
 const NO_STORE = { 'Cache-Control': 'no-store' }
+// the bootstrap's tag names the old-browser notice without an extension
+const EXTENSIONLESS_SCRIPT = '/fe-common/modules/browser-tips/dist/index'
 
 function hostPageForBrowser(page: Buffer, settings: DeploySettings): Buffer {
   const folder = `${settings.staticUrl}${BROWSER_PREFIX}/assets/`
@@ -73,7 +75,8 @@ export async function startClientServer({ port = 0, host = '127.0.0.1', distDir 
       // Outside the packaged app the host page loads the client from staticUrl + "/fe-m-mall/",
       // so its chunks come from there too: serve the page as such a deployment would.
       const body = isIndex && settings.clientMobileType !== 'app' ? hostPageForBrowser(found.body, settings) : found.body
-      res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': String(body.length), ...(isIndex ? NO_STORE : {}) })
+      const contentType = path === EXTENSIONLESS_SCRIPT ? 'text/javascript; charset=utf-8' : found.contentType
+      res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': String(body.length), ...(isIndex ? NO_STORE : {}) })
       res.end(req.method === 'HEAD' ? undefined : body)
     })().catch((error: unknown) => {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })

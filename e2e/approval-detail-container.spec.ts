@@ -1,7 +1,7 @@
 // The approval container: header, timeline and action bar on "/approval/detail/container".
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect, loginAs, queryFields } from './fixtures'
+import { expectNoSeriousViolations, setLanguage, part } from './approval-checks'
 
 const EXIST = '/workFlow/instance/exist'
 const DETAIL = '/workFlow/instance/detail'
@@ -10,24 +10,9 @@ const COMPLETE = '/workFlow/task/complete'
 const own = 'business=applyOrder&businessKey=3001&businessCode=PR20260507001&showButton=0&hideWithdraw=false'
 const pending = (showButton: number) => `business=applyOrder&businessKey=3002&businessCode=PR20260507002&showButton=${showButton}`
 const container = (query: string) => `/#/approval/detail/container?${query}`
-const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`)
 const drawer = (page: Page) => page.locator('[data-panel="drawer"]')
 
-async function expectNoSeriousViolations(page: Page) {
-  // after the shell's loading toast has gone
-  await expect(page.locator('.m-loading-toast')).toBeHidden()
-  // the state words keep the colours their vocabulary fixes (amber, green, red)
-  const results = await new AxeBuilder({ page }).exclude('.step__state').analyze()
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
-async function setLanguage(page: Page, language: string) {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\nwindow.fe.language = "${language}";` })
-  })
-}
 
 /** Opens the container over another screen, so that back has somewhere to go. */
 async function openOverCart(page: Page, appUrl: string, query: string) {
@@ -62,7 +47,7 @@ test('showButton=0: the header without back word, the timeline after the look-up
   expect(all[detail].headers.businesstoken).toBe('bt-applyOrder-3001')
   expect(all[detail].body).toEqual({ id: 1001, auditType: 1 })
   await page.screenshot({ path: '/tmp/approval-container.png', fullPage: true })
-  await expectNoSeriousViolations(page)
+  await expectNoSeriousViolations(page, ['.step__state'])
 
   await part(page, 'log').click()
   await expect(page).toHaveURL(/#\/approval\/log\?/)
@@ -74,14 +59,14 @@ test('showButton=1: pass through the opinion form, then back in the history', as
   await openOverCart(page, appUrl, pending(1))
   await expect(page.locator('[data-action]')).toHaveText(['加签', '审批驳回', '审批通过'])
   await expect(part(page, 'more')).toBeVisible()
-  await expectNoSeriousViolations(page)
+  await expectNoSeriousViolations(page, ['.step__state'])
 
   await page.locator('[data-action="pass"]').click()
   await expect(drawer(page).locator('.van-nav-bar__title')).toHaveText('审批详情')
   await expect(drawer(page).locator('textarea')).toHaveValue('同意')
   await expect(drawer(page).locator('[data-part="counter"]')).toHaveText('2/200')
   await expect(drawer(page).locator('[data-part="attach"]')).toContainText('添加附件')
-  await expectNoSeriousViolations(page)
+  await expectNoSeriousViolations(page, ['.step__state'])
   await drawer(page).locator('[data-part="submit"]').click()
   await expect(page.locator('.m-plain-toast')).toHaveText('审批已通过')
   await expect(page).toHaveURL(/#\/cart$/, { timeout: 5000 })
@@ -158,7 +143,7 @@ test('the timeline expands a countersign node, lists the transfers and downloads
   const popup = page.locator('.approval-alert')
   await expect(popup.locator('.approval-alert__title')).toHaveText('任务转派')
   await expect(popup.locator('[data-part="transfer"]')).toHaveCount(2)
-  await expectNoSeriousViolations(page)
+  await expectNoSeriousViolations(page, ['.step__state'])
   await popup.locator('[data-part="close"]').click()
   await expect(popup.locator('[data-part="transfer"]').first()).toBeHidden()
 
@@ -232,7 +217,7 @@ for (const [language, title, log] of [
     const widths = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, client: document.documentElement.clientWidth }))
     expect(widths.scroll).toBeLessThanOrEqual(widths.client)
     await page.screenshot({ path: `/tmp/approval-container-${language}.png`, fullPage: true })
-    await expectNoSeriousViolations(page)
+    await expectNoSeriousViolations(page, ['.step__state'])
 
     // the form and the picker in the same language and width
     await page.locator('[data-action="add"]').click()
@@ -245,6 +230,6 @@ for (const [language, title, log] of [
     const panelWidths = await page.evaluate(() => [...document.querySelectorAll('[data-panel]')].map((panel) => panel.scrollWidth - panel.clientWidth))
     expect(panelWidths.every((extra) => extra <= 0)).toBe(true)
     await page.screenshot({ path: `/tmp/approval-users-${language}.png` })
-    await expectNoSeriousViolations(page)
+    await expectNoSeriousViolations(page, ['.step__state'])
   })
 }

@@ -4,10 +4,10 @@ import { test, expect } from './fixtures'
 
 const CATEGORY = '/mall/m/product/mallCategory/getMallCategory'
 
-const placeholderQuery = async (page: Page, name: string) => {
-  const screen = page.locator(`.placeholder-screen[data-route="${name}"]`)
-  await expect(screen).toBeVisible()
-  return JSON.parse((await screen.locator('[data-field="query"]').textContent()) ?? '{}') as Record<string, string>
+/** The query of the screen the tap led to, once its route is shown. */
+const shownQuery = async (page: Page, hash: RegExp) => {
+  await expect(page).toHaveURL(hash)
+  return Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 }
 
 const index = (page: Page) => page.locator('.scroll-index__entry')
@@ -44,11 +44,11 @@ test('shows the tree beside its index, with the tab bar, and follows the scrolle
 test('a third-level entry and a second-level heading open the search list for their category', async ({ page, appUrl }) => {
   await page.goto(`${appUrl}/#/category`)
   await page.locator('.category-group__entry', { hasText: '中性笔' }).click()
-  expect(await placeholderQuery(page, 'list')).toEqual({ id: '1201', source: 'category' })
+  expect(await shownQuery(page, /#\/list\?/)).toEqual({ id: '1201', source: 'category' })
 
   await page.goBack()
   await page.locator('.category-group__heading', { hasText: '办公设备' }).click()
-  expect(await placeholderQuery(page, 'list')).toEqual({ id: '14', source: 'category' })
+  expect(await shownQuery(page, /#\/list\?id=14/)).toEqual({ id: '14', source: 'category' })
 })
 
 test('the search bar shows its placeholder and opens the keyword screen from "category"', async ({ page, appUrl }) => {
@@ -56,8 +56,7 @@ test('the search bar shows its placeholder and opens the keyword screen from "ca
   const bar = page.locator('.search-bar')
   await expect(bar).toHaveText('搜索商品关键词')
   await bar.click()
-  await expect(page).toHaveURL(/#\/list\/backup\?/)
-  expect(await placeholderQuery(page, 'list-back-up')).toEqual({ source: 'category', keywords: '' })
+  expect(await shownQuery(page, /#\/list\/backup\?/)).toEqual({ source: 'category', keywords: '' })
 })
 
 test('a failed tree shows the wrapper’s message and a retry that loads it', async ({ page, appUrl, service }) => {

@@ -60,7 +60,7 @@ test('loads the record, then the rules, then the 18 switches; header, strip and 
 })
 
 test('goods tab: groups by supplier with punch-out last, two currencies, the rate sheet, disabled lines, then the line popup', async ({ page, appUrl }) => {
-  await page.goto(`${appUrl}${detail(3008)}`)
+  await page.goto(`${appUrl}${detail(3018)}`)
   await expect(part(page, 'detail-name')).toHaveText('海外配件采购（美元）')
   await page.locator('[data-tab="productInfo"]').click()
   await expect(page.locator('.goods-item__supplier')).toHaveText(['罗技（中国）科技有限公司', '得力集团有限公司', '京东企业购'])
@@ -100,11 +100,11 @@ test('goods tab: groups by supplier with punch-out last, two currencies, the rat
 })
 
 test('a disabled row joins its messages; the easy editor shows the head budget, project and address', async ({ page, appUrl }) => {
-  await page.goto(`${appUrl}${detail(3005)}`)
+  await page.goto(`${appUrl}${detail(3015)}`)
   await page.locator('[data-tab="productInfo"]').click()
   await expect(part(page, 'disabled')).toHaveText('商品已下架、协议已过期')
 
-  await page.goto(`${appUrl}${detail(3006)}`)
+  await page.goto(`${appUrl}${detail(3016)}`)
   await expect(line(page, 'budgetType')).toHaveText('预算类型：部门预算')
   await expect(line(page, 'budgetUnits')).toHaveText('预算单元：BU02/市场预算单元')
   await expect(line(page, 'budgetPlan')).toHaveText('预算明细BP2026-M')
@@ -119,7 +119,7 @@ test('a disabled row joins its messages; the easy editor shows the head budget, 
 })
 
 test('status 0: delete asks, sends one GET and the list comes back without the row', async ({ page, appUrl, service }) => {
-  await openFromList(page, appUrl, 3004)
+  await openFromList(page, appUrl, 3014)
   await expect(page.locator('[data-action]')).toHaveText(['删除', '编辑'])
   await page.locator('[data-action="delete"]').click()
   const confirm = page.locator('.m-confirm-dialog')
@@ -134,13 +134,13 @@ test('status 0: delete asks, sends one GET and the list comes back without the r
   await expect(page.locator('.m-success-toast')).toHaveText(/删除成功/)
   await expect(page).toHaveURL(/#\/pr\/list$/)
   const deletes = await service.requests({ path: '/mall/apply/delete' })
-  expect(deletes.map((r) => [r.method, new URLSearchParams(r.query).get('id')])).toEqual([['GET', '3004']])
+  expect(deletes.map((r) => [r.method, new URLSearchParams(r.query).get('id')])).toEqual([['GET', '3014']])
   await expect(part(page, 'pr-row').first()).toBeVisible()
   await expect(part(page, 'pr-row').filter({ hasText: 'PR20260505004' })).toHaveCount(0)
 })
 
 test('a failed delete leaves the page usable; edit opens the editor with the code', async ({ page, appUrl, service }) => {
-  await page.goto(`${appUrl}${detail(3004)}`)
+  await page.goto(`${appUrl}${detail(3014)}`)
   await expect(part(page, 'detail-name')).not.toHaveText('')
   // a draft that never went to approval shows no strip and no error
   await expect(page.locator('.m-error-toast')).toHaveCount(0)
@@ -150,13 +150,13 @@ test('a failed delete leaves the page usable; edit opens the editor with the cod
   await page.locator('.m-confirm-dialog .van-dialog__confirm').click()
   await expect(page.locator('.m-error-toast')).toHaveText('当前状态的申请单不可删除')
   await expect(page.locator('[data-action="delete"]')).toBeEnabled()
-  await expect(page).toHaveURL(/#\/pr\/detail\?id=3004$/)
+  await expect(page).toHaveURL(/#\/pr\/detail\?id=3014$/)
   await page.locator('[data-action="edit"]').click()
   await expect(page).toHaveURL(/#\/pr\/edit\?purchaseApplyCode=PR20260505004$/)
 })
 
 test('status 4: close posts the id with an empty remark and the application is listed under 已关闭', async ({ page, appUrl, service }) => {
-  await openFromList(page, appUrl, 3006)
+  await openFromList(page, appUrl, 3016)
   await expect(page.locator('[data-action]')).toHaveText(['编辑', '关闭'])
   await page.locator('[data-action="close"]').click()
   await expect(page.locator('.m-confirm-dialog')).toContainText('确认关闭此采购单？')
@@ -164,7 +164,7 @@ test('status 4: close posts the id with an empty remark and the application is l
   await expect(page.locator('.m-success-toast')).toHaveText(/关闭成功/)
   await expect(page).toHaveURL(/#\/pr\/list$/)
   const closes = await service.requests({ path: '/mall/apply/close' })
-  expect(closes.map((r) => r.body)).toEqual([{ id: 3006, remark: '' }])
+  expect(closes.map((r) => r.body)).toEqual([{ id: 3016, remark: '' }])
   await page.locator('.van-tab', { hasText: '已关闭' }).click()
   await expect(part(page, 'pr-row').filter({ hasText: 'PR20260504006' })).toHaveText(/已关闭/)
 })
@@ -186,7 +186,7 @@ test('withdrawal is not offered unless the rule allows it; status 3 and 5 have n
   await page.goto(`${appUrl}${detail(3001)}`)
   await expect(part(page, 'approval-status')).toBeVisible()
   await expect(page.locator('[data-action]')).toHaveCount(0)
-  for (const id of [3003, 3007]) {
+  for (const id of [3013, 3017]) {
     await page.goto(`${appUrl}${detail(id)}`)
     await expect(part(page, 'detail-name')).not.toHaveText('')
     await expect(part(page, 'detail-footer')).toHaveCount(0)
@@ -196,7 +196,7 @@ test('withdrawal is not offered unless the rule allows it; status 3 and 5 have n
 
 test('a failed load shows the message and its retry, and still asks for the switches', async ({ page, appUrl, service }) => {
   await service.override({ path: '/mall/m/apply/detail', code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
-  await page.goto(`${appUrl}${detail(3004)}`)
+  await page.goto(`${appUrl}${detail(3014)}`)
   await expect(part(page, 'load-failed')).toBeVisible()
   await expect(part(page, 'detail-footer')).toHaveCount(0)
   await expect.poll(async () => (await service.requests({ path: '/mall/rule/execute/listByRuleKey' })).length).toBe(1)

@@ -26,6 +26,8 @@ test('the mall home sits in the layout with the five-item tab bar, and the cart 
   const items = tabBar(page).locator('.tab-bar__item')
   await expect(items.locator('.tab-bar__label')).toHaveText(['分类', '商城', '购物车', '消息', '我的'])
   await expect(activeLabel(page)).toHaveText('商城')
+  // the home's own requests are done before the tap is counted
+  await page.waitForLoadState('networkidle')
 
   const before = (await service.requests()).length
   await items.filter({ hasText: '购物车' }).click()
@@ -55,12 +57,15 @@ test('every request carries the session fields in order, and GETs carry the navi
   await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/main`)
   await expect(screen(page, 'main')).toBeVisible()
+  await page.waitForLoadState('networkidle')
   const calls = await service.requests((r) => r.path !== '/v')
-  expect(calls.map((r) => r.path)).toEqual([LOGIN_USER, USER_SITE])
+  // the guards ask first; the home's own requests follow
+  expect(calls.slice(0, 2).map((r) => r.path)).toEqual([LOGIN_USER, USER_SITE])
   for (const call of calls) {
-    expect(call.query).toMatch(/^X-Requested-With=XMLHttpRequest&User-Defined=demo-word&pmToken=demo-token&clientMobileType=app&pageTime=\d+&_t=\d+$/)
+    const stamp = call.method === 'GET' ? '&_t=\\d+' : ''
+    expect(call.query).toMatch(new RegExp(`^X-Requested-With=XMLHttpRequest&User-Defined=demo-word&pmToken=demo-token&clientMobileType=app&pageTime=\\d+(&[^&=]+=[^&]*)*${stamp}$`))
     const fields = queryFields(call)
-    expect(fields.get('_t')).toBe(fields.get('pageTime'))
+    if (call.method === 'GET') expect(fields.get('_t')).toBe(fields.get('pageTime'))
   }
   // one navigation, one stamp
   expect(new Set(calls.map((r) => queryFields(r).get('pageTime'))).size).toBe(1)
@@ -103,11 +108,11 @@ test('the tab icons are drawn from the client font at their code points', async 
   expect(glyphs).toEqual([['e677', 'e660'], ['e65e'], ['e673', 'e674'], ['e763', 'e601'], ['e678', 'e66c']])
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready
-    return document.fonts.check('24px "mmall-iconfont"', '\ue65e')
+    return document.fonts.check('24px "iconfont"', '\ue65e')
   })
   expect(loaded).toBe(true)
   const family = await tabBar(page).locator('i.iconfont').first().evaluate((el) => getComputedStyle(el).fontFamily)
-  expect(family).toContain('mmall-iconfont')
+  expect(family).toContain('iconfont')
 })
 
 for (const [language, labels, table, lang] of [

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, mallScreens, approvals, modules
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,14 +10,17 @@ import { fileURLToPath } from 'node:url'
 import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
-import { measureBytes } from '../bench/bytes'
-import { BUDGETS, DEVICE, runsOf } from '../bench/config'
+import { measureBytes, measureLazy } from '../bench/bytes'
+import { APPROVALS, BUDGETS, DEVICE, MALL, runsOf } from '../bench/config'
+import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
+import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
+import { moduleBytes, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -49,6 +52,9 @@ const SERIAL = {
   cart: 'the guards\' two serial requests (logged-in user, then site), then the cart request',
   cartDetail: 'the guards\' two serial requests, the cart request, then its check and price requests',
   prDetail: 'the detail, then its connection rules, then its switches, one after the other',
+  home: 'the guards\' two serial requests, the page record, then the picture groups and the picture',
+  list: 'the guards\' two serial requests, the site, the JD setting, then the search',
+  news: 'the guards\' two serial requests (logged-in user, then site), then the task page',
 } as const
 
 /** The application screens' own chunks (gzip), against their budgets. */
@@ -113,13 +119,48 @@ function printBytes(bytes: ReturnType<typeof measureBytes>): void {
   }
 }
 
+/** The workbench without its panes, each pane on top of it, and where the sanitiser goes. */
+function printLazy(): void {
+  const fromEntry = measureLazy(distDir, [], APPROVALS.workbenchSource, [], APPROVALS.sanitiser)
+  const lazy = measureLazy(distDir, [APPROVALS.taskListSource], APPROVALS.workbenchSource, APPROVALS.paneSources, APPROVALS.sanitiser, APPROVALS.libraries)
+  if (!lazy || !fromEntry) return
+  const name = (source: string) => source.split('/').at(-1) ?? source
+  console.log('  workbench first use without panes; each pane after it, with what it loads on demand: own code / with the libraries (⚑ the sanitiser):')
+  const line = (label: string, judged: number, whole: number | undefined, budget: Budget | undefined, flag: boolean) =>
+    console.log(
+      `    ${label.padEnd(58)} ${formatValue(judged, 'bytes').padStart(9)}${whole === undefined ? '' : ` / ${formatValue(whole, 'bytes')}`}${budget ? `  ${verdict(judged, budget)} ≤ ${formatValue(budget.limit, 'bytes')}` : ''}${flag ? '  ⚑' : ''}`,
+    )
+  line('Workbench.vue, straight after the entry (a shared link)', fromEntry.host.firstUse, undefined, undefined, fromEntry.host.reachesWatched)
+  line('Workbench.vue, opened from the task list', lazy.host.firstUse, undefined, BUDGETS.workbenchChunk, lazy.host.reachesWatched)
+  record('bytes.workbench', 'workbench first use from the task list', 'bytes', lazy.host.firstUse, BUDGETS.workbenchChunk)
+  record('bytes.workbenchFromEntry', 'workbench first use straight after the entry', 'bytes', fromEntry.host.firstUse)
+  for (const pane of lazy.parts) {
+    const own = pane.firstUse - pane.libraryBytes
+    line(name(pane.source), own, pane.firstUse, BUDGETS.paneChunk, pane.reachesWatched)
+    record(`bytes.pane.${name(pane.source)}`, `pane ${name(pane.source)}, own code`, 'bytes', own, BUDGETS.paneChunk)
+    if (pane.libraryBytes > 0) record(`bytes.pane.${name(pane.source)}.whole`, `pane ${name(pane.source)} with its library`, 'bytes', pane.firstUse)
+  }
+  const sanitised = lazy.parts.filter((p) => p.reachesWatched).map((p) => name(p.source))
+  console.log(`    the sanitiser is fetched by: ${sanitised.join(', ') || 'no pane'}${lazy.host.reachesWatched ? ', and by the workbench itself' : ''}`)
+  detail('lazy', { workbench: lazy.host, workbenchFromEntry: fromEntry.host, panes: lazy.parts })
+}
+
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,applications').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
   printBytes(bytes)
   recordScreenChunks(bytes)
+  for (const [id, source, budget] of [
+    ['chunk.home', MALL.chunks.home, BUDGETS.homeChunk],
+    ['chunk.search', MALL.chunks.search, BUDGETS.searchChunk],
+    ['chunk.favorite', MALL.chunks.favorite, BUDGETS.searchChunk],
+  ] as const) {
+    const screen = bytes.screens.find((s) => s.source === source)
+    if (screen) record(id, `first-use chunk of ${source.split('/').pop()}`, 'bytes', screen.firstUse, budget)
+  }
+  printLazy()
 
   // Both origins behind gzip, as a deployment serves them.
   const clientProxy = await startGzipProxy()
@@ -142,11 +183,18 @@ async function main(): Promise<void> {
       await repeat('first load of #/main', runsOf('firstLoad'), async () => {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
-        record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
+        record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp, { judged: false, note: SERIAL.home })
+        record('firstLoad.firstSlide', 'picture-group answer → first slide painted', 'ms', firstSlidePart(r.lcp, r.resources), BUDGETS.homeFirstSlide)
+        // its share: the picture's own download on the emulated line, and the rest (answer to request, download to paint)
+        if (r.lcpPicture) {
+          record('firstLoad.firstSlideDownload', 'first slide: its download', 'ms', r.lcpPicture.ms)
+          record('firstLoad.firstSlideRest', 'first slide: the rest (answer → request, downloaded → painted)', 'ms', firstSlidePart(r.lcp, r.resources) - r.lcpPicture.ms)
+        }
+        record('firstLoad.floors', 'floors drawn: client part', 'ms', clientPart({ ms: r.mainDrawn, resources: r.resources }), BUDGETS.listDrawn)
         record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
         record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
         record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
-        detail('firstLoad', { lcpElement: r.lcpElement, resources: r.resources })
+        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, resources: r.resources })
       })
     }
     if (only.has('tabSwitch')) {
@@ -190,6 +238,48 @@ async function main(): Promise<void> {
           record('prDetail.popup', 'row-name tap → line popup', 'ms', r.popup.ms, BUDGETS.prPopup)
           detail('applications', { list: r.listDrawn.resources, pullUp: r.pullUp.resources, detail: r.detailDrawn.resources, goodsTab: r.goodsTab.resources })
         })
+      }
+    }
+    if (only.has('mallScreens')) {
+      await repeat('search, re-search, further page, favourites', runsOf('mallScreens'), async () => {
+        const r = await mallScreens(browser, stage)
+        recordSplit('mall.search', '20-item search page', r.search.ms, clientPart(r.search), BUDGETS.listDrawn, SERIAL.list)
+        record('mall.research', 're-search (sort tap): client part', 'ms', clientPart(r.research), BUDGETS.listDrawn)
+        record('mall.searchAppended', 'search page appended: client part', 'ms', clientPart(r.searchAppended), BUDGETS.pageAppended)
+        recordSplit('mall.favorites', '20-row favourites page', r.favorites.ms, clientPart(r.favorites), BUDGETS.listDrawn, SERIAL.guards)
+        record('mall.favoritesAppended', 'favourites page appended: client part', 'ms', clientPart(r.favoritesAppended), BUDGETS.pageAppended)
+        detail('mallScreens', { search: r.search.resources, research: r.research.resources, favorites: r.favorites.resources })
+      })
+    }
+    if (only.has('approvals')) {
+      await repeat('approvals: 商城 → 消息, the award workbench, a timeline of 30 nodes, a log of five', runsOf('approvals'), async () => {
+        const news = await toNews(browser, stage)
+        recordSplit('approvals.toNews', 'mall to messages, first visit', news.ms, clientPart(news), BUDGETS.newsTab, SERIAL.news)
+        const bench = await workbench(browser, stage)
+        record('approvals.workbench', 'workbench: pane, opinions and bar, from navigation', 'ms', bench.ms, BUDGETS.workbenchDrawn, { judged: false, note: 'token, look-up, detail and document reads in two chains' })
+        record('approvals.workbench.client', 'workbench: pane, opinions and bar, client part', 'ms', clientPart(bench), BUDGETS.workbenchDrawn)
+        const timeline = await containerTimeline(browser, stage, stack.serviceUrl)
+        record('approvals.timeline', 'container timeline of 30 nodes, client part', 'ms', clientPart(timeline), BUDGETS.timelineDrawn)
+        const log = await approvalLog(browser, stage, stack.serviceUrl)
+        record('approvals.log', 'log of five instances, client part', 'ms', clientPart(log), BUDGETS.logDrawn)
+        detail('approvals', { toNews: news.resources, workbench: bench.resources, timeline: timeline.resources, log: log.resources })
+      })
+    }
+    if (only.has('modules')) {
+      const sizes = moduleBytes(root)
+      record('modules.noticeBytes', 'old-browser notice script (gzip)', 'bytes', sizes.notice, BUDGETS.noticeBytes)
+      record('modules.relayBytes', 'relay script without its source map (gzip)', 'bytes', sizes.relay, BUDGETS.relayBytes)
+      record('modules.redirectBytes', 'redirect script (gzip)', 'bytes', sizes.redirect, BUDGETS.redirectBytes)
+      record('modules.paasBytes', 'custom-field controls, kit excluded (gzip)', 'bytes', sizes.paas, BUDGETS.paasBytes)
+      const moduleStage = await startModuleStage()
+      try {
+        await repeat('shared modules: relay, redirect, 100 storage round trips', runsOf('modules'), async () => {
+          record('modules.relayNavigation', 'relay: script start → navigation', 'ms', await relayNavigation(browser, moduleStage, root), BUDGETS.relayNavigation)
+          record('modules.redirectNavigation', 'redirect: script start → navigation', 'ms', await redirectNavigation(browser, moduleStage, root), BUDGETS.redirectNavigation)
+          record('modules.storageRoundTrips', 'storage: 100 write+read round trips', 'ms', await storageRoundTrips(browser, moduleStage), BUDGETS.storageRoundTrips)
+        })
+      } finally {
+        await moduleStage.close()
       }
     }
     record('calibration.after', 'host speed: fixed script, after', 'ms', await calibrate(browser))

@@ -53,7 +53,10 @@ function blockingCssRefs(css) {
 
 export function criticalFiles(distDir) {
   const indexFile = join(distDir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  // comments and the text of inline scripts are not markup
+  const html = readFileSync(indexFile, 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/(<script\b[^>]*>)[\s\S]*?(<\/script>)/gi, '$1$2');
   const files = [{ file: indexFile, why: 'host page' }];
   const missing = [];
   const external = [];

@@ -29,6 +29,13 @@ const [service, app, browser] = ports.map(({ port }) => port);
 
 await ensureNodeModules();
 
+console.log('> npm run modules');
+const modules = await runTool('tsx', ['scripts/modules.ts']);
+if (modules !== 0) {
+  console.error(`module build failed with exit code ${modules}`);
+  process.exit(modules);
+}
+
 console.log('> vite build');
 const built = await runTool('vite', ['build']);
 if (built !== 0) {

@@ -62,6 +62,9 @@ await step('unit tests', async () => {
   return { passed, failed, note };
 });
 
+// the shared modules first: the client's build carries some of their products, the browser tests serve them
+await step('modules', async () => single(await runTool('tsx', ['scripts/modules.ts'])));
+
 await step('build', async () => {
   // A stale dist/ must not be measured or served after a failed build.
   rmSync(join(root, 'dist'), { recursive: true, force: true });

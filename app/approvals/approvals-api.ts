@@ -20,7 +20,7 @@ import {
 
 const tokenHeader = (token: string | undefined) => ({ businessToken: token ?? '' })
 
-export function getInstanceExist(body: { business: string | undefined; businessKey: Id | undefined }, token: string): Promise<Narrowed<InstanceExistVO>> {
+export function getInstanceExist(body: Record<string, unknown>, token: string): Promise<Narrowed<InstanceExistVO>> {
   return callService(workflowApi.getInstanceExist, body, readInstanceExist, { headers: tokenHeader(token) })
 }
 

@@ -22,6 +22,13 @@ describe('business token table', () => {
     expect(Object.keys(asked?.body ?? {})).toEqual(Object.keys(body))
   })
 
+  it.each([
+    [{}, undefined],
+    [{ evenWithoutKey: true }, { targetBusiness: 'workflow_detail', businessKey: '' }],
+  ])('an empty document key with %j asks %j', (options, body) => {
+    expect(tokenRequest({ business: 'tenderOrder', businessKey: '', businessCode: '' }, options)?.body).toEqual(body)
+  })
+
   it('has exactly the twelve entries and never changes', () => {
     expect(Object.keys(authObj)).toHaveLength(12)
     expect(Object.isFrozen(authObj)).toBe(true)

@@ -37,9 +37,15 @@ export interface TokenInputs {
   businessCode: string | undefined
 }
 
+export interface TokenOptions {
+  /** ask even when the document key is empty (the approval log does) */
+  evenWithoutKey?: boolean
+}
+
 /** The entry and body of a token request, or undefined when none is to be sent. */
-export function tokenRequest({ business, businessKey, businessCode }: TokenInputs): { entry: AuthEntry; body: Record<string, unknown> } | undefined {
-  if (!business || !Object.prototype.hasOwnProperty.call(authObj, business) || isEmpty(businessKey)) return undefined
+export function tokenRequest({ business, businessKey, businessCode }: TokenInputs, options: TokenOptions = {}): { entry: AuthEntry; body: Record<string, unknown> } | undefined {
+  if (!business || !Object.prototype.hasOwnProperty.call(authObj, business)) return undefined
+  if (isEmpty(businessKey) && !options.evenWithoutKey) return undefined
   const entry = authObj[business]
   const byCode = TRADE_FAMILY.includes(business) || business === 'applyOrder'
   // a fresh record each time: the table itself never changes
@@ -57,8 +63,8 @@ export function tokenFrom(business: string, content: unknown): string {
  * Asks for the document's token with the route's token (or "") as header. An empty result means
  * the screen holds none; the token is never written anywhere but the caller's memory.
  */
-export async function obtainBusinessToken(inputs: TokenInputs, routeToken: string | undefined): Promise<string> {
-  const asked = tokenRequest(inputs)
+export async function obtainBusinessToken(inputs: TokenInputs, routeToken: string | undefined, options: TokenOptions = {}): Promise<string> {
+  const asked = tokenRequest(inputs, options)
   if (!asked) return ''
   const answer = await callService(workflowApi[asked.entry.api], asked.body, (content) => content, { headers: { businessToken: routeToken ?? '' } })
   if (!answer.isOk || answer.success !== true) return ''

@@ -1,35 +1,21 @@
 // The page's start-up, in the host page's order: bootstrap, request plugin, picture folder, UI kit, client.
 import './styles/base.css'
-import './styles/iconfont.css'
 import Locale from 'vant/es/locale/index'
 import { getFe } from '@/fe-common/entrance/fe'
-import { runBootstrap, KIT_PACK_PREFIX } from '@/fe-common/entrance/bootstrap'
+import { runBootstrap } from '@/fe-common/entrance/bootstrap'
 import { activeLanguageRow } from '@/fe-common/entrance/texts'
 import { publishRequestPlugin, setScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import { startClient } from './startup'
 
-// The kit's packs are published under page globals before the bootstrap switches to them.
-const kitPacks: Record<string, () => Promise<{ default: unknown }>> = {
-  en: () => import('vant/es/locale/lang/en-US'),
-  ja: () => import('vant/es/locale/lang/ja-JP'),
-}
-
-async function publishKitLanguagePack(): Promise<void> {
-  const key = activeLanguageRow().fe
-  const load = kitPacks[key]
-  if (!load) return
-  ;(window as unknown as Record<string, unknown>)[`${KIT_PACK_PREFIX}${key}`] = (await load()).default
-}
-
-async function start(): Promise<void> {
+// The host page loads the kit's language pack, published under a page global, before this script.
+function start(): void {
   getFe()
   // screen readers and the browser's hyphenation follow the page's language
   document.documentElement.lang = activeLanguageRow().fe
-  await publishKitLanguagePack()
   runBootstrap((kitCode, pack) => Locale.use(kitCode, pack as Parameters<typeof Locale.use>[1]))
   publishRequestPlugin()
   setScreenPictureFolder('./img/')
   startClient()
 }
 
-void start()
+start()

@@ -19,7 +19,8 @@ describe('application page-text tables', () => {
 
   it.each([
     ['pr-list', 'zh-CN', 'allProduct', '共{count}种商品'],
-    ['pr-list', 'jp', 'allProduct', '合計商品'],
+    // the Japanese count keeps its number like every other language
+    ['pr-list', 'jp', 'allProduct', '合計{count}種類の商品'],
     ['pr-filter', 'jp', 'applyListCode', '申請書番号：'],
     ['pr-detail', 'zh-CN', 'delApplyListConfirm', '确认删除当前申请单吗？'],
     ['pr-detail', 'jp', 'maohao', ':'],

@@ -43,7 +43,7 @@ describe('login state', () => {
 
   it('answers per-account counters only with a session', async () => {
     expect((await call('POST', '/mall/m/product/cart/getCartNum', APP_SESSION, {})).body).toMatchObject({ code: 'success', content: SEEDED_CART_LINES })
-    expect((await call('POST', '/workFlow/workbench/count', APP_SESSION, {})).body).toMatchObject({ content: { unfinished: 3, finished: 12 } })
+    expect((await call('POST', '/workFlow/workbench/count', APP_SESSION, {})).body).toMatchObject({ content: { unfinished: 11, finished: 12 } })
     expect((await call('POST', '/mall/m/product/cart/getCartNum', '', {})).body).toMatchObject({ code: 'NO_LOGIN' })
   })
 

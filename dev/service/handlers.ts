@@ -17,11 +17,13 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { mallScreenRoutes } from './routes/mall-screens'
+import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
 import { applicationRoutes } from './routes/applications'
 import { engineRoutes } from './routes/engine'
 
-export function createHandlers(state: ServiceState): HttpHandler[] {
+export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
     // first: it records every request and applies overrides
     ...controlRoutes(state),
@@ -41,8 +43,10 @@ export function createHandlers(state: ServiceState): HttpHandler[] {
     // before the workflow routes: applications that never went to approval are answered here
     ...applicationRoutes(state),
     ...engineRoutes(state),
+    ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),
+    ...relayHostRoutes(options),
     http.all('*', () => HttpResponse.json(envelope('NOT_FOUND', null, { errorMessage: '接口不存在' }), { status: 404 })),
   ]
 }

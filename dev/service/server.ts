@@ -7,12 +7,15 @@ import { createHandlers } from './handlers'
 import { createState, type ServiceState } from './state'
 import { RAW_QUERY_HEADER } from './context'
 import { readFileAt, resolveInside } from './files'
+import { CONTRACT_HEADERS } from './routes/workbench'
 
 export interface ServiceOptions {
   port?: number
   host?: string
   /** folder served under /img/ and /files/ */
   pictureDir?: string
+  /** where the blank page's relay sends the browser */
+  relayBaseUrl?: string
 }
 
 export interface RunningService {
@@ -70,9 +73,9 @@ async function send(res: ServerResponse, response: Response, extra: Record<strin
   res.end(body)
 }
 
-export async function startService({ port = 0, host = '127.0.0.1', pictureDir = DEFAULT_PICTURES }: ServiceOptions = {}): Promise<RunningService> {
+export async function startService({ port = 0, host = '127.0.0.1', pictureDir = DEFAULT_PICTURES, relayBaseUrl }: ServiceOptions = {}): Promise<RunningService> {
   const state = createState()
-  const handlers = createHandlers(state)
+  const handlers = createHandlers(state, { relayBaseUrl })
   let base = ''
 
   const server = createServer((req, res) => {
@@ -82,7 +85,8 @@ export async function startService({ port = 0, host = '127.0.0.1', pictureDir = 
         res.writeHead(204, {
           ...cors,
           'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-          'Access-Control-Allow-Headers': 'content-type,businesstoken',
+          // the contract reads carry four fixed headers of their own
+          'Access-Control-Allow-Headers': ['content-type', 'businesstoken', ...Object.keys(CONTRACT_HEADERS).map((name) => name.toLowerCase())].join(','),
           'Access-Control-Max-Age': '600',
         })
         res.end()

@@ -72,7 +72,14 @@ describe('service over HTTP', () => {
     })
     expect(preflight.status).toBe(204)
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:4173')
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type,businesstoken')
+    expect(preflight.headers.get('access-control-allow-headers')?.split(',')).toEqual([
+      'content-type',
+      'businesstoken',
+      'apaas-tenant-type',
+      'apaas-object-api-name',
+      'apaas-layout-api-name',
+      'apaas-operation-api-name',
+    ])
   })
 
   it('logs the query text as it arrived, even where URL parsing would re-encode it', async () => {

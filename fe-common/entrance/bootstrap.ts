@@ -4,10 +4,19 @@ import { installTracking } from './tracking'
 import { buildResourceLists, injectResourceTags } from './resources'
 import { activeLanguageRow, getImgTag, getPageText, templateVariableExtraction, variableReplace } from './texts'
 
-/** Page-global name prefix under which the mobile kit's language packs are published. */
-export const KIT_PACK_PREFIX = 'vantLocale_'
+import { KIT_PACK_PREFIX } from './kit-pack'
+
+export { KIT_PACK_PREFIX }
 
 export type KitLanguageSwitch = (kitCode: string, pack: unknown) => void
+
+const pageGlobal = (name: string): unknown => (window as unknown as Record<string, unknown>)[name]
+
+/** The mobile kit's pack of a language, as its script published it. */
+export const kitPack = (key: string): unknown => pageGlobal(`${KIT_PACK_PREFIX}${key}`)
+
+/** The desktop kit's locale script of a language publishes one global ("en" → ElementPlusLocaleEn). */
+export const desktopKitLocale = (code: string): unknown => pageGlobal(`ElementPlusLocale${code.charAt(0).toUpperCase()}${code.slice(1)}`)
 
 export function runBootstrap(switchKitLanguage?: KitLanguageSwitch): void {
   const fe = getFe()
@@ -15,9 +24,9 @@ export function runBootstrap(switchKitLanguage?: KitLanguageSwitch): void {
 
   const lists = buildResourceLists(fe.project)
   const row = activeLanguageRow()
-  if (row.fe !== 'zh-CN' && lists.type === 'm' && switchKitLanguage) {
-    const pack = (window as unknown as Record<string, unknown>)[`${KIT_PACK_PREFIX}${row.fe}`]
-    if (pack) switchKitLanguage(row.m, pack)
+  if (row.fe !== 'zh-CN' && switchKitLanguage) {
+    const pack = lists.type === 'm' ? kitPack(row.fe) : lists.type === 'pc' ? desktopKitLocale(row.pc) : undefined
+    if (pack) switchKitLanguage(lists.type === 'm' ? row.m : row.pc, pack)
   }
 
   fe.getPageText = getPageText

@@ -6,13 +6,10 @@ import type { UserSite } from '@/app/shell/store/modules/area'
 import { areaCodesOf, type AreaCodes } from '@/app/mall/goods'
 import type { CartDetailHost } from './context'
 
-/** The site written as every place is. */
-export const siteText = (site: Partial<UserSite>): string => placeText(siteAreaData(site))
-
 export function useCartSite(host: Pick<CartDetailHost, 'store'>) {
   const cityAreaData = ref<cityAreaData>(emptyAreaData())
   const site = computed<Partial<UserSite>>(() => host.store.state.area.site)
-  const area = computed(() => siteText(site.value))
+  const area = computed(() => placeText(siteAreaData(site.value)))
 
   function areaCodes(): AreaCodes {
     return areaCodesOf(site.value)

@@ -21,12 +21,20 @@ export function insertFavorite(mallSkuId: SkuId): Promise<Narrowed<null>> {
   return callService(favoriteProducts.insert, [{ mallSkuId }], ignoreContent)
 }
 
-export async function cancelFavorite(mallSkuId: SkuId): Promise<boolean> {
-  return (await callService(favoriteProducts.cancel, { mallSkuIds: [mallSkuId] }, ignoreContent)).isOk
+export async function cancelFavorite(mallSkuIds: SkuId[]): Promise<boolean> {
+  return (await callService(favoriteProducts.cancel, { mallSkuIds }, ignoreContent)).isOk
 }
 
-/** Puts the product into exactly these folders. */
-export async function moveToFolders(mallSkuId: SkuId, favoritesIds: FolderId[]): Promise<boolean> {
-  const body = { mallSkuIds: [mallSkuId], favoritesIds, isDefault: 0 }
-  return (await callService(favoriteProducts.remove, body, ignoreContent)).isOk
+export interface FolderMove {
+  mallSkuIds: SkuId[]
+  favoritesIds: FolderId[]
+  /** the favourite records of the goods, in the order of `mallSkuIds` (the favourites page sends them) */
+  ids?: Array<string | number>
+  /** 0 while all folders are shown, 1 while one folder is */
+  isDefault: 0 | 1
+}
+
+/** Puts the goods into exactly these folders. */
+export async function moveToFolders(move: FolderMove): Promise<boolean> {
+  return (await callService(favoriteProducts.remove, { ...move }, ignoreContent)).isOk
 }

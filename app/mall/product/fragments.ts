@@ -1,25 +1,12 @@
 // The description and parameter fragments: fetched beside the request road, the picture host filled in, sanitised.
-import type { Config, DOMPurify } from 'dompurify'
+import type { Config } from 'dompurify'
+import { loadPurifier } from '@/app/shell/format/purifier'
 import { plainHttp } from '@/fe-common/modules/request-plugin/request'
 import { getFe, type FeRecord } from '@/fe-common/entrance/fe'
 
 export const IMG_HOST_PLACEHOLDER = '$$imgHost$$'
 // a fragment that never answers must not hold the product page
 export const FRAGMENT_TIMEOUT_MS = 15000
-
-// Loaded with the product page only: the sanitiser stays out of the first paint.
-let purifier: Promise<DOMPurify> | undefined
-function loadPurifier(): Promise<DOMPurify> {
-  // a failed fetch (a dropped connection, a redeployed chunk) is tried again by the next caller
-  purifier ??= import('dompurify').then(
-    (module) => module.default,
-    (error: unknown) => {
-      purifier = undefined
-      throw error
-    },
-  )
-  return purifier
-}
 
 /** The catalogue picture host, or the deployment's fallback when it is empty. */
 export function pictureHost(fe: FeRecord = getFe()): string {

@@ -32,7 +32,7 @@ export function usePurchaseFavorite(host: Pick<PurchaseHost, 'texts' | 'isLogin'
     if (id === undefined) return
     await favoriteOnce.run(async () => {
       if (favoriteStatus.value) {
-        if (await cancelFavorite(id)) favoriteStatus.value = false
+        if (await cancelFavorite([id])) favoriteStatus.value = false
         return
       }
       const answer = await insertFavorite(id)
@@ -56,7 +56,7 @@ export function usePurchaseFavorite(host: Pick<PurchaseHost, 'texts' | 'isLogin'
       return
     }
     await favoriteOnce.run(async () => {
-      if (await moveToFolders(id, [...checkList.value])) {
+      if (await moveToFolders({ mallSkuIds: [id], favoritesIds: [...checkList.value], isDefault: 0 })) {
         bubbleVisible.value = false
         showStyledToast(texts.favoritesMovedTips ?? '', 'success')
         checkList.value = []

@@ -38,8 +38,11 @@ export interface Paginator<T, A extends PageAnswer<T> = PageAnswer<T>> {
   loading: Readonly<Ref<boolean>>
   finished: Readonly<Ref<boolean>>
   failed: Readonly<Ref<boolean>>
-  /** the first page anew (lists whose pull-down asks for page 0 pass 0); true when it arrived and is still the newest */
-  refresh(firstPage?: number): Promise<boolean>
+  /**
+   * the first page anew; true when it arrived and is still the newest. Lists whose pull-down asks
+   * for page 0 pass 0: the next pull then asks for page 1 and appends it.
+   */
+  refresh(first?: 0 | 1): Promise<boolean>
   /** the page after the last one received; true when it arrived */
   loadNext(): Promise<boolean>
   /** forgets the rows and every outstanding answer */
@@ -99,8 +102,8 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
     return true
   }
 
-  function refresh(firstPage = 1): Promise<boolean> {
-    const run = ask(firstPage, true)
+  function refresh(first: 0 | 1 = 1): Promise<boolean> {
+    const run = ask(first, true)
     pending = run
     void run.finally(() => {
       if (pending === run) pending = undefined
@@ -113,8 +116,8 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
     const now = state.value
     if (now.phase === 'done') return Promise.resolve(false)
     const pageNo = now.phase === 'failed' ? now.asking : received() + 1
-    // a first page that failed is asked for again as a first page
-    if (now.phase === 'idle' || (now.phase === 'failed' && now.received === 0 && pageNo <= 1)) return refresh(pageNo)
+    // page 1 replaces only an empty list: after a refresh of page 0 it is appended
+    if (pageNo === 1 && rows.value.length === 0) return refresh()
     const run = ask(pageNo, false)
     pending = run
     void run.finally(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getImgUrl, getUrl, joinImageHost } from './urls'
+import { getImgUrl, getUrl, joinImageHost, plainLink } from './urls'
 
 describe('getImgUrl', () => {
   it.each([
@@ -46,5 +46,24 @@ describe('getUrl for screens', () => {
     ['/mall/a', '', '/mall/a'],
   ])('%j on %j', (path, base, address) => {
     expect(getUrl(path, base)).toBe(address)
+  })
+})
+
+describe('plainLink', () => {
+  it.each([
+    ['#/list?keywords=a', '#/list?keywords=a'],
+    ['//mall.example.com/a', '//mall.example.com/a'],
+    ['/channel/1', '/channel/1'],
+    ['list?a=b:c', 'list?a=b:c'],
+    ['https://mall.example.com', 'https://mall.example.com'],
+    ['HTTP://mall.example.com', 'HTTP://mall.example.com'],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['java\tscript:alert(1)', undefined],
+    ['data:text/html,<b>', undefined],
+    ['vbscript:msgbox', undefined],
+    ['', undefined],
+  ])('%j gives %j', (address, link) => {
+    expect(plainLink(address)).toBe(link)
   })
 })

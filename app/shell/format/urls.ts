@@ -27,3 +27,17 @@ export function joinImageHost(path: string | null | undefined, fe: FeRecord = ge
   if (!host) return path
   return `${host.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
+
+/**
+ * An operator-configured jump address as a plain link: relative, protocol-relative, "#/…" and
+ * http(s) addresses stay as they are; any other scheme (javascript:, data:, vbscript: …) gives
+ * undefined, so the picture is shown unlinked. Browsers drop tabs, newlines and leading blanks
+ * before reading a scheme, so the test does too.
+ */
+export function plainLink(address: string | null | undefined): string | undefined {
+  if (!address) return undefined
+  const compact = address.replace(/[\u0000-\u0020\u007f]/g, '')
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
+  if (scheme && !/^https?$/i.test(scheme[1])) return undefined
+  return address.trim()
+}

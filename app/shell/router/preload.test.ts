@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { h, type Component } from 'vue'
-import { createPreloadGuard, KIT_ICON_FONT, prefetchTabScreens } from './preload'
+import { createPreloadGuard, holdPrefetch, KIT_ICON_FONT, prefetchTabScreens } from './preload'
 
 const Layout: Component = { render: () => h('div') }
 const Screen: Component = { render: () => h('p', 'screen') }
@@ -86,7 +86,7 @@ describe('fetching the tab screens once the first screen is up', () => {
     return { router, loaders }
   }
 
-  it('fetches the other tabs\' code and texts in idle time, not before', async () => {
+  it('fetches the other tabs\' code and texts in idle time, not before, and not while the first screen holds it back', async () => {
     const { router, loaders } = tabRouter()
     const idle: Array<() => void> = []
     const texts = vi.fn((to: { name?: unknown }) => Promise.resolve(to))
@@ -94,17 +94,25 @@ describe('fetching the tab screens once the first screen is up', () => {
     const prefetched = prefetchTabScreens(router, ['/main', '/cart'], { idle: (task) => idle.push(task), loadTexts: texts, fonts })
     await router.push('/main')
     await prefetched
-    expect(loaders.cart).not.toHaveBeenCalled()
     expect(idle).toHaveLength(1)
+    // the first screen's largest picture is still loading
+    let pictureIn!: () => void
+    holdPrefetch(new Promise<void>((resolve) => (pictureIn = resolve)))
     idle[0]()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(idle).toHaveLength(1)
+    expect(loaders.cart).not.toHaveBeenCalled()
+    pictureIn()
+    await vi.waitFor(() => expect(idle).toHaveLength(2))
+    idle[1]()
     expect(loaders.cart).toHaveBeenCalledTimes(1)
     expect(texts.mock.calls.map(([to]) => to.name)).toEqual(['cart'])
     // the screen on show was loaded by its own navigation only
     expect(loaders.main).toHaveBeenCalledTimes(1)
     // once the screens are in, the icon font is decoded in a later idle moment
-    await vi.waitFor(() => expect(idle).toHaveLength(2))
+    await vi.waitFor(() => expect(idle).toHaveLength(3))
     expect(fonts).not.toHaveBeenCalled()
-    idle[1]()
+    idle[2]()
     expect(fonts).toHaveBeenCalledWith(KIT_ICON_FONT)
   })
 

@@ -46,6 +46,25 @@ export function createPreloadGuard(loadTexts: TextLoader = pageTextTable) {
 
 export type IdleRunner = (task: () => void) => void
 
+/** The longest a screen's first paint holds the tab screens' prefetch back. */
+export const PREFETCH_HOLD_MS = 4000
+
+const holds: Array<Promise<unknown>> = []
+
+/**
+ * A screen whose largest picture is still on its way holds the tab screens' prefetch back until the
+ * promise settles (at most PREFETCH_HOLD_MS): on a slow line their code would share the picture's bandwidth.
+ */
+export function holdPrefetch(until: Promise<unknown>): void {
+  holds.push(until.catch(() => undefined))
+}
+
+function released(): Promise<unknown> {
+  if (!holds.length) return Promise.resolve()
+  const all = Promise.all(holds.splice(0))
+  return Promise.race([all, new Promise((resolve) => setTimeout(resolve, PREFETCH_HOLD_MS))])
+}
+
 /** Runs the task once the page has nothing better to do (after the frame in progress). */
 export const whenIdle: IdleRunner = (task) => {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 3000 })
@@ -66,7 +85,9 @@ export function prefetchTabScreens(
   return router.isReady().then(
     () => {
       if (router.currentRoute.value.meta.navbar !== true) return
-      idle(() => {
+      // the first screen has been set up by the first idle moment, so its holds are in
+      idle(() => void released().then(() => idle(prefetch)))
+      function prefetch() {
         const loads: Array<Promise<unknown>> = []
         for (const path of paths) {
           const target = router.resolve(path)
@@ -74,7 +95,7 @@ export function prefetchTabScreens(
           loads.push(preloadRoute({ matched: target.matched, name: target.name, meta: target.meta }, loadTexts))
         }
         void Promise.all(loads).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
-      })
+      }
     },
     () => undefined,
   )

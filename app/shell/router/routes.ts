@@ -6,7 +6,9 @@ type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 // Screens that later work replaces; each is fetched on first use.
 const placeholder: Loader = () => import('../screens/PlaceholderScreen.vue')
 // list and channel show one screen
-const listScreen: Loader = placeholder
+const listScreen: Loader = () => import('@/app/mall/search/ListScreen.vue')
+// the task list answers at "myApprove" and at the message route
+const taskList: Loader = () => import('@/app/approvals/task-list/TaskList.vue')
 
 interface ChildSpec {
   name: string
@@ -29,12 +31,12 @@ export const childRoutes: ChildSpec[] = [
   { name: 'passwordTourist', path: 'passwordTourist', alias: '/member/passwordTourist', meta: login({ title: '重置密码', keepAlive: false, spmB: 'b331' }), component: () => import('@/app/member/password/PasswordTourist.vue') },
 
   { name: 'portal', path: '/portal', meta: { title: '我的', navbar: true, spmB: 'b317', noTranslation: true }, component: placeholder },
-  { name: 'news', path: 'news', meta: { title: '消息', navbar: true, spmB: 'b327', noTranslation: true }, component: placeholder },
+  { name: 'news', path: 'news', meta: { title: '消息', navbar: true, spmB: 'b327', noTranslation: true }, component: taskList },
   { name: 'cart-detail', path: 'cart-detail', meta: { title: '购物车', navbar: true, spmB: 'b303' }, component: () => import('@/app/mall/cart-detail/CartDetailScreen.vue') },
   { name: 'cart', path: 'cart', meta: { title: '购物车', navbar: true, spmB: 'b304' }, component: () => import('@/app/mall/cart-overview/CartScreen.vue') },
-  { name: 'main', path: 'main', meta: { title: '企业采购商城', navbar: true, spmB: 'b306' }, component: placeholder },
+  { name: 'main', path: 'main', meta: { title: '企业采购商城', navbar: true, spmB: 'b306' }, component: () => import('@/app/mall/home/MainScreen.vue') },
   { name: 'list', path: '/list', meta: { title: '搜索列表', spmB: 'b307' }, component: listScreen },
-  { name: 'list-back-up', path: '/list/backup', meta: { title: '搜索列表', spmB: 'b308' }, component: placeholder },
+  { name: 'list-back-up', path: '/list/backup', meta: { title: '搜索列表', spmB: 'b308' }, component: () => import('@/app/mall/search/BackUpScreen.vue') },
   { name: 'info', path: '/info/:mallSkuId', meta: { title: '商城详情', spmB: 'b309' }, component: () => import('@/app/mall/product/InfoScreen.vue') },
   { name: 'category', path: '/category', meta: { title: '商城分类', navbar: true, spmB: 'b310' }, component: () => import('@/app/mall/category/CategoryScreen.vue') },
   { name: 'channel', path: '/channel/:id', meta: { title: '商城频道', spmB: 'b511', i18nCode: 'list' }, component: listScreen },
@@ -60,11 +62,11 @@ export const childRoutes: ChildSpec[] = [
   { name: 'pr-detail', path: '/pr/detail', meta: { title: '我的采购申请', spmB: 'b320' }, component: () => import('@/app/applications/detail/PrDetailScreen.vue') },
   { name: 'pr-edit', path: '/pr/edit', meta: { title: '创建采购申请单', spmB: 'b321' }, component: placeholder },
   { name: 'pr-easy-edit', path: '/pr/easy/edit', meta: { title: '创建采购申请单', spmB: 'b321', i18nCode: 'pr-edit' }, component: placeholder },
-  { name: 'favorite', path: '/favorite', meta: { title: '收藏夹', navbar: false, spmB: 'b305' }, component: placeholder },
+  { name: 'favorite', path: '/favorite', meta: { title: '收藏夹', navbar: false, spmB: 'b305' }, component: () => import('@/app/mall/favorites/FavoriteScreen.vue') },
   { name: 'approval-detail-container', path: '/approval/detail/container', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: () => import('@/app/approvals/container/DetailContainer.vue') },
-  { name: 'approval-log', path: '/approval/log', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: placeholder },
-  { name: 'myApprove', path: 'myApprove', meta: { title: '我的审批', spmB: 'b328' }, component: placeholder },
-  { name: 'approvalWorkbench', path: 'approvalWorkbench', meta: { title: '审批台', spmB: 'b329', noTranslation: true }, component: placeholder },
+  { name: 'approval-log', path: '/approval/log', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: () => import('@/app/approvals/log/ApprovalLog.vue') },
+  { name: 'myApprove', path: 'myApprove', meta: { title: '我的审批', spmB: 'b328' }, component: taskList },
+  { name: 'approvalWorkbench', path: 'approvalWorkbench', meta: { title: '审批台', spmB: 'b329', noTranslation: true }, component: () => import('@/app/approvals/workbench/Workbench.vue') },
 ]
 
 export function buildRoutes(layout: RouteComponent): RouteRecordRaw[] {

@@ -116,10 +116,11 @@ describe('counters', () => {
     signIn('enterprise')
     const store = newStore()
     await store.dispatch('getNewsNum')
-    expect(store.state.news.newsNum).toBe(3)
+    // the seeded account's pending tasks
+    expect(store.state.news.newsNum).toBe(11)
     await standIn.override({ path: '/workFlow/workbench/count', code: 'SYSTEM_ERROR' })
     await store.dispatch('getNewsNum')
-    expect(store.state.news.newsNum).toBe(3)
+    expect(store.state.news.newsNum).toBe(11)
   })
 })
 

@@ -1,6 +1,5 @@
 import type { PageTextBundle } from '@/app/texts/types'
 
-// allProduct carries no count in Japanese
 const table: PageTextBundle = {
   purchaseApply: '私の購買申請',
   endDate: '終了日',
@@ -9,7 +8,7 @@ const table: PageTextBundle = {
   dealed: '承認済み',
   productName: '商品名：',
   total: 'すべて',
-  allProduct: '合計商品',
+  allProduct: '合計{count}種類の商品',
   materielCoe: '品目コード',
   materielName: '品目名',
   closed: 'クローズ済み',

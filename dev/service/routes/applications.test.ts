@@ -44,20 +44,20 @@ describe('application stand-in', () => {
   it('dates as day texts or ms, and texts inside names, codes and goods', async () => {
     const byDay = (await search({ applyStartTime: '2026-05-03', applyEndTime: '2026-05-05' })).rows
     const byMs = (await search({ applyStartTime: new Date(2026, 4, 3).getTime(), applyEndTime: new Date(2026, 4, 5, 23, 59, 59).getTime() })).rows
-    expect(byDay.map((r) => r.purchaseApplyId).sort()).toEqual([3004, 3006, 3007])
+    expect(byDay.map((r) => r.purchaseApplyId).sort()).toEqual([3014, 3016, 3017])
     expect(byMs).toEqual(byDay)
-    expect((await search({ itemName: 'MX Master' })).rows.map((r) => r.purchaseApplyId)).toContain(3008)
+    expect((await search({ itemName: 'MX Master' })).rows.map((r) => r.purchaseApplyId)).toContain(3018)
     expect((await search({ purchaseApplyCode: 'PR20260507001' })).rows.map((r) => r.purchaseApplyId)).toEqual([3001])
   })
 
   it('deletes only a draft and closes only status 4', async () => {
-    expect(await call('GET', '/mall/apply/delete', undefined, '&id=3006')).toMatchObject({ code: 'STATUS_ERROR', errorMessage: expect.any(String) })
-    expect((await call('GET', '/mall/apply/delete', undefined, '&id=3004')).code).toBe('success')
-    expect((await call('GET', '/mall/m/apply/detail', undefined, '&id=3004&requestChannel=2')).code).toBe('NOT_FOUND')
-    expect((await call('POST', '/mall/apply/close', { id: 3004, remark: '' })).code).toBe('NOT_FOUND')
+    expect(await call('GET', '/mall/apply/delete', undefined, '&id=3016')).toMatchObject({ code: 'STATUS_ERROR', errorMessage: expect.any(String) })
+    expect((await call('GET', '/mall/apply/delete', undefined, '&id=3014')).code).toBe('success')
+    expect((await call('GET', '/mall/m/apply/detail', undefined, '&id=3014&requestChannel=2')).code).toBe('NOT_FOUND')
+    expect((await call('POST', '/mall/apply/close', { id: 3014, remark: '' })).code).toBe('NOT_FOUND')
     expect((await call('POST', '/mall/apply/close', { id: 3001, remark: '' })).code).toBe('STATUS_ERROR')
-    expect((await call('POST', '/mall/apply/close', { id: 3006, remark: '' })).code).toBe('success')
-    expect(((await call('GET', '/mall/m/apply/detail', undefined, '&id=3006')).content as { status: number }).status).toBe(5)
+    expect((await call('POST', '/mall/apply/close', { id: 3016, remark: '' })).code).toBe('success')
+    expect(((await call('GET', '/mall/m/apply/detail', undefined, '&id=3016')).content as { status: number }).status).toBe(5)
   })
 
   it('a withdrawn approval puts the application back to status 0', async () => {
@@ -73,7 +73,7 @@ describe('application stand-in', () => {
     const results = (await call('POST', '/mall/apply/demand/rule/result', { typeCode: 'customDomain', sceneCode: 'apply' })).content as Array<{ resultValue: string }>
     expect(results.map((r) => JSON.parse(r.resultValue) as unknown)).toEqual([{ key: 'projectPhase', name: '项目阶段' }, { key: 'costOwner', name: '费用归属' }])
     expect((await call('POST', '/purchaser/apply/audit/info/tokenByApply', { targetBusiness: 'workflow_detail', purchaseApplyCode: 'PR20260505004' })).code).toBe('success')
-    expect(await call('POST', '/workFlow/instance/exist', { business: 'applyOrder', businessKey: '3004' })).toMatchObject({ code: 'success', content: null })
+    expect(await call('POST', '/workFlow/instance/exist', { business: 'applyOrder', businessKey: '3014' })).toMatchObject({ code: 'success', content: null })
   })
 
   it('the control route seeds a large application and a long list', async () => {

@@ -79,6 +79,48 @@ function stepFor(entry: ProductSeedEntry, quantity: Decimal) {
   )
 }
 
+/** The goods as the cart describes them, for goods the cart does not know yet. */
+export function cartSkuOf(state: ServiceState, id: string, entry: ProductSeedEntry): { sku: CartSku; supplier: CartSupplier } {
+  const own = <T>(record: Record<string, T>, key: string): T | undefined => (Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined)
+  const supplierName = (key: string): string | undefined => own(state.productSuppliers, key)?.name ?? own(state.cartSuppliers, key)?.supplierName
+  const known = own(state.cartSkus, id)
+  const supplierId = String(entry.detail.supplierId ?? '')
+  const supplier: CartSupplier = own(state.cartSuppliers, supplierId) ?? {
+    supplierId,
+    supplierName: supplierName(supplierId) ?? '',
+    catalogingType: 1,
+    freight: { currencyCode: entry.freight.currencyCode, unPackingOrderAmount: Number(entry.freight.unPackingOrderAmount), packingOrderAmount: Number(entry.freight.packingOrderAmount) },
+  }
+  if (known) return { sku: known, supplier }
+  const images = Array.isArray(entry.detail.itemSkuImages) ? entry.detail.itemSkuImages.filter(isRecord) : []
+  const master = images.find((image) => image.isMasterImage === 1) ?? images[0]
+  const blocked = Object.keys(entry.blockedProvinces)
+  const attributes = Array.isArray(entry.detail.itemSkuAttributes) ? entry.detail.itemSkuAttributes.filter(isRecord) : []
+  const optional = <K extends string>(key: K, value: unknown) => (value === undefined ? {} : { [key]: value })
+  const sku: CartSku = {
+    itemSkuId: Number(id),
+    name: String(entry.detail.itemName ?? ''),
+    image: typeof master?.imageUrl === 'string' ? master.imageUrl : '',
+    supplierId,
+    protocolId: Number(entry.detail.protocalId),
+    protocalItemId: Number(id) * 10 + 1,
+    currencyCode: entry.currencyCode,
+    price: Number(entry.unitPrice),
+    taxPoint: Number(entry.taxPoint),
+    attributes: attributes.map((a) => ({ name: String(a.name ?? ''), value: String(a.value ?? '') })),
+    ...(entry.ladder.length ? { ladder: entry.ladder.map((step) => ({ minNum: step.minNum, ...optional('maxNum', step.maxNum), price: Number(step.price) })) } : {}),
+    ...optional('businessType', typeof entry.detail.businessType === 'number' ? entry.detail.businessType : undefined),
+    ...optional('brand', entry.detail.brand),
+    ...optional('materielCode', entry.detail.materielCode),
+    ...optional('purLineTypeCode', entry.detail.purLineTypeCode),
+    ...optional('sellRuleCount', entry.detail.sellRuleCount),
+    ...optional('salesModeCode', entry.detail.salesModeCode),
+    ...optional('stock', entry.detail.isCheckStock ? entry.detail.stock : undefined),
+    ...(blocked.length ? { provinces: state.regions.map((region) => region.code).filter((code) => !blocked.includes(code)) } : {}),
+  }
+  return { sku, supplier }
+}
+
 export function productRoutes(state: ServiceState) {
   const own = <T>(record: Record<string, T>, id: string): T | undefined => (Object.prototype.hasOwnProperty.call(record, id) ? record[id] : undefined)
   const product = (id: string): ProductSeedEntry | undefined => {
@@ -89,45 +131,6 @@ export function productRoutes(state: ServiceState) {
   }
   const supplierName = (id: string): string | undefined => own(state.productSuppliers, id)?.name ?? own(state.cartSuppliers, id)?.supplierName
 
-  /** The goods as the cart describes them, for goods the cart does not know yet. */
-  function cartSkuOf(id: string, entry: ProductSeedEntry): { sku: CartSku; supplier: CartSupplier } {
-    const known = own(state.cartSkus, id)
-    const supplierId = String(entry.detail.supplierId ?? '')
-    const supplier: CartSupplier = own(state.cartSuppliers, supplierId) ?? {
-      supplierId,
-      supplierName: supplierName(supplierId) ?? '',
-      catalogingType: 1,
-      freight: { currencyCode: entry.freight.currencyCode, unPackingOrderAmount: Number(entry.freight.unPackingOrderAmount), packingOrderAmount: Number(entry.freight.packingOrderAmount) },
-    }
-    if (known) return { sku: known, supplier }
-    const images = Array.isArray(entry.detail.itemSkuImages) ? entry.detail.itemSkuImages.filter(isRecord) : []
-    const master = images.find((image) => image.isMasterImage === 1) ?? images[0]
-    const blocked = Object.keys(entry.blockedProvinces)
-    const attributes = Array.isArray(entry.detail.itemSkuAttributes) ? entry.detail.itemSkuAttributes.filter(isRecord) : []
-    const optional = <K extends string>(key: K, value: unknown) => (value === undefined ? {} : { [key]: value })
-    const sku: CartSku = {
-      itemSkuId: Number(id),
-      name: String(entry.detail.itemName ?? ''),
-      image: typeof master?.imageUrl === 'string' ? master.imageUrl : '',
-      supplierId,
-      protocolId: Number(entry.detail.protocalId),
-      protocalItemId: Number(id) * 10 + 1,
-      currencyCode: entry.currencyCode,
-      price: Number(entry.unitPrice),
-      taxPoint: Number(entry.taxPoint),
-      attributes: attributes.map((a) => ({ name: String(a.name ?? ''), value: String(a.value ?? '') })),
-      ...(entry.ladder.length ? { ladder: entry.ladder.map((step) => ({ minNum: step.minNum, ...optional('maxNum', step.maxNum), price: Number(step.price) })) } : {}),
-      ...optional('businessType', typeof entry.detail.businessType === 'number' ? entry.detail.businessType : undefined),
-      ...optional('brand', entry.detail.brand),
-      ...optional('materielCode', entry.detail.materielCode),
-      ...optional('purLineTypeCode', entry.detail.purLineTypeCode),
-      ...optional('sellRuleCount', entry.detail.sellRuleCount),
-      ...optional('salesModeCode', entry.detail.salesModeCode),
-      ...optional('stock', entry.detail.isCheckStock ? entry.detail.stock : undefined),
-      ...(blocked.length ? { provinces: state.regions.map((region) => region.code).filter((code) => !blocked.includes(code)) } : {}),
-    }
-    return { sku, supplier }
-  }
   const factor = (site: UserSite) => new Decimal(state.provincePriceFactors[site.provinceCode] ?? '1')
   const toBase = (currencyCode: string): Decimal | undefined =>
     currencyCode === state.baseCurrency ? new Decimal(1) : state.exchangeRates[`${currencyCode}>${state.baseCurrency}`] ? new Decimal(state.exchangeRates[`${currencyCode}>${state.baseCurrency}`]) : undefined
@@ -173,7 +176,7 @@ export function productRoutes(state: ServiceState) {
       const amount = Number(body.amount)
       if (!Number.isFinite(amount) || amount <= 0) return fail('PARAMS_ERROR', '商品数量不正确')
       const tag = Number(body.businessType)
-      const line = addCartLine(state, account, { ...cartSkuOf(id, entry), amount, categoryTagId: tag === 1 || tag === 2 ? tag : 0, isTemplate: 0 })
+      const line = addCartLine(state, account, { ...cartSkuOf(state, id, entry), amount, categoryTagId: tag === 1 || tag === 2 ? tag : 0, isTemplate: 0 })
       return ok({ dataId: line.dataId })
     })),
 

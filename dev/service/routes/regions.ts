@@ -5,7 +5,7 @@ import type { ServiceState } from '../state'
 import { queryOf } from '../context'
 import { ok } from '../envelope'
 
-const entry = (region: Region) => ({ id: region.code, name: region.name, cityCode: region.code })
+const entry = (region: Region) => ({ id: region.code, name: region.name, cityCode: region.code, ...(region.shortName ? { shortName: region.shortName } : {}) })
 
 export function regionRoutes(state: ServiceState) {
   return [

@@ -52,14 +52,14 @@ describe('workflow stand-in', () => {
   })
 
   it('pass handles the task, changes record, node and instance, and the workbench count', async () => {
-    expect(await count()).toEqual({ unfinished: 3, finished: 12 })
+    expect(await count()).toEqual({ unfinished: 11, finished: 12 })
     expect((await post('/workFlow/task/complete', { id: 9002, comment: '同意', state: 1 })).success).toBe(true)
     const after = await detail(1002)
     const director = after.processNodes.find((n) => n.nodeName === '采购总监审批')!
     expect(director.state).toBe(1)
     expect(director.taskPrecessRecordVO[0]).toMatchObject({ state: 1, comment: '同意' })
     expect(after.instanceVO.state).toBe(1)
-    expect(await count()).toEqual({ unfinished: 2, finished: 13 })
+    expect(await count()).toEqual({ unfinished: 10, finished: 13 })
     expect((await exist('3002')).content).toMatchObject({ buttons: 0 })
     expect((await post('/workFlow/task/complete', { id: 9002, comment: '同意', state: 1 })).code).toBe('TASK_HANDLED')
   })

@@ -7,6 +7,7 @@ import { bodyOf, queryOf, withAccount } from '../context'
 import { fail, isRecord, ok, paged } from '../envelope'
 import type { WfDocument, WfInstance } from '../seed/workflow'
 import { withdrawApplication } from './applications'
+import { workbenchRoutes } from './workbench'
 
 const FIVE_MB = 5 * 1024 * 1024
 const TOKEN_REFUSED = 'NO_BUSINESS_AUTH'
@@ -67,6 +68,7 @@ export function workflowRoutes(state: ServiceState) {
 
   return [
     ...tokenRoutes,
+    ...workbenchRoutes(state),
     http.post(
       '*/purchaser/trade/data_auth/token',
       withAccount(state, async ({ request }) => {

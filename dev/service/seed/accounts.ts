@@ -72,7 +72,8 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
     site: zhangjiang,
     // the lines of the seeded cart (seed/cart.ts), all tags
     cartNum: 20,
-    workbench: { unfinished: 3, finished: 12 },
+    // the pending tasks of the seeded workflow (seed/workbench.ts)
+    workbench: { unfinished: 11, finished: 12 },
     loginName: 'zhangwei',
     password: 'Abc12345',
   }

@@ -124,14 +124,14 @@ interface AppSpec {
 
 const SPECS: AppSpec[] = [
   { id: 3001, code: 'PR20260507001', name: '总部办公用品季度采购', status: 2, applyTime: '2026-05-07 09:30:12', lines: [[610101, 5], [610102, 10], [620201, 2]], files: true },
-  { id: 3003, code: 'PR20260506003', name: '研发部显示器采购', status: 3, applyTime: '2026-05-06 14:20:00', lines: [[620202, 4]] },
-  { id: 3004, code: 'PR20260505004', name: '行政部清洁用品采购', status: 0, applyTime: '2026-05-05 10:00:00', reason: '预算不足：行政预算单元余额不足', lines: [[640402, 12], [640403, 5]] },
-  { id: 3005, code: 'PR20260505005', name: '会议室家具采购（草稿）', status: 0, applyTime: '', lines: [[650502, 1], [650501, 6, { disabled: ['商品已下架', '协议已过期'] }]] },
-  { id: 3006, code: 'PR20260504006', name: '市场部推广物料采购', status: 4, applyTime: '2026-05-04 16:45:30', easy: true, lines: [[630301, 20], [630302, 10]], files: true },
-  { id: 3007, code: 'PR20260503007', name: '年会礼品采购', status: 5, applyTime: '2026-05-03 11:11:11', lines: [[699001, 50]] },
-  { id: 3008, code: 'PR20260502008', name: '海外配件采购（美元）', status: 0, applyTime: '2026-05-02 08:00:00', lines: [[670701, 3], [610103, null, { taxPoint: null }]], punchOut: [[640401, 3]], files: true },
-  { id: 3009, code: 'PR20260501009', name: '网络改造耗材采购', status: 4, applyTime: '2026-05-01 13:00:00', lines: [[699002, 1], [660601, 0]] },
-  { id: 3010, code: 'PR20260430010', name: '前台便签采购（简易）', status: 0, applyTime: '2026-04-30 09:00:00', easy: true, lines: [[630302, 4]] },
+  { id: 3013, code: 'PR20260506003', name: '研发部显示器采购', status: 3, applyTime: '2026-05-06 14:20:00', lines: [[620202, 4]] },
+  { id: 3014, code: 'PR20260505004', name: '行政部清洁用品采购', status: 0, applyTime: '2026-05-05 10:00:00', reason: '预算不足：行政预算单元余额不足', lines: [[640402, 12], [640403, 5]] },
+  { id: 3015, code: 'PR20260505005', name: '会议室家具采购（草稿）', status: 0, applyTime: '', lines: [[650502, 1], [650501, 6, { disabled: ['商品已下架', '协议已过期'] }]] },
+  { id: 3016, code: 'PR20260504006', name: '市场部推广物料采购', status: 4, applyTime: '2026-05-04 16:45:30', easy: true, lines: [[630301, 20], [630302, 10]], files: true },
+  { id: 3017, code: 'PR20260503007', name: '年会礼品采购', status: 5, applyTime: '2026-05-03 11:11:11', lines: [[699001, 50]] },
+  { id: 3018, code: 'PR20260502008', name: '海外配件采购（美元）', status: 0, applyTime: '2026-05-02 08:00:00', lines: [[670701, 3], [610103, null, { taxPoint: null }]], punchOut: [[640401, 3]], files: true },
+  { id: 3019, code: 'PR20260501009', name: '网络改造耗材采购', status: 4, applyTime: '2026-05-01 13:00:00', lines: [[699002, 1], [660601, 0]] },
+  { id: 3020, code: 'PR20260430010', name: '前台便签采购（简易）', status: 0, applyTime: '2026-04-30 09:00:00', easy: true, lines: [[630302, 4]] },
 ]
 
 const BULK_NAMES = ['办公耗材补货', '部门日常采购', '打印耗材采购', '饮用水采购', '装订用品采购', '文具采购', '电脑配件采购']

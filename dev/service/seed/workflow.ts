@@ -1,6 +1,7 @@
 // Approval documents, their instances with nodes and records, the organisation tree and its users,
 // and the instruction words. The enterprise account (张伟) approves some documents and made others.
 import { ENTERPRISE_ACCOUNT_ID } from './accounts'
+import { seedWorkbench, workbenchDocuments, workbenchInstances, workbenchTasks, type WorkbenchSeed } from './workbench'
 
 export interface WfAccessory {
   attachmentName: string
@@ -86,6 +87,8 @@ export interface WorkflowSeed {
     words: Array<{ simpleWord: string; word: string }>
     /** file names the upload refuses */
     refusedNames: string[]
+    /** the task rows and the documents of the workbench */
+    workbench: WorkbenchSeed
   }
 }
 
@@ -96,7 +99,7 @@ const doc = (business: string, businessKey: string, businessCode: string, token 
 export const WORKFLOW_DOCUMENTS = {
   ownApplication: doc('applyOrder', '3001', 'PR20260507001'),
   pendingApplication: doc('applyOrder', '3002', 'PR20260507002'),
-  approvedApplication: doc('applyOrder', '3003', 'PR20260506003'),
+  approvedApplication: doc('applyOrder', '3013', 'PR20260506003'),
   pendingInquiry: doc('inquireOrder', '4001', 'XJ20260501'),
   pendingTender: doc('tenderOrder', '4002', 'ZB20260502'),
   tradeOrder: doc('order', '5001', 'DD20260503001'),
@@ -196,7 +199,7 @@ export function seedWorkflow(): WorkflowSeed {
     doc('applyTenderOrder', '8001', 'ZS20260511', ''),
     doc('contractInfo', '8002', 'HT20260512', ''),
   ]
-  const documents = [d.ownApplication, d.pendingApplication, d.approvedApplication, d.pendingInquiry, d.pendingTender, d.tradeOrder, ...others]
+  const documents = [d.ownApplication, d.pendingApplication, d.approvedApplication, d.pendingInquiry, d.pendingTender, d.tradeOrder, ...others, ...workbenchDocuments()]
   const instances: WfInstance[] = [
     instance(1001, d.ownApplication, { processNodes: [...richNodes().slice(0, 5), { nodeKey: 'director', type: 1, state: 0, nodeName: '采购总监审批', modifyTime: '2026-05-07 15:40:09', taskPrecessRecordVO: [rec('刘洋', 0)] }] }),
     instance(1002, d.pendingApplication, { starterName: '李娜', starterId: '10087', name: '办公设备采购申请', processNodes: richNodes(ME) }),
@@ -210,6 +213,7 @@ export function seedWorkflow(): WorkflowSeed {
     ...others.map((other, i) =>
       instance(1100 + i, other, { state: 1, name: '单据审批', processNodes: [{ nodeKey: 'a', type: 1, state: 1, nodeName: '部门审批', modifyTime: '2026-05-04 10:00:00', taskPrecessRecordVO: [rec('李娜', 1, '同意')] }] }),
     ),
+    ...workbenchInstances(),
   ]
   const tasks: WfTask[] = [
     {
@@ -224,6 +228,7 @@ export function seedWorkflow(): WorkflowSeed {
     },
     { id: 9003, instanceId: 1003, approverId: ME, status: 0, candidates: [{ nodeKey: 'start', nodeName: '发起人', approverName: '王强' }] },
     { id: 9004, instanceId: 1004, approverId: ME, status: 0, candidates: [] },
+    ...workbenchTasks(),
   ]
   const orgTree: WfOrg[] = [
     {
@@ -249,6 +254,7 @@ export function seedWorkflow(): WorkflowSeed {
         { simpleWord: '加粗', word: '<b>请注意</b>预算超标' },
       ],
       refusedNames: ['拒收文件.pdf'],
+      workbench: seedWorkbench(),
     },
   }
 }

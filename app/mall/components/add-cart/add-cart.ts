@@ -1,6 +1,6 @@
 // The rules of adding goods to the cart, free of any screen: the quantity a tap adds, the request
 // body, and the last test before it is sent.
-import { startQuantityOf, type Amount, type GoodsItem, type Id, type SkuCheckResult } from '@/app/mall/goods'
+import { startQuantityOf, type Amount, type GoodsItem, type Id, type SkuCheckResult } from '@/app/mall/goods/records'
 
 /** The answer code that the last test before adding lets through. */
 export const ADD_PASS_CODE = '01200041'

@@ -82,6 +82,11 @@ export function siteAreaData(site: Partial<UserSite>): cityAreaData {
   }
 }
 
+/** The site names joined without separators, as the search filter shows it; an absent name adds nothing. */
+export function siteText(site: Partial<UserSite>): string {
+  return [site.provinceName, site.cityName, site.countyName, site.townName].filter(Boolean).join('')
+}
+
 /** A picker value as the store's delivery site, "" for a level the value lacks. */
 export function userSiteOf(value: cityAreaData): UserSite {
   return {

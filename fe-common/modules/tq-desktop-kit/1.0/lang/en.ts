@@ -1,0 +1,1 @@
+export default { message: { hello: 'hello world' } }

@@ -1,0 +1,1 @@
+export default { message: { hello: '你好，世界' } }

@@ -1,0 +1,20 @@
+// The theme's four sizes on the kit's three: the kit's large is the theme's default, mini is small plus a class.
+export type ThemeSize = 'default' | 'medium' | 'small' | 'mini'
+export type KitSize = 'large' | 'default' | 'small'
+
+export const THEME_SIZES: ThemeSize[] = ['default', 'medium', 'small', 'mini']
+
+export function kitSize(size: string | undefined): { size?: KitSize; class?: string } {
+  switch (size) {
+    case 'default':
+      return { size: 'large' }
+    case 'medium':
+      return { size: 'default' }
+    case 'small':
+      return { size: 'small' }
+    case 'mini':
+      return { size: 'small', class: 'tq-size-mini' }
+    default:
+      return {}
+  }
+}

@@ -1,0 +1,24 @@
+import { interceptRoute, RelayError, type ResolvedRoute } from './relay'
+import { loadRouteMap } from './routes/index'
+
+declare const __RELAY_DEV_BASE__: string | undefined
+
+/** Hook for a page of its own; an empty query or an entry without a path lands here. */
+function ErrorRouter(): void {}
+
+/** Reserved for statistics. */
+function processLogRecord(route: ResolvedRoute): void {
+  console.log(route)
+}
+
+try {
+  // the route folder is read first: a faulty definition stops the page before the query
+  const ROUTEMAP = loadRouteMap()
+  const fe = (window as { fe?: { baseUrl?: unknown } }).fe
+  const base = fe?.baseUrl ?? (typeof __RELAY_DEV_BASE__ === 'string' ? __RELAY_DEV_BASE__ : undefined)
+  const address = interceptRoute(window.location.search, base, ROUTEMAP, processLogRecord, ErrorRouter)
+  // the relay page stays in the history
+  if (address) window.location.assign(address)
+} catch (error) {
+  console.error(error instanceof RelayError ? error.message : error)
+}

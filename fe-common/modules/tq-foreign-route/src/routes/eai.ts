@@ -1,0 +1,5 @@
+import type { RouteTable } from '../relay'
+
+export const ROUTES: RouteTable = {
+  test: { target_path: '/portal' },
+}

@@ -1,0 +1,1 @@
+export { default } from 'vant/es/locale/lang/ja-JP'

@@ -1,0 +1,78 @@
+// Old desktop addresses (one path per page) → the new ones (one base path per application, page in the hash).
+
+export interface LinkEntry {
+  to: string
+  isHash: boolean
+  hasList: Record<string, { to: string }>
+}
+
+export const links: Record<string, LinkEntry> = {
+  '/purchaser/purchaseMallCategory/': { to: '/purchaser/', isHash: true, hasList: { '#/': { to: '#/deskCategory' } } },
+  '/purchaser/arealabel/': { to: '/purchaser/', isHash: true, hasList: { '#/': { to: '#/tag' } } },
+  '/supplier/product/manage/': { to: '/supplier/', isHash: true, hasList: { '#/': { to: '#/product/to-be-add' } } },
+  '/mall/cart/': { to: '/mall/', isHash: true, hasList: { '#/': { to: '#/cart' } } },
+  '/purchaser/product/': { to: '/purchaser/', isHash: true, hasList: { '#/': { to: '#/product/push-product' } } },
+  '/supplier/order/': { to: '/supplier/', isHash: true, hasList: { '#/': { to: '#/order' } } },
+  '/supplier/shipment/': {
+    to: '/supplier/',
+    isHash: true,
+    hasList: { '#/': { to: '#/deliver' }, '#/undelivered/': { to: '#/deliver/undelivered' } },
+  },
+  '/supplier/invoice/': {
+    to: '/supplier/',
+    isHash: true,
+    hasList: { '#/': { to: '#/invoice/list' }, '#/search/': { to: '#/invoice/search' } },
+  },
+  '/purchaser/invoice/': {
+    to: '/mall/',
+    isHash: true,
+    hasList: { '#/detail/': { to: '#/invoice/detail' }, '#/check/': { to: '#/invoice/check' } },
+  },
+}
+
+export interface LocationParts {
+  pathname: string
+  hash: string
+  host: string
+  search: string
+}
+
+export interface UrlData {
+  pathname: string
+  pathnameParameter: string
+  hash: string
+  hashSearch?: string
+  host: string
+  search: string
+}
+
+const withSlash = (text: string): string => (text.endsWith('/') ? text : `${text}/`)
+
+export function parseLocation(loc: LocationParts): UrlData {
+  const [path, parameter = ''] = loc.pathname.split(';')
+  const [hash, hashSearch] = (loc.hash || '#/').split('?')
+  return {
+    pathname: withSlash(path),
+    pathnameParameter: parameter,
+    hash: withSlash(hash),
+    hashSearch,
+    host: loc.host,
+    search: loc.search,
+  }
+}
+
+const own = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key)
+
+/** The address to go to; the query before the hash is never carried over. */
+export function redirectTarget(loc: LocationParts, baseUrl?: string): string {
+  const data = parseLocation(loc)
+  if (!own(links, data.pathname)) return `${baseUrl || `//${data.host}`}/mall`
+  const entry = links[data.pathname]
+  let address = entry.to
+  if (data.pathnameParameter) address += `;${data.pathnameParameter}`
+  if (entry.isHash && own(entry.hasList, data.hash)) {
+    address += entry.hasList[data.hash].to
+    if (data.hashSearch) address += `?${data.hashSearch}`
+  }
+  return `//${data.host}${address}`
+}
