@@ -1,6 +1,6 @@
 // The pickers mounted against the in-process stand-in with the editors' page texts.
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { createShellStore, storeKey } from '@/app/shell/store'
