@@ -256,6 +256,26 @@ describe('organisation pickers', () => {
     wrapper.unmount()
   })
 
+  it('a failed level stays unanswered, and opening it again asks again', async () => {
+    signIn()
+    const wrapper = withTexts(OrgTreeSelector, { attrs: { title: '使用部门' } })
+    await wrapper.find('[role="button"], button, input').trigger('click')
+    await vi.waitFor(() => expect(inBody('[data-part="tree-row"]')).toHaveLength(10))
+    await failOnce('/purchaser/org/getbyPid')
+    const openOf = (label: string) => inBody('[data-part="tree-row"]').find((r) => r.querySelector('.tree-select__label')?.textContent === label)?.querySelector<HTMLElement>('[data-part="tree-open"]')
+    const toTop = () => inBody('[data-part="tree-crumb"]')[0]?.click()
+    openOf('研发中心')!.click()
+    await vi.waitFor(async () => expect(await standIn.requests('/purchaser/org/getbyPid')).toHaveLength(2))
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('研发中心1科')
+    toTop()
+    await vi.waitFor(() => expect(openOf('研发中心')).toBeTruthy())
+    openOf('研发中心')!.click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('研发中心1科'))
+    expect(await standIn.requests('/purchaser/org/getbyPid')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
   it('the buyer\'s organisations under the range rule, joined by "/"; a failed request keeps the options', async () => {
     signIn()
     const data = reactive({ buyerId: 10086, buyerOrgId: 202 })
