@@ -39,7 +39,8 @@ export async function pickerChunks(root: string): Promise<PickerChunk[]> {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
   const entryFiles = new Set(closure(manifest, ENTRY, new Set(), false))
   // the mobile select is one of the shell's components, counted with them
-  return (manifest[ENTRY]?.dynamicImports ?? []).filter((source) => !source.startsWith('app/shell/')).map((source) => {
+  const shared = (source: string) => ['shell', 'libraries'].includes(manifest[source]?.name ?? '') || source.startsWith('app/shell/')
+  return (manifest[ENTRY]?.dynamicImports ?? []).filter((source) => !shared(source)).map((source) => {
     const files = closure(manifest, source, entryFiles, false)
     return { source, own: gzipOf(join(outDir, manifest[source].file)), firstUse: files.reduce((n, f) => n + gzipOf(join(outDir, f)), 0) }
   })
@@ -56,7 +57,8 @@ export function pickerDrawing(root: string): PickerDrawing | undefined {
   const file = join(tmpdir(), `mmall-picker-figures-${process.pid}.json`)
   rmSync(file, { force: true })
   const vitest = join(root, 'node_modules', '.bin', 'vitest')
-  spawnSync(vitest, ['bench', '--run', 'app/applications/pickers/pickers.bench.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, MMALL_PICKER_FIGURES: file } })
+  // the build before it set NODE_ENV to production, which would make Vitest resolve for a browser
+  spawnSync(vitest, ['bench', '--run', 'app/applications/pickers/pickers.bench.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test', MMALL_PICKER_FIGURES: file } })
   if (!existsSync(file)) return undefined
   const figures = JSON.parse(readFileSync(file, 'utf8')) as PickerDrawing
   rmSync(file, { force: true })
