@@ -1,5 +1,8 @@
 // Applications and hosts for the engine's tests, built in the test as an editor would hold them.
 import { markRaw, reactive, ref } from 'vue'
+// the response wrapper loads the kit's toasts on first use; loaded here, a test that ends right
+// after a failed answer does not leave that load running past its environment
+import '@/app/shell/feedback/toast-kit'
 import { createDefaultValueGraph, type DefaultValueGraph } from './graph'
 import type { EngineApplication, EngineFeedback, EngineRow } from './records'
 import { defaultRuleFlags } from './use-rule-config'
