@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import { application, flags, newGraph, row } from './engine-fixture'
+import { application, failOnce, flags, newGraph, row } from './engine-fixture'
 import { rebindLookups, useDefaultValue, type DefaultValueHost } from './use-default-value'
 import { useRuleConfig } from './use-rule-config'
 import type { EngineApplication, EngineRow } from './records'
@@ -180,7 +180,7 @@ describe('answers by serNo', () => {
 
   it('a failed lookup writes nothing and leaves its node fetching', async () => {
     signIn()
-    await standIn.override({ path: '/mall/finance/listStakeHolder', code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
+    await failOnce('/mall/finance/listStakeHolder')
     const app = application([[row(1, { costCenterId: 3101, stakeHolderName: '保留' })]])
     const { lookups, graph } = screen(app)
     graph.getNodeByCode('benefitObj', lookups.batchGetBenifitObject)

@@ -3,6 +3,8 @@ import { markRaw, reactive, ref } from 'vue'
 // the response wrapper loads the kit's toasts on first use; loaded here, a test that ends right
 // after a failed answer does not leave that load running past its environment
 import '@/app/shell/feedback/toast-kit'
+import { SILENT_CODE } from '@/app/shell/request/response'
+import { standIn } from '@/app/shell/testing/stand-in'
 import { createDefaultValueGraph, type DefaultValueGraph } from './graph'
 import type { EngineApplication, EngineFeedback, EngineRow } from './records'
 import { defaultRuleFlags } from './use-rule-config'
@@ -42,5 +44,11 @@ export function recordingFeedback(answer = true) {
   }
   return { feedback, toasts, confirms }
 }
+
+/**
+ * The next answer of the path fails with the code the wrapper shows no toast for: the kit takes a
+ * closed toast out of the page itself, seconds later, when the next test has emptied the page.
+ */
+export const failOnce = (path: string) => standIn.override({ path, code: SILENT_CODE, errorMessage: '服务繁忙', times: 1 })
 
 export { ref }

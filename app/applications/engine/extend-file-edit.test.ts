@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { signIn, standIn, useStandIn, SERVICE } from '@/app/shell/testing/stand-in'
 import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
-import { application, flags, recordingFeedback, row } from './engine-fixture'
+import { application, failOnce, flags, recordingFeedback, row } from './engine-fixture'
 import { useExtendField } from './use-extend-field'
 import { getFileIcon, getFileParam, isPicture, MAX_FILE_BYTES, usePrFile, type PickedFile } from './use-pr-file'
 import { chooseApplyType, usePrEdit } from './use-pr-edit'
@@ -66,7 +66,7 @@ describe('extension fields', () => {
     await host.api.getListMasterDepartment()
     host.api.changeMasterOrg('MD02')
     expect(app.masterOrg).toBe('行政中心')
-    await standIn.override({ path: '/mall/m/apply/listMasterDepartment', code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
+    await failOnce('/mall/m/apply/listMasterDepartment')
     await host.api.getListMasterDepartment()
     expect([host.listMasterDepartment.value, app.masterOrg]).toEqual([[], ''])
   })
@@ -159,7 +159,7 @@ describe('purchase right, apply types and row removal', () => {
     expect(host.userAuth.value).toBe(false)
     expect((await standIn.requests('/mall/purRuleConfig/validateByRuleType'))[0].body).toEqual({ ruleType: 1 })
     host.userAuth.value = true
-    await standIn.override({ path: '/mall/purRuleConfig/validateByRuleType', code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
+    await failOnce('/mall/purRuleConfig/validateByRuleType')
     await host.api.validateUserAuth()
     expect(host.userAuth.value).toBe(true)
     await host.api.getApplyTypeList()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { applyRuleAnswer, CATALOGUED, defaultRuleFlags, getByRuleKey, isLater, readMapping, RULE_KEYS, useRuleConfig, type FormField } from './use-rule-config'
-import { newGraph } from './engine-fixture'
+import { failOnce, newGraph } from './engine-fixture'
 
 useStandIn()
 
@@ -62,7 +62,7 @@ describe('rule reading', () => {
 
   it('keeps every default and registers nothing on a failed answer; an empty answer makes the description optional', async () => {
     signIn()
-    await standIn.override({ path: '/mall/rule/execute/listByRuleKey', code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
+    await failOnce('/mall/rule/execute/listByRuleKey')
     const failed = host()
     await failed.config.getConfigParm()
     expect(failed.config.initRuleObj).toEqual(defaultRuleFlags())

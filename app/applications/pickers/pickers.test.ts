@@ -26,7 +26,7 @@ import CostCenterSelect from './cost/CostCenterSelect.vue'
 import MaterielAttrSelect from './cost/MaterielAttrSelect.vue'
 import AdreessSelect from './address/AdreessSelect.vue'
 import GoodsDetail from '../goods-detail/GoodsDetail.vue'
-import { application, flags, recordingFeedback, row } from '../engine/engine-fixture'
+import { application, failOnce, flags, recordingFeedback, row } from '../engine/engine-fixture'
 import { usePrEdit } from '../engine/use-pr-edit'
 import { usePrFile } from '../engine/use-pr-file'
 import type { EngineBudget } from '../engine/records'
@@ -41,7 +41,6 @@ function withTexts<T>(component: T, options: Record<string, unknown> = {}): VueW
 }
 
 const inBody = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
-const failOnce = (path: string) => standIn.override({ path, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
 const bodies = async (path: string) => (await standIn.requests(path)).map((r) => r.body)
 
 describe('select and date fields', () => {
