@@ -10,6 +10,8 @@ export function useScrollToTop(area: Readonly<Ref<HTMLElement | undefined>>): ()
     if (!el) return
     cancelAnimationFrame(frame)
     const from = el.scrollTop
+    // already at the top: no animation to hold the area against the user's own scroll
+    if (from === 0) return
     const start = performance.now()
     const step = () => {
       const elapsed = performance.now() - start
