@@ -1,4 +1,4 @@
-// Rule values as the rule service answers them, and the detail page's own table of 18 switches.
+// Rule values as the rule service answers them, the switches every reader shares, and the detail page's own table of 18 switches.
 import { asRecord, isRecord, optText, type UnknownRecord } from '@/app/shell/api/narrow'
 
 /** One rule's answer: its value text and rule-specific options. */
@@ -27,7 +27,8 @@ export function numberValue(rule: RuleValue | undefined): number {
   return Number(rule?.value)
 }
 
-export interface DetailRuleFlags {
+/** The switches the detail page and the editors both read, under the same names. */
+export interface SharedRuleFlags {
   showBudgetDetail: boolean
   isShowApplyType: boolean
   showMaterialProp: boolean
@@ -39,15 +40,48 @@ export interface DetailRuleFlags {
   showSite: boolean
   assetsCode: number
   canUpload: boolean
-  applyBack: boolean
   showSupplierRemark: boolean
   applyExplainMustRule: boolean
-  showAccountingSubject?: boolean
-  showBusinessType: boolean
-  purLineType: boolean
-  showBudgetNum: boolean
   applyInstructionsConfig: boolean
   functionalCurrencyCode: string
+  purLineType: boolean
+  showBudgetNum: boolean
+}
+
+export function defaultSharedFlags(): SharedRuleFlags {
+  return {
+    showBudgetDetail: false,
+    showBudgetNum: false,
+    isShowApplyType: false,
+    showMaterialProp: false,
+    showCostCenter: false,
+    showCostType: false,
+    showProject: false,
+    showBenefitObj: false,
+    showDistributorPercent: false,
+    showSite: false,
+    assetsCode: 0,
+    canUpload: false,
+    showSupplierRemark: false,
+    applyExplainMustRule: false,
+    applyInstructionsConfig: false,
+    functionalCurrencyCode: '',
+    purLineType: false,
+  }
+}
+
+/** Walks a key table over a rule answer in table order; a key without an entry is passed over. */
+export function eachRule<F>(table: ReadonlyArray<readonly [string, F]>, rules: Record<string, RuleValue>, apply: (flag: F, rule: RuleValue, key: string) => void): void {
+  for (const [key, flag] of table) {
+    const rule = rules[key]
+    if (rule) apply(flag, rule, key)
+  }
+}
+
+export interface DetailRuleFlags extends SharedRuleFlags {
+  applyBack: boolean
+  showAccountingSubject?: boolean
+  showBusinessType: boolean
 }
 
 /** The detail page's rule keys in the order they are sent, each with the flag it sets. */
@@ -73,37 +107,15 @@ export const DETAIL_RULE_KEYS = [
 ] as const satisfies ReadonlyArray<readonly [string, keyof DetailRuleFlags]>
 
 export function defaultDetailFlags(): DetailRuleFlags {
-  return {
-    showBudgetDetail: false,
-    showBudgetNum: false,
-    isShowApplyType: false,
-    showBusinessType: false,
-    showMaterialProp: false,
-    showCostCenter: false,
-    showCostType: false,
-    showProject: false,
-    showBenefitObj: false,
-    showDistributorPercent: false,
-    showSite: false,
-    assetsCode: 0,
-    canUpload: false,
-    applyBack: false,
-    showSupplierRemark: false,
-    applyExplainMustRule: false,
-    applyInstructionsConfig: false,
-    functionalCurrencyCode: '',
-    purLineType: false,
-  }
+  return { ...defaultSharedFlags(), showBusinessType: false, applyBack: false }
 }
 
 /** Applies a rule answer: a key without an entry keeps its flag; every switch here is on at "0". */
 export function applyDetailRules(flags: DetailRuleFlags, rules: Record<string, RuleValue>): DetailRuleFlags {
   const next = { ...flags }
-  for (const [key, flag] of DETAIL_RULE_KEYS) {
-    const rule = rules[key]
-    if (!rule) continue
+  eachRule(DETAIL_RULE_KEYS, rules, (flag, rule) => {
     if (flag === 'assetsCode') next.assetsCode = numberValue(rule)
     else next[flag] = switchOn(rule)
-  }
+  })
   return next
 }

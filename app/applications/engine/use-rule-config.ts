@@ -6,7 +6,7 @@ import { callService } from '@/app/shell/api/call'
 import { asList, isRecord } from '@/app/shell/api/narrow'
 import { readMappingDimensions, type MappingDimension } from '@/app/shell/api/default-records'
 import type { PageTextBundle } from '@/app/texts/types'
-import { readRuleValues, switchOn, type RuleValue } from '../rules'
+import { defaultSharedFlags, eachRule, numberValue, readRuleValues, switchOn, type RuleValue, type SharedRuleFlags } from '../rules'
 import type { DefaultValueGraph, Lookup } from './graph'
 import { read, type EngineRow, type Source } from './records'
 
@@ -14,36 +14,19 @@ import { read, type EngineRow, type Source } from './records'
 export const CATALOGUED: readonly unknown[] = [undefined, 'undefined', null, 0, '', 2, 3]
 export const NON_CATALOGUED: readonly unknown[] = [1]
 
-export interface RuleFlags {
-  showBudgetDetail: boolean
-  isShowApplyType: boolean
+export interface RuleFlags extends SharedRuleFlags {
   externalApplyType: RuleValue
-  showMaterialProp: boolean
-  showCostCenter: boolean
-  showCostType: boolean
-  showProject: boolean
-  showBenefitObj: boolean
-  showDistributorPercent: boolean
-  showSite: boolean
-  assetsCode: number
-  canUpload: boolean
   showAccountingSubject: boolean
   lastestOrgCheck: boolean
   initPersonAddress: boolean
-  showSupplierRemark: boolean
   externalRemark: boolean
-  applyInstructionsConfig: boolean
-  applyExplainMustRule: boolean
   isRequiredExpectDelieyDate: boolean
   openInventoryOrg: boolean
-  functionalCurrencyCode: string
   disabledOrg: boolean
   budgetLater: unknown[]
   accountingLater: unknown[]
   assetsCodeMatrix: boolean | (Omit<RuleValue, 'value'> & { value: boolean })
   isControlRange: boolean
-  purLineType: boolean
-  showBudgetNum: boolean
   materielAttrAddress: boolean
   basicProjectFlag: boolean
   /** set by no rule */
@@ -91,12 +74,10 @@ const ON_AT_ONE = new Set(['pr_material_attr_affect_address', 'budget_master_nod
 
 export function defaultRuleFlags(): RuleFlags {
   return {
-    showBudgetDetail: false, isShowApplyType: false, externalApplyType: {}, showMaterialProp: false, showCostCenter: false, showCostType: false,
-    showProject: false, showBenefitObj: false, showDistributorPercent: false, showSite: false, assetsCode: 0, canUpload: false,
-    showAccountingSubject: false, lastestOrgCheck: false, initPersonAddress: false, showSupplierRemark: false, externalRemark: false,
-    applyInstructionsConfig: false, applyExplainMustRule: false, isRequiredExpectDelieyDate: false, openInventoryOrg: false,
-    functionalCurrencyCode: '', disabledOrg: false, budgetLater: [], accountingLater: [], assetsCodeMatrix: false, isControlRange: false,
-    purLineType: false, showBudgetNum: false, materielAttrAddress: true, basicProjectFlag: false, isUserMustSytemUser: false,
+    ...defaultSharedFlags(),
+    externalApplyType: {}, showAccountingSubject: false, lastestOrgCheck: false, initPersonAddress: false, externalRemark: false,
+    isRequiredExpectDelieyDate: false, openInventoryOrg: false, disabledOrg: false, budgetLater: [], accountingLater: [], assetsCodeMatrix: false,
+    isControlRange: false, materielAttrAddress: true, basicProjectFlag: false, isUserMustSytemUser: false,
   }
 }
 
@@ -122,17 +103,15 @@ function appendLater(list: unknown[], rule: RuleValue): void {
 /** Applies a rule answer to the flags in table order; a key without a value keeps its flag. */
 export function applyRuleAnswer(flags: RuleFlags, answer: Record<string, RuleValue>): void {
   const writable = flags as unknown as Record<string, unknown>
-  for (const [key, flag] of getByRuleKey) {
-    const rule = answer[key]
-    if (!rule) continue
+  eachRule(getByRuleKey, answer, (flag, rule, key) => {
     const on = switchOn(rule, ON_AT_ONE.has(key) ? '1' : '0')
     if (flag === 'assetsCodeMatrix') flags.assetsCodeMatrix = { ...rule, value: switchOn(rule) }
-    else if (flag === 'assetsCode') flags.assetsCode = Number(rule.value)
+    else if (flag === 'assetsCode') flags.assetsCode = numberValue(rule)
     else if (flag === 'functionalCurrencyCode') flags.functionalCurrencyCode = rule.value ?? ''
     else if (flag === 'externalApplyType') flags.externalApplyType = rule
     else if (flag === 'budgetLater' || flag === 'accountingLater') appendLater(flags[flag], rule)
     else writable[flag] = on
-  }
+  })
 }
 
 /** Whether a row's cataloging class is in a "later" list (exact match). */
