@@ -1,9 +1,8 @@
 // Serves a built client (dist/) with its own config.js, so each server can point at its own service.
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { browserVariant, renderConfigScript, type DeploySettings } from '../build/deploy-config'
+import { createFileServer, listen } from './listen'
 import { readFileAt, resolveInside } from './service/files'
 
 export interface ClientServerOptions {
@@ -38,63 +37,47 @@ export async function startClientServer({ port = 0, host = '127.0.0.1', distDir 
     '/config-browser.js': renderConfigScript(browserVariant(settings)),
   }
 
-  const server = createServer((req, res) => {
-    void (async () => {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD' })
-        res.end()
-        return
-      }
-      let path = (req.url ?? '/').split(/[?#]/)[0]
-      if (path === BROWSER_PREFIX || path.startsWith(`${BROWSER_PREFIX}/`)) path = path.slice(BROWSER_PREFIX.length) || '/'
-      const script = scripts[path]
-      if (script !== undefined) {
-        res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', ...NO_STORE })
-        res.end(req.method === 'HEAD' ? undefined : script)
-        return
-      }
-      const isIndex = path === '/' || path === '/index.html'
-      const file = resolveInside(root, isIndex ? '/index.html' : path)
-      if (!file) {
-        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' })
-        res.end('forbidden')
-        return
-      }
-      const found = await readFileAt(file)
-      // catalogue pictures live on the service in this stand-in world; the packaged app would carry them in ./img/
-      if (!found && path.startsWith('/img/goods/')) {
-        res.writeHead(302, { Location: `${settings.baseUrl}/files${path.slice('/img'.length)}` })
-        res.end()
-        return
-      }
-      if (!found) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-        res.end(isIndex ? `no index.html in ${root}: run npx vite build` : 'not found')
-        return
-      }
-      // Outside the packaged app the host page loads the client from staticUrl + "/fe-m-mall/",
-      // so its chunks come from there too: serve the page as such a deployment would.
-      const body = isIndex && settings.clientMobileType !== 'app' ? hostPageForBrowser(found.body, settings) : found.body
-      const contentType = path === EXTENSIONLESS_SCRIPT ? 'text/javascript; charset=utf-8' : found.contentType
-      res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': String(body.length), ...(isIndex ? NO_STORE : {}) })
-      res.end(req.method === 'HEAD' ? undefined : body)
-    })().catch((error: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
-      res.end(String(error))
-    })
+  const server = createFileServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' })
+      res.end()
+      return
+    }
+    let path = (req.url ?? '/').split(/[?#]/)[0]
+    if (path === BROWSER_PREFIX || path.startsWith(`${BROWSER_PREFIX}/`)) path = path.slice(BROWSER_PREFIX.length) || '/'
+    const script = scripts[path]
+    if (script !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', ...NO_STORE })
+      res.end(req.method === 'HEAD' ? undefined : script)
+      return
+    }
+    const isIndex = path === '/' || path === '/index.html'
+    const file = resolveInside(root, isIndex ? '/index.html' : path)
+    if (!file) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('forbidden')
+      return
+    }
+    const found = await readFileAt(file)
+    // catalogue pictures live on the service in this stand-in world; the packaged app would carry them in ./img/
+    if (!found && path.startsWith('/img/goods/')) {
+      res.writeHead(302, { Location: `${settings.baseUrl}/files${path.slice('/img'.length)}` })
+      res.end()
+      return
+    }
+    if (!found) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end(isIndex ? `no index.html in ${root}: run npx vite build` : 'not found')
+      return
+    }
+    // Outside the packaged app the host page loads the client from staticUrl + "/fe-m-mall/",
+    // so its chunks come from there too: serve the page as such a deployment would.
+    const body = isIndex && settings.clientMobileType !== 'app' ? hostPageForBrowser(found.body, settings) : found.body
+    const contentType = path === EXTENSIONLESS_SCRIPT ? 'text/javascript; charset=utf-8' : found.contentType
+    res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': String(body.length), ...(isIndex ? NO_STORE : {}) })
+    res.end(req.method === 'HEAD' ? undefined : body)
   })
 
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail)
-    server.listen(port, host, () => done())
-  })
-  const { port: bound } = server.address() as AddressInfo
-  return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
-    close: () =>
-      new Promise<void>((done, fail) => {
-        server.close((error) => (error ? fail(error) : done()))
-        server.closeAllConnections()
-      }),
-  }
+  const { url, close } = await listen(server, port, host)
+  return { url, close }
 }

@@ -1,8 +1,7 @@
 // Serves the built modules under their folder paths, compressed, with the stand-in static host's stylesheets.
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { createFileServer, listen } from '../listen'
 import { contentTypeOf, readFileAt, resolveInside } from '../service/files'
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url))
@@ -50,78 +49,65 @@ export async function startModulesServer(options: ModulesServerOptions = {}): Pr
   let storage = options.storage
   const legacy = new Set(options.legacyPaths ?? [])
   const landings: string[] = []
-  const server = createServer((req, res) => {
-    void (async () => {
-      let path = decodeURI((req.url ?? '/').split(/[?#]/)[0])
-      let body: Buffer | undefined
-      let type = ''
-      if (req.method === 'POST' && path === '/__landed') {
-        const chunks: Buffer[] = []
-        for await (const chunk of req) chunks.push(chunk as Buffer)
-        landings.push(Buffer.concat(chunks).toString('utf8'))
-        res.writeHead(204)
-        res.end()
-        return
+  const server = createFileServer(async (req, res) => {
+    let path = decodeURI((req.url ?? '/').split(/[?#]/)[0])
+    let body: Buffer | undefined
+    let type = ''
+    if (req.method === 'POST' && path === '/__landed') {
+      const chunks: Buffer[] = []
+      for await (const chunk of req) chunks.push(chunk as Buffer)
+      landings.push(Buffer.concat(chunks).toString('utf8'))
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (!path.startsWith('/fe-common/') && path !== '/' && options.legacyPaths) {
+      const old = path.split(';')[0]
+      if (legacy.has(old.endsWith('/') ? old : `${old}/`)) path = REDIRECT_PAGE
+      else {
+        body = Buffer.from(LANDING)
+        type = 'text/html; charset=utf-8'
       }
-      if (!path.startsWith('/fe-common/') && path !== '/' && options.legacyPaths) {
-        const old = path.split(';')[0]
-        if (legacy.has(old.endsWith('/') ? old : `${old}/`)) path = REDIRECT_PAGE
-        else {
-          body = Buffer.from(LANDING)
-          type = 'text/html; charset=utf-8'
-        }
+    }
+    if (body) {
+      // answered above
+    } else if (path === STORAGE_CONFIG && storage) {
+      body = Buffer.from(`window.storagePageConfig = ${JSON.stringify({ pageUrl: './index.html', ...storage })}\n`)
+      type = 'text/javascript; charset=utf-8'
+    } else {
+      if (path.endsWith('/')) path += 'index.html'
+      const typePath = path
+      path = EXTENSIONLESS[path] ?? path
+      const fromProject = SERVED.test(path) ? resolveInside(PROJECT_ROOT, path) : undefined
+      const found = (fromProject && (await readFileAt(fromProject))) || (await readFileAt(resolveInside(STATIC_HOST, path) ?? ''))
+      if (found) {
+        body = found.body
+        type = typePath !== path ? contentTypeOf(path) : found.contentType
       }
-      if (body) {
-        // answered above
-      } else if (path === STORAGE_CONFIG && storage) {
-        body = Buffer.from(`window.storagePageConfig = ${JSON.stringify({ pageUrl: './index.html', ...storage })}\n`)
-        type = 'text/javascript; charset=utf-8'
-      } else {
-        if (path.endsWith('/')) path += 'index.html'
-        const typePath = path
-        path = EXTENSIONLESS[path] ?? path
-        const fromProject = SERVED.test(path) ? resolveInside(PROJECT_ROOT, path) : undefined
-        const found = (fromProject && (await readFileAt(fromProject))) || (await readFileAt(resolveInside(STATIC_HOST, path) ?? ''))
-        if (found) {
-          body = found.body
-          type = typePath !== path ? contentTypeOf(path) : found.contentType
-        }
-      }
-      if (!body) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-        res.end('not found')
-        return
-      }
-      const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-      const sent = gzip ? gzipSync(body) : body
-      res.writeHead(200, {
-        'Content-Type': type,
-        'Content-Length': String(sent.length),
-        'Cache-Control': 'no-store',
-        Vary: 'Accept-Encoding',
-        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-      })
-      res.end(req.method === 'HEAD' ? undefined : sent)
-    })().catch((error: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
-      res.end(String(error))
+    }
+    if (!body) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('not found')
+      return
+    }
+    const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    const sent = gzip ? gzipSync(body) : body
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': String(sent.length),
+      'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     })
+    res.end(req.method === 'HEAD' ? undefined : sent)
   })
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail)
-    server.listen(port, host, () => done())
-  })
-  const { port: bound } = server.address() as AddressInfo
+  const { url, close } = await listen(server, port, host)
   return {
-    url: `http://${host}:${bound}`,
+    url,
     landings,
     setStorage(setting) {
       storage = setting
     },
-    close: () =>
-      new Promise<void>((done, fail) => {
-        server.close((error) => (error ? fail(error) : done()))
-        server.closeAllConnections()
-      }),
+    close,
   }
 }

@@ -1,6 +1,6 @@
 // The stand-in service over HTTP: each Node request becomes a Fetch Request answered by the msw handlers.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { listen } from '../listen'
 import { fileURLToPath } from 'node:url'
 import { getResponse } from 'msw'
 import { createHandlers } from './handlers'
@@ -117,23 +117,13 @@ export async function startService({ port = 0, host = '127.0.0.1', pictureDir = 
     })
   })
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(port, host, () => resolve())
-  })
-  const address = server.address() as AddressInfo
-  const hostText = host.includes(':') ? `[${host}]` : host
-  base = `http://${hostText}:${address.port}`
+  const listening = await listen(server, port, host)
+  base = listening.url
 
   return {
     url: base,
-    port: address.port,
+    port: listening.port,
     state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()))
-        // keep-alive sockets would hold close() open
-        server.closeAllConnections()
-      }),
+    close: listening.close,
   }
 }
