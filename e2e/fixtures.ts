@@ -170,13 +170,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
-/** Serves config.js with another page language ("zh-CN", "en", "jp"); call before page.goto. */
-export async function withLanguage(page: Page, language: string): Promise<void> {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\nfe.language = ${JSON.stringify(language)};` })
-  })
-}
+// the language switch every screen test uses, kept in one place
+export { withLanguage } from './screen-checks'
 
 /** The colours of a contrast finding, so that a failure names them. */
 function contrastOf(data: unknown): string {
