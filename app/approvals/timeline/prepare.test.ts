@@ -54,8 +54,8 @@ describe('timeline rows', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof rowView>>]>([
     ['countersign with one record: time, no label', node(1, 1, [rec('李娜', 1, '同意')]), { signLabel: '', expandable: false, time: '05-07 10:20', nodeLabel: '部门审批' }],
     ['countersign with several: label and expand', node(1, 1, [rec('a', 1), rec('b', 0)]), { signLabel: '会签', expandable: true }],
-    ['or-sign with several in state 1: label, time, no badges', node(2, 1, [rec('a', 1), rec('b', 3)]), { signLabel: '或签', expandable: false, names: [{ name: 'a', badge: '' }, { name: 'b', badge: '' }] }],
-    ['or-sign in state 4: badges', node(2, 4, [rec('a', 1), rec('b', 0)]), { names: [{ name: 'a', badge: 'b/162027031180555247.svg' }, { name: 'b', badge: 'b/162027031180555247.svg' }] }],
+    ['or-sign with several in state 1: label, time, no badges, the names as one text', node(2, 1, [rec('a', 1), rec('b', 3)]), { signLabel: '或签', expandable: false, names: [{ name: 'a', badge: '' }, { name: 'b', badge: '' }], namesText: 'a,b' }],
+    ['or-sign in state 4: badges, the names one by one', node(2, 4, [rec('a', 1), rec('b', 0)]), { names: [{ name: 'a', badge: 'b/162027031180555247.svg' }, { name: 'b', badge: 'b/162027031180555247.svg' }], namesText: '' }],
     ['state 3: no node name', node(1, 3, [rec('a', 3)]), { nodeLabel: '', stateWord: '审批撤回' }],
     ['a long node name is shortened', node(1, 1, [rec('a', 1)], '采购总监审批节点'), { nodeLabel: '采购总...批节点' }],
   ])('%s', (_name, n, expected) => {
@@ -72,5 +72,8 @@ describe('timeline rows', () => {
     expect(next).not.toBe(nodes)
     expect(next[0].taskPrecessRecordVO.map((r) => r.isShow)).toEqual([true, true])
     expect((toggleRecords(next, 0)[0] as ProcessNode).taskPrecessRecordVO.map((r) => r.isShow)).toEqual([false, false])
+    // the row of the flipped node lists its records; the folded one lists none
+    expect(rowView(nodes[0], zh, 'b/')).toMatchObject({ recordsShown: false, shownRecords: [] })
+    expect(rowView(next[0], zh, 'b/')).toMatchObject({ recordsShown: true, shownRecords: [{ approverName: 'a', stateWord: '审批通过' }, { approverName: 'b' }] })
   })
 })

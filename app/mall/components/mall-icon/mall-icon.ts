@@ -1,6 +1,8 @@
-<script setup lang="ts">
 // The mall screens' icons, drawn inline. The kit's icon stylesheet carries its whole font (about
 // 29 KB gzip); the home, search and favourites need a few glyphs and must not wait for it.
+import { h, type FunctionalComponent } from 'vue'
+import './mall-icon.css'
+
 const PATHS = {
   search: 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   location: 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z',
@@ -27,18 +29,10 @@ const PATHS = {
 
 export type MallIconName = keyof typeof PATHS
 
-defineOptions({ name: 'MallIcon' })
-defineProps<{ name: MallIconName }>()
-</script>
+// a function component: an icon holds no state, and a page of items draws dozens of them
+export const MallIcon: FunctionalComponent<{ name: MallIconName }> = (props) =>
+  h('svg', { class: 'mall-icon', viewBox: '0 0 24 24', width: '1em', height: '1em', 'aria-hidden': 'true', focusable: 'false' }, [h('path', { d: PATHS[props.name], fill: 'currentColor' })])
+MallIcon.displayName = 'MallIcon'
+MallIcon.props = ['name']
 
-<template>
-  <svg class="mall-icon" viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false"><path :d="PATHS[name]" fill="currentColor" /></svg>
-</template>
-
-<style scoped>
-.mall-icon {
-  display: inline-block;
-  flex: none;
-  vertical-align: -0.125em;
-}
-</style>
+export default MallIcon
