@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import type { CurrencyRecord, SystemRules } from '@/app/shell/api/currency'
 import type { CurrencyBaseResult, CurrencyListResult } from '@/app/shell/request/cache-definitions'
 import { requestCache, type RequestCache } from '@/app/shell/request/request-cache'
-import { currencyDisplay, groupingEnabled, type AmountInput } from './currency-text'
+import { groupingEnabled } from './currency-text'
 
 export interface CurrencyFacts {
   currencyList: CurrencyRecord[]
@@ -89,23 +89,4 @@ export function useCurrencyMixin(cache: RequestCache = requestCache): SharedCurr
   const systemRules = rulesOf(cache)
   const currency = currencyOf(cache)
   return currency ? { ...currency, systemRules } : { ...emptyCurrency, systemRules }
-}
-
-/** What a `CurrencyText` of type "amount" shows, for rows that read the shared records without one. */
-export function sharedAmountText(
-  shared: SharedCurrency,
-  amount: { value: AmountInput; currencyCode: string; ratio?: AmountInput; padding?: boolean; currencyPrecision?: boolean },
-): string {
-  return currencyDisplay({
-    type: 'amount',
-    value: amount.value,
-    currencyCode: amount.currencyCode,
-    currencyPrecision: amount.currencyPrecision ?? false,
-    ratio: amount.ratio,
-    padding: amount.padding ?? false,
-    hideValue: true,
-    currencyList: shared.facts.currencyList,
-    baseCurrencyCode: shared.facts.baseCurrencyCode,
-    grouping: shared.systemRules.priceThousandthPercentileEnabled,
-  })
 }
