@@ -45,6 +45,44 @@ function runtimeHostFiles(): Plugin {
   }
 }
 
+/**
+ * The entry's first module starts the client with a dynamic import, so that the first requests can
+ * leave before the framework is in. The page still asks for the client's code and styles at once,
+ * beside the entry: what the first screen needs is fetched in parallel, not after the entry ran.
+ */
+function clientAlongsideEntry(clientModule: string): Plugin {
+  return {
+    name: 'mmall-client-alongside-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const client = chunks.find((c) => c.facadeModuleId?.endsWith(clientModule))
+        if (!entry || !client) throw new Error(`the client module ${clientModule} is not a chunk of its own`)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const scripts: string[] = []
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = byName.get(fileName)
+          if (!chunk || fileName === entry.fileName || scripts.includes(fileName)) return
+          scripts.push(fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        visit(client.fileName)
+        return [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 // The chunk list is printed only when asked for (MMALL_BUILD_REPORT=1).
 const logger = createLogger()
 const chunkLine = /^\S*dist[^\s]*\/\S+\s+[\d.]+ kB/
@@ -57,7 +95,9 @@ logger.info = (message, options) => {
 export default defineConfig({
   customLogger: logger,
   base: './',
-  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts()],
+  // every component is written with setup: the options-API half of the framework stays out
+  define: { __VUE_OPTIONS_API__: 'false' },
+  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts(), clientAlongsideEntry('app/shell/startup.ts')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
   },

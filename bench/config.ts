@@ -1,5 +1,6 @@
 // What the bench measures against: the device it pretends to be, the budgets and the screens' roots.
 import type { Budget } from './stats'
+import type { DrawSpec } from './scenarios'
 
 /** A mid-range phone on slow 4G. */
 export const DEVICE = {
@@ -14,11 +15,20 @@ export const DEVICE = {
 } as const
 
 export const BUDGETS = {
-  criticalPath: { limit: 100 * 1024, comparison: 'at-most' },
+  criticalPath: { limit: 80 * 1024, comparison: 'at-most' },
   firstLoadLcp: { limit: 2000, comparison: 'under' },
+  /** first-load LCP against its physical floor */
+  firstLoadFloorRatio: { limit: 1.15, comparison: 'at-most' },
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
+  portalChunk: { limit: 20 * 1024, comparison: 'at-most' },
+  tabToPortal: { limit: 150, comparison: 'under' },
+  orderListDrawn: { limit: 150, comparison: 'under' },
+  orderNextPage: { limit: 100, comparison: 'under' },
+  orderBack: { limit: 100, comparison: 'under' },
+  orderBackRequests: { limit: 0, comparison: 'at-most' },
+  receiptStepper: { limit: 100, comparison: 'under' },
   // the mall's browsing screens: client part after the last answer, an appended page, first-use chunks
   homeFirstSlide: { limit: 300, comparison: 'under' },
   listDrawn: { limit: 150, comparison: 'under' },
@@ -48,11 +58,24 @@ export const BUDGETS = {
   prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
+/**
+ * What the first load of "#/main" must wait for, one after another, before its largest element (the
+ * first slide): the host page, the entry (the rest of the critical path comes beside it), then the
+ * service requests the home needs in turn. With the critical-path bytes at the link's rate and the
+ * slide picture's own download they make the floor no client can go below.
+ */
+export const FIRST_LOAD_ROUND_TRIPS = ['host page', 'entry', 'logged-in user', 'site', 'page record', 'picture groups'] as const
+
+/** The floor in ms: the bytes at the download rate, one latency per round trip, then the picture's download. */
+export function physicalFloor(criticalBytes: number, pictureMs = 0, roundTrips: number = FIRST_LOAD_ROUND_TRIPS.length, network = DEVICE.network): number {
+  return (criticalBytes / network.downloadThroughput) * 1000 + roundTrips * network.latency + pictureMs
+}
+
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
 }
 
 /**
@@ -139,4 +162,26 @@ export const APPROVALS = {
   sanitiser: 'node_modules/dompurify/dist/purify.es.mjs',
   /** chunk names of the general-purpose libraries a pane loads: the sanitiser and decimal.js */
   libraries: ['purify.es', 'decimal'],
+} as const
+
+/** The portal and the order screens, as they mark their parts. */
+const userDrawn: DrawSpec = { texts: [{ selector: '[data-screen=portal] [data-part=user-name]', equals: '张伟' }] }
+
+export const PORTAL = {
+  /** the seeded enterprise user's name in the card */
+  userDrawn,
+  mineTab: 'nav.tab-bar [data-tab="mine"]',
+  chunk: 'app/portal/home/PortalScreen.vue',
+  picker: 'app/portal/home/CityPicker.vue',
+  book: { count: 20, groups: 2, receiptLines: 30, pageSize: 10 },
+  order: '[data-screen=order] [data-part=order]',
+  /** the last order's second group: the page's orders are drawn whole */
+  groupOfLast: (n: number) => `[data-screen=order] [data-part=order]:nth-child(${n}) [data-part=group]:nth-of-type(2)`,
+  listArea: '[data-screen=order] [data-part=list-area]',
+  detailHash: '#/order/detail?orderCode=7003',
+  detailDrawn: '[data-screen=orderDetail] [data-part=shipment]',
+  receiptHash: '#/receive/detail?id=9000',
+  receiptLine: '[data-screen=receiveDetail] [data-part=line]',
+  field: '[data-part=field]',
+  minus: '[data-part=minus]',
 } as const

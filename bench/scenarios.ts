@@ -59,7 +59,8 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
   let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null; lcpPicture: { start: number; ms: number } | null }
   let mainDrawn: TapResult
   try {
-    await paint.page.goto(`${stage.appUrl}/#/main`)
+    // watched from the page's first moment: a screen drawn before the load event counts when it is drawn
+    await paint.page.goto(`${stage.appUrl}/#/main`, { waitUntil: 'commit' })
     mainDrawn = await evaluate<TapResult>(paint.page, `window.__bench.drawn(${JSON.stringify({ anyOf: readySelectors('main') })})`)
     await settle(paint.page)
     paints = await evaluate(paint.page, 'window.__bench.paints()')

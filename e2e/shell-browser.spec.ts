@@ -101,12 +101,17 @@ function probePermission(page: Page) {
       probe.traversals.push(delta ?? 0)
       go(delta)
     }
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
-      // the answer's handlers run in the microtasks after loadend; the next task sees their outcome
-      if (String(args[1]).includes(path)) this.addEventListener('loadend', () => setTimeout(() => probe.handled++))
-      return open.apply(this, args)
-    } as XMLHttpRequest['open']
+    const send = window.fetch.bind(window)
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const sent = send(input, init)
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      // the page reads the body and acts on it in the microtasks after; two tasks on, its outcome is there
+      if (address.includes(path)) {
+        const counted = () => setTimeout(() => setTimeout(() => probe.handled++))
+        sent.then((reply) => reply.clone().text()).then(counted, counted)
+      }
+      return sent
+    }
   }, PERMISSION)
 }
 

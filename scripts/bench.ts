@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, mallScreens, approvals, modules
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules, applications
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,7 +11,7 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes, measureLazy } from '../bench/bytes'
-import { APPROVALS, BUDGETS, DEVICE, MALL, runsOf } from '../bench/config'
+import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, PORTAL, physicalFloor, runsOf } from '../bench/config'
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
@@ -20,6 +20,7 @@ import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
+import { orderList, portalFirstLoad, tabToPortal } from '../bench/portal'
 import { moduleBytes, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
@@ -145,8 +146,18 @@ function printLazy(): void {
   detail('lazy', { workbench: lazy.host, workbenchFromEntry: fromEntry.host, panes: lazy.parts })
 }
 
+/** What the floor is made of: the fixed parts; the slide's download is each run's own. */
+function printFloorParts(criticalBytes: number): void {
+  const transfer = (criticalBytes / DEVICE.network.downloadThroughput) * 1000
+  const trips = FIRST_LOAD_ROUND_TRIPS.length
+  console.log(
+    `${''.padEnd(40)}   = ${formatValue(criticalBytes, 'bytes')} at 1.6 Mbit/s (${formatValue(transfer, 'ms')}) + ${trips} round trips × ${DEVICE.network.latency} ms ` +
+      `(${FIRST_LOAD_ROUND_TRIPS.join(', ')}) + the first slide's own download`,
+  )
+}
+
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -184,6 +195,9 @@ async function main(): Promise<void> {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
         record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp, { judged: false, note: SERIAL.home })
+        const floor = physicalFloor(bytes.criticalPath.total, r.lcpPicture?.ms ?? 0)
+        record('firstLoad.lcpFloor', 'physical floor of that LCP', 'ms', floor)
+        record('firstLoad.lcpFloorRatio', 'LCP ÷ its physical floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadFloorRatio)
         record('firstLoad.firstSlide', 'picture-group answer → first slide painted', 'ms', firstSlidePart(r.lcp, r.resources), BUDGETS.homeFirstSlide)
         // its share: the picture's own download on the emulated line, and the rest (answer to request, download to paint)
         if (r.lcpPicture) {
@@ -222,6 +236,37 @@ async function main(): Promise<void> {
           detail('cartDetail', { drawn: r.drawn.resources, end: r.endDrawn.resources, stepper: r.stepperResources })
         })
       }
+    }
+    if (only.has('portal')) {
+      const screen = bytes.screens.find((s) => s.source === PORTAL.chunk)
+      if (screen) {
+        record('portal.chunk', 'portal chunk with its shared chunks (gzip)', 'bytes', screen.firstUse, BUDGETS.portalChunk)
+        // the picker's code comes only when a site without a city opens it
+        record('portal.pickerInChunk', 'picker code in the portal\'s chunks (0 or 1)', 'count', screen.files.some((f) => f.includes('CityPicker')) ? 1 : 0)
+      }
+      await repeat('first load of #/portal (signed in, site with a city)', runsOf('portal'), async () => {
+        const r = await portalFirstLoad(browser, stage)
+        record('portal.fcp', 'portal: first contentful paint', 'ms', r.fcp)
+        record('portal.lcp', 'portal: largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
+        record('portal.drawn', 'portal: user card filled', 'ms', r.drawn.ms)
+        detail('portal', { lcpElement: r.lcpElement, resources: r.drawn.resources })
+      })
+      await repeat('tab switch 商城 → 我的', runsOf('portal'), async () => {
+        const r = await tabToPortal(browser, stage)
+        recordSplit('portal.tab', 'to 我的', r.ms, clientPart(r), BUDGETS.tabToPortal, 'the guards\' two serial requests, then the user request')
+        detail('portalTab', r.resources)
+      })
+    }
+    if (only.has('orders')) {
+      await repeat('order list (10 orders of 2 groups a page), back from a detail, a 30-line receipt', runsOf('orders'), async () => {
+        const r = await orderList(browser, stage, stack.serviceUrl)
+        record('orders.drawn', 'order list drawn, from its answer', 'ms', clientPart(r.drawn), BUDGETS.orderListDrawn)
+        record('orders.nextPage', 'pull-up page drawn, from its answer', 'ms', clientPart(r.nextPage), BUDGETS.orderNextPage)
+        recordSplit('orders.back', 'back from a detail → list drawn', r.back.ms, clientPart(r.back), BUDGETS.orderBack, SERIAL.guards)
+        record('orders.backRequests', 'list requests on the way back', 'count', r.backRequests, BUDGETS.orderBackRequests)
+        record('orders.stepper', 'receipt stepper tap → new count shown', 'ms', r.stepper, BUDGETS.receiptStepper)
+        detail('orders', { drawn: r.drawn.resources, nextPage: r.nextPage.resources, back: r.back.resources, stepper: r.stepperResources })
+      })
     }
     if (only.has('applications')) {
       const missing = await applicationsAvailable(stack.serviceUrl)
@@ -301,6 +346,7 @@ async function main(): Promise<void> {
     if (figure.budget) figure.verdict = verdict(figure.summary.median, figure.budget)
     if (figure.judged || !figure.budget) {
       console.log(formatSummary(figure.label, figure.summary, figure.unit, figure.budget))
+      if (figure === figures['firstLoad.lcpFloor']) printFloorParts(bytes.criticalPath.total)
     } else {
       const limit = formatValue(figure.budget.limit, figure.unit)
       console.log(`${formatSummary(figure.label, figure.summary, figure.unit)}  ${figure.verdict} < ${limit}, not judged: ${figure.note ?? ''}`)
@@ -324,6 +370,7 @@ async function main(): Promise<void> {
         commit,
         chromium: chromiumVersion,
         device: DEVICE,
+        floorRoundTrips: FIRST_LOAD_ROUND_TRIPS,
         bytes: { ...bytes, criticalPath: { ...bytes.criticalPath, budget: BUDGETS.criticalPath, verdict: criticalVerdict } },
         figures,
         details,

@@ -69,6 +69,17 @@ const glyphs = [
   { code: 0xe65f, name: 'user', d: mdiPath('account') },
   { code: 0xe678, name: 'user-o', d: omit('account-outline', [0, 1]) },
   { code: 0xe66c, name: 'user-o-accent', d: pick('account-outline', [0, 1]) },
+  // the portal: order and approval shortcuts, settings, the row arrow and favourites
+  { code: 0xe66a, name: 'apply', d: mdiPath('file-document-outline') },
+  { code: 0xe668, name: 'to-ship', d: mdiPath('package-variant') },
+  { code: 0xe669, name: 'to-receive', d: mdiPath('truck-outline') },
+  { code: 0xe667, name: 'done', d: mdiPath('check-circle-outline') },
+  { code: 0xe66b, name: 'cancelled', d: mdiPath('close-circle-outline') },
+  { code: 0xe81b, name: 'to-approve', d: mdiPath('clipboard-clock-outline') },
+  { code: 0xe6a1, name: 'approved', d: mdiPath('clipboard-check-outline') },
+  { code: 0xe66f, name: 'settings', d: mdiPath('cog-outline') },
+  { code: 0xe648, name: 'arrow', d: mdiPath('chevron-right') },
+  { code: 0xe6c4, name: 'favorite', d: mdiPath('heart-outline') },
 ];
 
 function toFontPath(d) {

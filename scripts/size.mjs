@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const BUDGET = 100 * 1024;
+export const BUDGET = 80 * 1024;
 
 function gzipSize(buf) {
   return gzipSync(buf, { level: 9 }).length;

@@ -1,4 +1,5 @@
 import { createApp, defineAsyncComponent } from 'vue'
+import Locale from 'vant/es/locale/index'
 import { getFe, isAppMode } from '@/fe-common/entrance/fe'
 import { requestPlugin } from '@/fe-common/modules/request-plugin/plugin'
 import { request } from '@/fe-common/modules/request-plugin/request'
@@ -12,12 +13,15 @@ import { tabItems } from './layout/tabs'
 import { shellStore, storeKey, typed } from './store'
 import { detectContainer } from './platform/dingtalk'
 import { setRootInstance } from './root'
-import { requestCache } from './request/request-cache'
-import { cacheDefinitions } from './request/cache-definitions'
 import { installDisplayFilters } from './format/filters'
 
 /** Tries of a failed fetch of the amount component's code (a dropped connection) before it gives up. */
 const ASYNC_RETRIES = 3
+
+/** Switches the kit to the language the bootstrap chose. */
+export function useKitLanguage(kitCode: string, pack: unknown): void {
+  Locale.use(kitCode, pack as Parameters<typeof Locale.use>[1])
+}
 
 /** Folder from which a screen's code is fetched on first use. */
 export function screenPublicPath(fe = getFe()): string {
@@ -27,7 +31,6 @@ export function screenPublicPath(fe = getFe()): string {
 export function startClient(mountOn: string | Element = '#app') {
   const fe = getFe()
   const router = createShellRouter()
-  requestCache.install(cacheDefinitions)
   const store = shellStore()
   fe.publicPath = screenPublicPath(fe)
 

@@ -113,12 +113,8 @@ export async function sanitizeInline(html: string): Promise<string> {
 /** The fragment's body text; a failed or late fetch counts as an empty body. */
 export async function fetchFragment(path: string, host: string = fragmentHost()): Promise<string> {
   try {
-    const reply = await plainHttp.get<string>(`${host}${path}`, {
-      responseType: 'text',
-      transformResponse: (body: unknown) => body,
-      timeout: FRAGMENT_TIMEOUT_MS,
-    })
-    return typeof reply.data === 'string' ? reply.data : ''
+    const reply: unknown = await plainHttp(`${host}${path}`, { parseResponse: (text: string) => text, timeout: FRAGMENT_TIMEOUT_MS })
+    return typeof reply === 'string' ? reply : ''
   } catch {
     return ''
   }

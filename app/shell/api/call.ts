@@ -3,6 +3,7 @@ import { request, type RequestFn, type RequestParams } from '@/fe-common/modules
 import { isRecord } from './narrow'
 import { wrapResponse, type ResponseEnvelope, type ResponseOptions } from '../request/response'
 import type { EndpointEntry } from './types'
+import { requestSignature, takeEarlyAnswer } from './early-answers'
 
 /** An envelope whose content has been narrowed; content is undefined unless the answer is ok. */
 export type Narrowed<T> = Omit<ResponseEnvelope, 'content'> & { content: T | undefined }
@@ -34,8 +35,11 @@ export async function callService<T>(
   options: CallOptions = {},
 ): Promise<Narrowed<T>> {
   const { headers, url = entry.url, requestFn = request, quiet = false, ...responseOptions } = options
-  if (quiet) return sendQuietly(requestFn(entry.type, url, body, headers), read)
-  const answer = await wrapResponse(requestFn(entry.type, url, body, headers), responseOptions)
+  const send = () => requestFn(entry.type, url, body, headers)
+  // the page's first guard requests left before this code arrived: their answers stand for a new ask
+  const sent = (options.requestFn ? undefined : takeEarlyAnswer(requestSignature(entry.type, url, body, headers), send)) ?? send()
+  if (quiet) return sendQuietly(sent, read)
+  const answer = await wrapResponse(sent, responseOptions)
   return { ...answer, content: answer.isOk ? read(answer.content) : undefined }
 }
 

@@ -1,19 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, nextTick } from 'vue'
 import dayjs from 'dayjs'
 import {
   accuracyNumber,
-  convertTime,
   formatPrice,
   formatPriceRetainDecimal,
   formatTaxRate,
-  getMonthDay,
   getSalesVolume,
   imgHost,
   installDisplayFilters,
   linkImgHost,
   substituteValue,
 } from './filters'
+import { convertTime, getMonthDay } from './time'
 
 afterEach(() => {
   window.fe = {}
@@ -170,6 +169,20 @@ describe('registration', () => {
     const host = document.createElement('div')
     root.mount(host)
     expect(host.textContent).toBe('￥1,234.50|https://img.example.cn/a.png|10万+|13%')
+    root.unmount()
+  })
+
+  it('a template draws a time once the date module is in', async () => {
+    const stamp = dayjs('2024-03-05').valueOf()
+    // eslint-disable-next-line vue/one-component-per-file
+    const root = createApp(defineComponent({ template: `<p>{{ convertTime(${stamp}, "YYYY-MM-DD") }}|{{ getMonthDay(${stamp}) }}</p>` }))
+    installDisplayFilters(root)
+    const host = document.createElement('div')
+    root.mount(host)
+    await vi.waitFor(async () => {
+      await nextTick()
+      expect(host.textContent).toBe('2024-03-05|03-05')
+    })
     root.unmount()
   })
 })

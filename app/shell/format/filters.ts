@@ -1,15 +1,10 @@
 // The display filters every template may call: pictures, prices, rates, times and sold quantities.
-import type { App } from 'vue'
-import dayjs from 'dayjs'
+import { shallowRef, type App } from 'vue'
 import { getFe } from '@/fe-common/entrance/fe'
 import { isAbsoluteAddress } from '@/fe-common/modules/request-plugin/url'
 import { isZero, parseDecimal, roundHalfUp, shiftPoint, toFixedText, toPlainText } from './decimal-text'
+import { isEmpty } from './empty'
 
-type Empty = null | undefined | '' | 0 | false
-
-function isEmpty(value: unknown): value is Empty {
-  return value === null || value === undefined || value === '' || value === 0 || value === false
-}
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -56,21 +51,39 @@ export function substituteValue<T>(value: T): T | '-' {
   return /^https?:\/\/[a-z0-9.]+/i.test(textOf(value)) ? '-' : value
 }
 
-function timeOf(time: unknown): dayjs.Dayjs | undefined {
-  if (isEmpty(time)) return undefined
-  const input = typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time
-  if (typeof input !== 'string' && typeof input !== 'number' && !(input instanceof Date)) return undefined
-  const parsed = dayjs(input)
-  return parsed.isValid() ? parsed : undefined
+type TimeModule = typeof import('./time')
+type TimeFilter = 'convertTime' | 'getMonthDay'
+
+// The date library stays out of the first paint: a template that shows a time draws it once the
+// module is in, as the currency component does with its amounts.
+const timeModule = shallowRef<TimeModule | undefined>(undefined)
+let timeLoading: Promise<void> | undefined
+
+function loadTimeModule(): Promise<void> {
+  timeLoading ??= import('./time').then(
+    (loaded) => {
+      timeModule.value = loaded
+    },
+    () => {
+      // a dropped fetch is tried again by the next draw
+      timeLoading = undefined
+    },
+  )
+  return timeLoading
 }
 
-export function convertTime(time: unknown, format = 'YYYY-MM-DD HH:mm:ss'): string {
-  return timeOf(time)?.format(format) ?? '-'
+function lazyTimeFilter<K extends TimeFilter>(name: K): TimeModule[K] {
+  return ((...args: Parameters<TimeModule[K]>) => {
+    const loaded = timeModule.value
+    if (loaded) return (loaded[name] as (...a: Parameters<TimeModule[K]>) => string)(...args)
+    void loadTimeModule()
+    return ''
+  }) as TimeModule[K]
 }
 
-export function getMonthDay(time: unknown): string {
-  return timeOf(time)?.format('MM-DD') ?? '-'
-}
+export const convertTime = lazyTimeFilter('convertTime')
+export const getMonthDay = lazyTimeFilter('getMonthDay')
+export { loadTimeModule }
 
 // A digit run at the start (or after a blank) that ends the text, with its decimals, is an amount.
 function markAmounts(text: string): string {

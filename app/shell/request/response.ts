@@ -1,7 +1,7 @@
 import { getFe } from '@/fe-common/entrance/fe'
 import { getPageText, type LanguageTexts } from '@/fe-common/entrance/texts'
 import { getUrl } from '@/fe-common/modules/request-plugin/url'
-import type { ReplyBody } from '@/fe-common/modules/request-plugin/request'
+import { isCancellation, type ReplyBody } from '@/fe-common/modules/request-plugin/request'
 import { isRecord } from '../api/narrow'
 import { getRootInstance } from '../root'
 import { loadWholePage, showErrorToast, showLoading } from '../feedback/feedback'
@@ -99,11 +99,6 @@ function redirectFor(code: string | undefined, body: Record<string, unknown>, op
     default:
       return false
   }
-}
-
-/** The page's own cancellation (the axios code), not a failure of the service. */
-function isCancellation(error: unknown): boolean {
-  return isRecord(error) && error.code === 'ERR_CANCELED'
 }
 
 function toastText(options: ResolvedOptions, code: string | undefined, errorMessage: unknown): string {

@@ -5,12 +5,14 @@ import { sessionApi } from '../api/session'
 import type { ShellStore } from '../store'
 import { setDingTalkTitle } from '../platform/dingtalk'
 import { loadPageText } from '../page-text'
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
+import { closeEarlyAnswers } from '../api/early-answers'
+import { adoptEarlyStamp } from './early-guards'
+import { guardPlan, permits } from './guard-plan'
 
-const ALWAYS_PASS = new Set(['no-auth', 'no-mobile', 'login'])
-
-/** Stamps the navigation and reports the page view. */
+/** Stamps the navigation and reports the page view; the first one was done as the page started. */
 export function trackingGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): true {
+  if (adoptEarlyStamp(to)) return true
   const fe = getFe()
   fe.pageTime = newPageTime()
   fe.spm?.(to as unknown as RouteLike, from as unknown as RouteLike)
@@ -45,15 +47,12 @@ export async function requireLogin(): Promise<NavigationGuardReturn> {
 }
 
 export function createAuthGuard(store: ShellStore) {
-  return async function authGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
-    const app = isAppMode()
-    // These three are always open and need no site. Asking for it, or for the permission, on the way
-    // to them would loop: a redirect code in the answer sends the user to them again, for ever.
-    const open = typeof to.name === 'string' && ALWAYS_PASS.has(to.name)
-    if (!open && !(app && to.meta.member)) await refreshSite(store)
-    if (app || open) return true
+  async function checks(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+    const plan = guardPlan(to, isAppMode())
+    if (plan.refreshSite) await refreshSite(store)
+    if (!plan.checks) return true
 
-    const permission = await callService(sessionApi.mubilePermission, { clientType: 'purchaser' }, (content) => content === true)
+    const permission = await callService(sessionApi.mubilePermission, { clientType: 'purchaser' }, permits)
     if (!permission.content) return refused(permission)
 
     const login = await isLogin({ authError: false, showError: false })
@@ -67,6 +66,14 @@ export function createAuthGuard(store: ShellStore) {
     await store.dispatch('checkAuthInit')
     if (typeof to.name === 'string' && store.state.checkAuth.pageList.includes(to.name)) return true
     return requireLogin()
+  }
+  return async function authGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+    try {
+      return await checks(to)
+    } finally {
+      // the page's first requests serve its first navigation only
+      closeEarlyAnswers()
+    }
   }
 }
 
@@ -112,4 +119,13 @@ export function titleHook(to: RouteLocationNormalized, container: string | undef
 
 export function installPageTextLoader(router: Router, store: ShellStore): void {
   router.beforeResolve((to) => loadPageText(store, to))
+}
+
+/** Where the last completed navigation came from; a kept-alive screen reads it when shown again. */
+export const previousRoute = shallowRef<{ path: string; name: string | undefined }>({ path: '/', name: undefined })
+
+export function recordPreviousRoute(router: Router): void {
+  router.afterEach((_to, from, failure) => {
+    if (!failure) previousRoute.value = { path: from.path, name: typeof from.name === 'string' ? from.name : undefined }
+  })
 }

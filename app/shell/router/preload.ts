@@ -13,7 +13,7 @@ function lazyLoader(component: unknown): Loader | undefined {
 }
 
 /** The target's screen code and page-text table, fetched now; failures are left to the navigation. */
-function preloadRoute(to: Target, loadTexts: TextLoader): Promise<unknown> {
+export function preloadRoute(to: Target, loadTexts: TextLoader): Promise<unknown> {
   const loads: Array<Promise<unknown>> = []
   for (const record of to.matched) {
     for (const component of Object.values(record.components ?? {})) {

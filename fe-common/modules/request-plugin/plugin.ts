@@ -8,7 +8,8 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $http: RequestFn
     jsonp: typeof jsonp
-    $axios: typeof plainHttp
+    /** the plain HTTP client */
+    $fetch: typeof plainHttp
     tqImgUrl: string
   }
 }
@@ -33,7 +34,7 @@ export const requestPlugin = {
   install(app: App): void {
     app.config.globalProperties.$http = request
     app.config.globalProperties.jsonp = jsonp
-    app.config.globalProperties.$axios = plainHttp
+    app.config.globalProperties.$fetch = plainHttp
     app.config.globalProperties.tqImgUrl = screenPictureFolder
     app.provide(requestKey, request)
   },

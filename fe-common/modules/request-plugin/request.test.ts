@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import type { FeRecord } from '../../entrance/fe'
-import { cancelRequest, jsonp, request } from './request'
+import { cancelRequest, isCancellation, jsonp, request, REQUEST_TIMEOUT } from './request'
 import { getUrl } from './url'
 
 const BASE = 'http://svc.test'
@@ -190,6 +190,23 @@ describe('replies', () => {
     cancelRequest()
     const settled = await Promise.allSettled(pending)
     expect(settled.map((s) => s.status)).toEqual(['rejected', 'rejected'])
+    // the wrapper stays silent on these: the page itself dropped them
+    expect(settled.map((s) => s.status === 'rejected' && isCancellation(s.reason))).toEqual([true, true])
+  })
+
+  it('a reply later than the time-out rejects, once, as a failure and not a cancellation', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    reply = () => new Promise<Response>((resolve) => releaseHeld.push(() => resolve(HttpResponse.json({ code: 'success' }))))
+    const pending = request('get', '/mall/slow')
+    let settled = false
+    const outcome = pending.then(() => 'resolved', (error: unknown) => (isCancellation(error) ? 'cancelled' : 'failed')).finally(() => (settled = true))
+    // (vi.waitFor would move the faked clock on by itself)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(seen).toHaveLength(1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toBe('failed')
+    expect(seen).toHaveLength(1)
   })
 })
 

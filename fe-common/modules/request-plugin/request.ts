@@ -1,24 +1,50 @@
-import axios, { type AxiosResponse } from 'axios'
+import { ofetch, type FetchOptions } from 'ofetch'
 import { getFe, isAppMode } from '../../entrance/fe'
 import { isRecord } from '@/app/shell/api/narrow'
 import { appendQuery, getUrl, isAbsoluteAddress } from './url'
 
 export const REQUEST_TIMEOUT = 60000
+/** The reason every request of the cancel list is cancelled with. */
+export const CANCEL_REASON = 'CANCEL'
 
 /** A reply body as the request function hands it on. */
 export type ReplyBody = Record<string, unknown> & { currentPageRequest?: boolean }
 export type RequestParams = Record<string, unknown> | unknown[] | null | undefined
+/** The transport response: callers read `data`. */
+export interface TransportResponse<T> {
+  data: T
+  status: number
+  statusText: string
+  headers: Headers
+}
 export type RequestFn = (
   method?: string,
   url?: string,
   params?: RequestParams,
   headers?: Record<string, string>,
-) => Promise<AxiosResponse<ReplyBody>>
+) => Promise<TransportResponse<ReplyBody>>
 
-/** The plain HTTP client: no session fields, no time-out of ours. */
-export const plainHttp = axios.create({ withCredentials: false })
+/** A JSON text becomes its value, any other text stays text (an HTML error page, a bare word). */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
 
-const http = axios.create({ timeout: REQUEST_TIMEOUT, withCredentials: false, paramsSerializer: { serialize: serializeParams } })
+/** The plain HTTP client: no session fields, no time-out of ours, never a second try. */
+export const plainHttp = ofetch.create({ retry: false, parseResponse: parseBody })
+
+const http = ofetch.create({ retry: false, parseResponse: parseBody })
+
+/**
+ * True for a request cancelled through the cancel list: the page's own doing, not a failure. Cut
+ * before the reply the client wraps the reason; cut while the body streams in, the reason itself comes.
+ */
+export function isCancellation(error: unknown): boolean {
+  return error === CANCEL_REASON || (isRecord(error) && error.cause === CANCEL_REASON)
+}
 
 let cancelList: AbortController[] = []
 
@@ -82,41 +108,37 @@ export const request: RequestFn = async (method = 'get', url = '', params, heade
 
   const controller = new AbortController()
   cancelList.push(controller)
+  // one signal serves both the cancel list and the time-out
+  const timer = setTimeout(() => controller.abort(new DOMException('timeout of 60000ms exceeded', 'TimeoutError')), REQUEST_TIMEOUT)
 
-  let query: Record<string, unknown> | undefined
-  let data: unknown
+  const options: FetchOptions<'json'> = { method: verb.toUpperCase(), headers, signal: controller.signal }
   if (BODY_METHODS.has(verb)) {
-    data = body
+    options.body = body as FetchOptions['body']
   } else {
-    query = isRecord(body) ? { ...body } : {}
+    const query: Record<string, unknown> = isRecord(body) ? { ...body } : {}
     if (verb === 'get') query._t = getFe().pageTime ?? String(Date.now())
+    address = appendQuery(address, serializeParams(query))
   }
 
-  let response: AxiosResponse<unknown>
+  let response: Awaited<ReturnType<typeof http.raw>>
   try {
-    response = await http.request<unknown>({
-      method: verb,
-      url: address,
-      params: query,
-      data,
-      headers,
-      signal: controller.signal,
-    })
+    response = await http.raw(address, options)
   } finally {
+    clearTimeout(timer)
     // a settled request has nothing left to cancel
     cancelList = cancelList.filter((pending) => pending !== controller)
   }
-  const reply = response.data
+  const reply: unknown = response._data
   // A body that is not a record (empty, text, a proxy's HTML page) is a failed answer, never an exception.
   const envelope: ReplyBody = isRecord(reply) ? reply : { code: 'INVALID_REPLY', success: false }
   envelope.currentPageRequest = true
-  return { ...response, data: envelope }
+  return { data: envelope, status: response.status, statusText: response.statusText, headers: response.headers }
 }
 
 export function cancelRequest(): void {
   const pending = cancelList
   cancelList = []
-  for (const controller of pending) controller.abort('CANCEL')
+  for (const controller of pending) controller.abort(CANCEL_REASON)
 }
 
 export interface JsonpOptions {

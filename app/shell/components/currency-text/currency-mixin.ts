@@ -2,7 +2,7 @@
 // of keeping its own copies, promises and watcher; a long cart pays for them once.
 import { shallowReactive } from 'vue'
 import type { CurrencyRecord, SystemRules } from '@/app/shell/api/currency'
-import type { CurrencyBaseResult, CurrencyListResult } from '@/app/shell/request/cache-definitions'
+import { cacheDefinitions, type CurrencyBaseResult, type CurrencyListResult } from '@/app/shell/request/cache-definitions'
 import { requestCache, type RequestCache } from '@/app/shell/request/request-cache'
 import { groupingEnabled } from './currency-text'
 
@@ -84,8 +84,14 @@ function currencyOf(cache: RequestCache): { facts: CurrencyFacts; base: Promise<
   return record
 }
 
+/** The page's cache with the currency facts in it: installed with the first amount, not before the first paint. */
+function shellCache(): RequestCache {
+  requestCache.install(cacheDefinitions)
+  return requestCache
+}
+
 /** The rule first, without waiting for it; then the currencies. The same records while the cache keeps its results. */
-export function useCurrencyMixin(cache: RequestCache = requestCache): SharedCurrency {
+export function useCurrencyMixin(cache: RequestCache = shellCache()): SharedCurrency {
   const systemRules = rulesOf(cache)
   const currency = currencyOf(cache)
   return currency ? { ...currency, systemRules } : { ...emptyCurrency, systemRules }

@@ -1,0 +1,6 @@
+/** What the display filters show as "no value". */
+export type Empty = null | undefined | '' | 0 | false
+
+export function isEmpty(value: unknown): value is Empty {
+  return value === null || value === undefined || value === '' || value === 0 || value === false
+}
