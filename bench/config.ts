@@ -56,6 +56,8 @@ export const BUDGETS = {
   prListChunk: { limit: 12 * 1024, comparison: 'under' },
   prFilterChunk: { limit: 12 * 1024, comparison: 'under' },
   prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
+  pickerChunk: { limit: 8 * 1024, comparison: 'under' },
+  pickerDrawn: { limit: 100, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /**

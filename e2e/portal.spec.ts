@@ -111,3 +111,16 @@ test('a cancelled picker asks again on the next visit', async ({ page, appUrl })
   await page.goBack()
   await expect(page.locator('.van-picker')).toBeVisible()
 })
+
+test('the portal glyphs come in their own face, fetched once the portal draws one, never for the home', async ({ page, appUrl }) => {
+  await installFakeShell(page)
+  await loginAs(page, 'app', 'enterprise')
+  const portalFaces = () =>
+    page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'iconfont' && f.unicodeRange.includes('E66F')).map((f) => f.status))
+  await page.goto(`${appUrl}/#/main`)
+  await expect(page.locator('.tab-bar__item').first()).toBeVisible()
+  expect(await portalFaces()).toEqual([])
+  await page.goto(`${appUrl}/#/portal`)
+  await expect(page.locator('[data-action="settings"]')).toBeVisible()
+  await expect.poll(portalFaces).toEqual(['loaded'])
+})

@@ -16,6 +16,7 @@ import { approvalLog, containerTimeline, toNews, workbench } from '../bench/appr
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
+import { pickerChunks, pickerDrawing } from '../bench/pickers'
 import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
@@ -69,6 +70,27 @@ function recordScreenChunks(bytes: ReturnType<typeof measureBytes>): void {
     const screen = bytes.screens.find((s) => s.routes.includes(route))
     if (screen) record(`bytes.${id}`, `${route} chunk (own, gzip)`, 'bytes', screen.own, budget)
   }
+}
+
+/**
+ * The editors' pickers, each its own chunk; their drawing in the component benchmark (jsdom, no CPU
+ * slow-down) until the editor screens can be timed in the browser.
+ */
+async function recordPickers(): Promise<void> {
+  console.log('\npickers: chunks of their own entry (own / first use with shared chunks)')
+  for (const chunk of await pickerChunks(root)) {
+    const name = chunk.source.split('/').at(-1) ?? chunk.source
+    console.log(`  ${name.padEnd(28)} ${formatValue(chunk.own, 'bytes').padStart(9)} / ${formatValue(chunk.firstUse, 'bytes').padStart(9)}`)
+    record(`bytes.picker.${name}`, `picker ${name}, own chunk`, 'bytes', chunk.own, BUDGETS.pickerChunk)
+  }
+  const drawing = pickerDrawing(root)
+  if (!drawing) {
+    skipped.push({ scenario: 'pickers', reason: 'the component benchmark wrote no figures' })
+    return
+  }
+  const note = 'component benchmark in jsdom without CPU slow-down'
+  for (const ms of drawing.unit300) record('pickers.unit300', 'budget unit: answer of 300 units → options drawn', 'ms', ms, BUDGETS.pickerDrawn, { note })
+  for (const ms of drawing.level200) record('pickers.level200', 'organisation tree: answer of 200 children → rows drawn', 'ms', ms, BUDGETS.pickerDrawn, { note })
 }
 
 const figures: Record<string, Figure> = {}
@@ -172,6 +194,7 @@ async function main(): Promise<void> {
     if (screen) record(id, `first-use chunk of ${source.split('/').pop()}`, 'bytes', screen.firstUse, budget)
   }
   printLazy()
+  await recordPickers()
 
   // Both origins behind gzip, as a deployment serves them.
   const clientProxy = await startGzipProxy()

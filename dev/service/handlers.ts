@@ -23,6 +23,7 @@ import { mallScreenRoutes } from './routes/mall-screens'
 import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
 import { applicationRoutes } from './routes/applications'
+import { engineRoutes } from './routes/engine'
 
 export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
@@ -45,6 +46,7 @@ export function createHandlers(state: ServiceState, options: RelayHostOptions = 
     ...portalRoutes(state),
     // before the workflow routes: applications that never went to approval are answered here
     ...applicationRoutes(state),
+    ...engineRoutes(state),
     ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),

@@ -14,8 +14,9 @@ import { seedMallScreens, type MallScreensSeed } from './seed/mall-screens'
 import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 import { seedApplications, type ApplicationSeed } from './seed/applications'
+import { seedEngine, type EngineSeed } from './seed/engine'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed, EngineSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -35,6 +36,7 @@ export function createState(): ServiceState {
     ...seedApplications(cart),
     // after the products and favourites: it adds the catalogue's goods and collected goods to them
     ...seedMallScreens(),
+    ...seedEngine(),
   }
 }
 
