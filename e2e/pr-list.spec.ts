@@ -92,8 +92,12 @@ test('pull-up appends, a failed page is asked for again, pull-down sends page 0 
     const pages = (await service.requests({ path: SEARCH })).map((r) => (r.body as { page: number }).page)
     expect(pages.slice(3, 5)).toEqual([0, 1])
   }).toPass()
-  // page 1 repeats what page 0 gave: the 30 applications are each listed once
-  await expect(rows(page)).toHaveCount(30)
+  // page 1 repeats what page 0 gave: the 30 applications are each listed once. The list goes on
+  // to the end as the user keeps scrolling; on a busy machine a fill check can come before a page.
+  await expect(async () => {
+    await area.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(rows(page)).toHaveCount(30, { timeout: 1000 })
+  }).toPass()
   const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
   expect(new Set(ids).size).toBe(ids.length)
 })

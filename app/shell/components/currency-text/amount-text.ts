@@ -13,10 +13,18 @@ export interface AmountTextOptions {
 }
 
 type Display = (typeof import('./currency-text'))['currencyDisplay']
-let loading: Promise<{ display: Display; shared: () => SharedCurrency }> | undefined
+interface Loaded {
+  display: Display
+  shared: () => SharedCurrency
+}
+let loading: Promise<Loaded> | undefined
+// once in, a list drawn later has its texts on its first render instead of one render later
+let loaded: Loaded | undefined
 
 function load() {
-  loading ??= Promise.all([import('./currency-text'), import('./currency-mixin')]).then(([text, mixin]) => ({ display: text.currencyDisplay, shared: () => mixin.useCurrencyMixin() }))
+  loading ??= Promise.all([import('./currency-text'), import('./currency-mixin')]).then(
+    ([text, mixin]) => (loaded = { display: text.currencyDisplay, shared: () => mixin.useCurrencyMixin() }),
+  )
   // a failed fetch is asked again by the next list
   loading.catch(() => (loading = undefined))
   return loading
@@ -24,11 +32,13 @@ function load() {
 
 /** The amount's text, empty until the money library is in (as the component draws nothing before). */
 export function useAmountText(): (options: AmountTextOptions) => string {
-  const ready = shallowRef<{ display: Display; currency: SharedCurrency }>()
-  void load().then(
-    ({ display, shared }) => (ready.value = { display, currency: shared() }),
-    () => undefined,
-  )
+  const ready = shallowRef<{ display: Display; currency: SharedCurrency } | undefined>(loaded && { display: loaded.display, currency: loaded.shared() })
+  if (!ready.value) {
+    void load().then(
+      ({ display, shared }) => (ready.value = { display, currency: shared() }),
+      () => undefined,
+    )
+  }
   return ({ value, currencyCode = '', ratio, padding = false }) => {
     if (!ready.value) return ''
     const { display, currency } = ready.value
@@ -45,4 +55,12 @@ export function useAmountText(): (options: AmountTextOptions) => string {
       grouping: currency.systemRules.priceThousandthPercentileEnabled,
     })
   }
+}
+
+/** Fetches the money library and reads the currency records ahead of a list that will draw amounts. */
+export function preloadAmountText(): void {
+  void load().then(
+    ({ shared }) => void shared(),
+    () => undefined,
+  )
 }
