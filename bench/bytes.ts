@@ -36,9 +36,9 @@ interface ManifestChunk {
   css?: string[]
 }
 
-type Manifest = Record<string, ManifestChunk>
+export type Manifest = Record<string, ManifestChunk>
 
-const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+export const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 
 /**
  * The source file behind each route of the route table, read from its text so the bench needs no
@@ -85,7 +85,7 @@ export interface LazyChunk {
 }
 
 /** Files of a chunk and of what it imports, statically or also on demand, leaving out `skip`. */
-function closure(manifest: Manifest, key: string, skip: Set<string>, onDemand: boolean, seen = new Set<string>()): string[] {
+export function closure(manifest: Manifest, key: string, skip: Set<string>, onDemand: boolean, seen = new Set<string>()): string[] {
   const chunk = manifest[key]
   if (!chunk || seen.has(key) || skip.has(chunk.file)) return []
   seen.add(key)

@@ -1,5 +1,6 @@
 // What the bench measures against: the device it pretends to be, the budgets and the screens' roots.
 import type { Budget } from './stats'
+import type { DrawSpec } from './scenarios'
 
 /** A mid-range phone on slow 4G. */
 export const DEVICE = {
@@ -21,6 +22,13 @@ export const BUDGETS = {
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
+  portalChunk: { limit: 20 * 1024, comparison: 'at-most' },
+  tabToPortal: { limit: 150, comparison: 'under' },
+  orderListDrawn: { limit: 150, comparison: 'under' },
+  orderNextPage: { limit: 100, comparison: 'under' },
+  orderBack: { limit: 100, comparison: 'under' },
+  orderBackRequests: { limit: 0, comparison: 'at-most' },
+  receiptStepper: { limit: 100, comparison: 'under' },
   // the mall's browsing screens: client part after the last answer, an appended page, first-use chunks
   homeFirstSlide: { limit: 300, comparison: 'under' },
   listDrawn: { limit: 150, comparison: 'under' },
@@ -48,6 +56,8 @@ export const BUDGETS = {
   prListChunk: { limit: 12 * 1024, comparison: 'under' },
   prFilterChunk: { limit: 12 * 1024, comparison: 'under' },
   prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
+  pickerChunk: { limit: 8 * 1024, comparison: 'under' },
+  pickerDrawn: { limit: 100, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /**
@@ -64,10 +74,10 @@ export function physicalFloor(criticalBytes: number, pictureMs = 0, roundTrips: 
 }
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
 }
 
 /**
@@ -154,4 +164,26 @@ export const APPROVALS = {
   sanitiser: 'node_modules/dompurify/dist/purify.es.mjs',
   /** chunk names of the general-purpose libraries a pane loads: the sanitiser and decimal.js */
   libraries: ['purify.es', 'decimal'],
+} as const
+
+/** The portal and the order screens, as they mark their parts. */
+const userDrawn: DrawSpec = { texts: [{ selector: '[data-screen=portal] [data-part=user-name]', equals: '张伟' }] }
+
+export const PORTAL = {
+  /** the seeded enterprise user's name in the card */
+  userDrawn,
+  mineTab: 'nav.tab-bar [data-tab="mine"]',
+  chunk: 'app/portal/home/PortalScreen.vue',
+  picker: 'app/portal/home/CityPicker.vue',
+  book: { count: 20, groups: 2, receiptLines: 30, pageSize: 10 },
+  order: '[data-screen=order] [data-part=order]',
+  /** the last order's second group: the page's orders are drawn whole */
+  groupOfLast: (n: number) => `[data-screen=order] [data-part=order]:nth-child(${n}) [data-part=group]:nth-of-type(2)`,
+  listArea: '[data-screen=order] [data-part=list-area]',
+  detailHash: '#/order/detail?orderCode=7003',
+  detailDrawn: '[data-screen=orderDetail] [data-part=shipment]',
+  receiptHash: '#/receive/detail?id=9000',
+  receiptLine: '[data-screen=receiveDetail] [data-part=line]',
+  field: '[data-part=field]',
+  minus: '[data-part=minus]',
 } as const

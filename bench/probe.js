@@ -158,12 +158,22 @@
   };
 
   /** Jumps to the end of the page and times until the condition holds on a painted frame. */
-  bench.scrollToEnd = function (condition) {
+  bench.scrollToEnd = function (condition, scrollerSelector) {
     var from = performance.now();
     return new Promise(function (resolve) {
       whenSatisfied(condition, function (drawnAt) { resolve({ ms: drawnAt - from, resources: resourcesBetween(from, drawnAt) }); });
-      var scroller = document.scrollingElement || document.documentElement;
+      // a screen that scrolls inside its own area names it
+      var scroller = (scrollerSelector && document.querySelector(scrollerSelector)) || document.scrollingElement || document.documentElement;
       scroller.scrollTop = scroller.scrollHeight;
+    });
+  };
+
+  /** Goes back in the history and times until the condition holds on a painted frame. */
+  bench.back = function (condition) {
+    var from = performance.now();
+    return new Promise(function (resolve) {
+      whenSatisfied(condition, function (drawnAt) { resolve({ ms: drawnAt - from, resources: resourcesBetween(from, drawnAt) }); });
+      history.back();
     });
   };
 

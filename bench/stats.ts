@@ -10,7 +10,7 @@ export interface Summary {
   q3: number
 }
 
-export type Unit = 'ms' | 'bytes' | 'ratio'
+export type Unit = 'ms' | 'bytes' | 'count' | 'ratio'
 
 export interface Budget {
   limit: number
@@ -55,6 +55,7 @@ export function verdict(value: number, budget: Budget): Verdict {
 
 export function formatValue(value: number, unit: Unit): string {
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KB`
+  if (unit === 'count') return String(Math.round(value))
   if (unit === 'ratio') return `${value.toFixed(2)}×`
   return value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`
 }

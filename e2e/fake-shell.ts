@@ -21,6 +21,12 @@ export interface FakeShellOptions {
   appleLogin?: { target: FakeAppleTarget } | { error: { code: number | string; message: string } }
   /** whether the Apple service's logout succeeds; true by default */
   appleLogoutOk?: boolean
+  /** what the gallery does: hands over a picture (default) or is cancelled */
+  gallery?: 'picture' | 'cancel'
+  /** iOS photo-library authorisation status; 3 (authorised) by default */
+  photoStatus?: number
+  /** what Android's permission request answers; everything granted by default */
+  androidPermission?: { granted?: string[]; deniedPresent?: string[]; deniedAlways?: string[] } | { error: { code: number | string; message: string } }
 }
 
 export interface ShellCall {
@@ -36,6 +42,9 @@ interface ScriptArg {
   services: string[] | 'fail'
   appleLogin: FakeShellOptions['appleLogin']
   appleLogoutOk: boolean
+  gallery: 'picture' | 'cancel'
+  photoStatus: number
+  androidPermission: NonNullable<FakeShellOptions['androidPermission']>
 }
 
 /** Runs in the page before any of its scripts. */
@@ -104,6 +113,81 @@ function fakeShellScript(arg: ScriptArg): void {
       },
     },
   }
+  // a picked picture is a small PNG drawn here; the uploader really posts it
+  const files: Record<string, Blob> = {}
+  const picture = () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 8
+    canvas.height = 8
+    const context = canvas.getContext('2d')
+    if (context) {
+      context.fillStyle = '#2a9d8f'
+      context.fillRect(0, 0, 8, 8)
+    }
+    const data = atob(canvas.toDataURL('image/png').split(',')[1])
+    return new Blob([Uint8Array.from(data, (c) => c.charCodeAt(0))], { type: 'image/png' })
+  }
+  Object.assign(bridge, {
+    gallery: {
+      pick(success: (path: string) => void, cancel: (error: unknown) => void, options: unknown) {
+        record('gallery.pick', options)
+        setTimeout(() => {
+          if (arg.gallery === 'cancel') return cancel({ code: 12, message: 'cancelled' })
+          const path = `file:///fake/gallery/avatar-${log.length}.png`
+          files[path] = picture()
+          success(path)
+        }, 10)
+      },
+    },
+    uploader: {
+      createUpload(url: string, options: unknown, completed: (upload: unknown, status: number) => void) {
+        record('uploader.createUpload', url, options)
+        const form = new FormData()
+        const upload = {
+          responseText: '',
+          addData(name: string, value: string) {
+            record('uploader.addData', name, value)
+            form.append(name, value)
+          },
+          addFile(path: string, { key }: { key: string }) {
+            record('uploader.addFile', path, key)
+            const file = files[path]
+            if (file) form.append(key, file, path.split('/').pop() ?? 'picture.png')
+          },
+          start() {
+            record('uploader.start')
+            fetch(url, { method: 'POST', body: form }).then(
+              async (response) => {
+                upload.responseText = await response.text()
+                completed(upload, response.status)
+              },
+              () => completed(upload, 0),
+            )
+          },
+        }
+        return upload
+      },
+    },
+    android: {
+      requestPermissions(names: string[], success: (result: unknown) => void, failure: (error: unknown) => void) {
+        record('android.requestPermissions', names)
+        const outcome = arg.androidPermission
+        setTimeout(() => ('error' in outcome ? failure(outcome.error) : success(outcome)), 10)
+      },
+      openAppDetailsSettings() {
+        record('android.openAppDetailsSettings')
+      },
+    },
+    ios: {
+      photoLibraryStatus() {
+        record('ios.photoLibraryStatus')
+        return arg.photoStatus
+      },
+      openURL(url: string) {
+        record('ios.openURL', url)
+      },
+    },
+  })
   if (arg.announce === 'present') {
     w.mmallShell = bridge
     return
@@ -126,6 +210,9 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
     services: options.services ?? ['apple'],
     appleLogin: options.appleLogin,
     appleLogoutOk: options.appleLogoutOk ?? true,
+    gallery: options.gallery ?? 'picture',
+    photoStatus: options.photoStatus ?? 3,
+    androidPermission: options.androidPermission ?? { granted: ['android.permission.READ_EXTERNAL_STORAGE'] },
   } satisfies ScriptArg)
 }
 

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, mallScreens, approvals, modules
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules, applications
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,15 +11,17 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { measureBytes, measureLazy } from '../bench/bytes'
-import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, physicalFloor, runsOf } from '../bench/config'
+import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, PORTAL, physicalFloor, runsOf } from '../bench/config'
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
+import { pickerChunks, pickerDrawing } from '../bench/pickers'
 import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
+import { orderList, portalFirstLoad, tabToPortal } from '../bench/portal'
 import { moduleBytes, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
@@ -68,6 +70,27 @@ function recordScreenChunks(bytes: ReturnType<typeof measureBytes>): void {
     const screen = bytes.screens.find((s) => s.routes.includes(route))
     if (screen) record(`bytes.${id}`, `${route} chunk (own, gzip)`, 'bytes', screen.own, budget)
   }
+}
+
+/**
+ * The editors' pickers, each its own chunk; their drawing in the component benchmark (jsdom, no CPU
+ * slow-down) until the editor screens can be timed in the browser.
+ */
+async function recordPickers(): Promise<void> {
+  console.log('\npickers: chunks of their own entry (own / first use with shared chunks)')
+  for (const chunk of await pickerChunks(root)) {
+    const name = chunk.source.split('/').at(-1) ?? chunk.source
+    console.log(`  ${name.padEnd(28)} ${formatValue(chunk.own, 'bytes').padStart(9)} / ${formatValue(chunk.firstUse, 'bytes').padStart(9)}`)
+    record(`bytes.picker.${name}`, `picker ${name}, own chunk`, 'bytes', chunk.own, BUDGETS.pickerChunk)
+  }
+  const drawing = pickerDrawing(root)
+  if (!drawing) {
+    skipped.push({ scenario: 'pickers', reason: 'the component benchmark wrote no figures' })
+    return
+  }
+  const note = 'component benchmark in jsdom without CPU slow-down'
+  for (const ms of drawing.unit300) record('pickers.unit300', 'budget unit: answer of 300 units → options drawn', 'ms', ms, BUDGETS.pickerDrawn, { note })
+  for (const ms of drawing.level200) record('pickers.level200', 'organisation tree: answer of 200 children → rows drawn', 'ms', ms, BUDGETS.pickerDrawn, { note })
 }
 
 const figures: Record<string, Figure> = {}
@@ -156,7 +179,7 @@ function printFloorParts(criticalBytes: number): void {
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -171,6 +194,7 @@ async function main(): Promise<void> {
     if (screen) record(id, `first-use chunk of ${source.split('/').pop()}`, 'bytes', screen.firstUse, budget)
   }
   printLazy()
+  await recordPickers()
 
   // Both origins behind gzip, as a deployment serves them.
   const clientProxy = await startGzipProxy()
@@ -235,6 +259,37 @@ async function main(): Promise<void> {
           detail('cartDetail', { drawn: r.drawn.resources, end: r.endDrawn.resources, stepper: r.stepperResources })
         })
       }
+    }
+    if (only.has('portal')) {
+      const screen = bytes.screens.find((s) => s.source === PORTAL.chunk)
+      if (screen) {
+        record('portal.chunk', 'portal chunk with its shared chunks (gzip)', 'bytes', screen.firstUse, BUDGETS.portalChunk)
+        // the picker's code comes only when a site without a city opens it
+        record('portal.pickerInChunk', 'picker code in the portal\'s chunks (0 or 1)', 'count', screen.files.some((f) => f.includes('CityPicker')) ? 1 : 0)
+      }
+      await repeat('first load of #/portal (signed in, site with a city)', runsOf('portal'), async () => {
+        const r = await portalFirstLoad(browser, stage)
+        record('portal.fcp', 'portal: first contentful paint', 'ms', r.fcp)
+        record('portal.lcp', 'portal: largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp)
+        record('portal.drawn', 'portal: user card filled', 'ms', r.drawn.ms)
+        detail('portal', { lcpElement: r.lcpElement, resources: r.drawn.resources })
+      })
+      await repeat('tab switch 商城 → 我的', runsOf('portal'), async () => {
+        const r = await tabToPortal(browser, stage)
+        recordSplit('portal.tab', 'to 我的', r.ms, clientPart(r), BUDGETS.tabToPortal, 'the guards\' two serial requests, then the user request')
+        detail('portalTab', r.resources)
+      })
+    }
+    if (only.has('orders')) {
+      await repeat('order list (10 orders of 2 groups a page), back from a detail, a 30-line receipt', runsOf('orders'), async () => {
+        const r = await orderList(browser, stage, stack.serviceUrl)
+        record('orders.drawn', 'order list drawn, from its answer', 'ms', clientPart(r.drawn), BUDGETS.orderListDrawn)
+        record('orders.nextPage', 'pull-up page drawn, from its answer', 'ms', clientPart(r.nextPage), BUDGETS.orderNextPage)
+        recordSplit('orders.back', 'back from a detail → list drawn', r.back.ms, clientPart(r.back), BUDGETS.orderBack, SERIAL.guards)
+        record('orders.backRequests', 'list requests on the way back', 'count', r.backRequests, BUDGETS.orderBackRequests)
+        record('orders.stepper', 'receipt stepper tap → new count shown', 'ms', r.stepper, BUDGETS.receiptStepper)
+        detail('orders', { drawn: r.drawn.resources, nextPage: r.nextPage.resources, back: r.back.resources, stepper: r.stepperResources })
+      })
     }
     if (only.has('applications')) {
       const missing = await applicationsAvailable(stack.serviceUrl)

@@ -69,6 +69,18 @@ const glyphs = [
   { code: 0xe65f, name: 'user', d: mdiPath('account') },
   { code: 0xe678, name: 'user-o', d: omit('account-outline', [0, 1]) },
   { code: 0xe66c, name: 'user-o-accent', d: pick('account-outline', [0, 1]) },
+  // the portal: order and approval shortcuts, settings, the row arrow and favourites. They go into a
+  // font of their own that the portal's stylesheet names, so the first screen's reset stays small.
+  { code: 0xe66a, name: 'apply', d: mdiPath('file-document-outline'), late: true },
+  { code: 0xe668, name: 'to-ship', d: mdiPath('package-variant'), late: true },
+  { code: 0xe669, name: 'to-receive', d: mdiPath('truck-outline'), late: true },
+  { code: 0xe667, name: 'done', d: mdiPath('check-circle-outline'), late: true },
+  { code: 0xe66b, name: 'cancelled', d: mdiPath('close-circle-outline'), late: true },
+  { code: 0xe81b, name: 'to-approve', d: mdiPath('clipboard-clock-outline'), late: true },
+  { code: 0xe6a1, name: 'approved', d: mdiPath('clipboard-check-outline'), late: true },
+  { code: 0xe66f, name: 'settings', d: mdiPath('cog-outline'), late: true },
+  { code: 0xe648, name: 'arrow', d: mdiPath('chevron-right'), late: true },
+  { code: 0xe6c4, name: 'favorite', d: mdiPath('heart-outline'), late: true },
 ];
 
 function toFontPath(d) {
@@ -76,7 +88,7 @@ function toFontPath(d) {
   return svgpath(d).scale(k, -k).translate(0, ASCENT).round(1).toString();
 }
 
-function svgFont() {
+function svgFont(glyphs) {
   const glyphXml = glyphs.map((g) =>
     `<glyph glyph-name="${g.name}" unicode="&#x${g.code.toString(16)};" horiz-adv-x="${UPM}" d="${toFontPath(g.d)}"/>`);
   return `<?xml version="1.0" standalone="no"?>
@@ -89,34 +101,57 @@ ${glyphXml.join('\n')}
 `;
 }
 
-const svg = svgFont();
 // Fixed timestamp keeps the output byte-identical across runs.
-const ttf = Buffer.from(svg2ttf(svg, {
+const ttfOf = (svg) => Buffer.from(svg2ttf(svg, {
   ts: 0,
   version: '1.0',
   description: 'Icons derived from Material Design Icons (Pictogrammers), Apache-2.0',
 }).buffer);
-const woff = Buffer.from(ttf2woff(new Uint8Array(ttf)).buffer);
+const woffOf = (ttf) => Buffer.from(ttf2woff(new Uint8Array(ttf)).buffer);
+
+// the phone reset embeds its font, so it carries only the glyphs of the first screens
+const mobileGlyphs = glyphs.filter((g) => !g.late);
+const lateGlyphs = glyphs.filter((g) => g.late);
+const mobileSvg = svgFont(mobileGlyphs);
+const mobileTtf = ttfOf(mobileSvg);
+const mobileWoff = woffOf(mobileTtf);
+const lateWoff = woffOf(ttfOf(svgFont(lateGlyphs)));
+
+const svg = svgFont(glyphs);
+const ttf = ttfOf(svg);
+const woff = woffOf(ttf);
 const woff2 = Buffer.from(await wawoff2.compress(ttf));
 
-const glyphList = JSON.stringify({
+const glyphListOf = (list) => JSON.stringify({
   font_family: family,
   css_prefix_text: PREFIX,
   description: 'Material Design Icons (Apache-2.0), see NOTICE.md',
-  glyphs: glyphs.map((g) => ({ name: g.name, font_class: g.name, unicode: g.code.toString(16), unicode_decimal: g.code })),
+  glyphs: list.map((g) => ({ name: g.name, font_class: g.name, unicode: g.code.toString(16), unicode_decimal: g.code })),
 }, null, 2) + '\n';
 
 const notice = readFileSync(join(root, 'fe-common/reset/NOTICE.md'), 'utf8');
 const fonts = {
-  'm/m-iconfont': { 'iconfont.ttf': ttf, 'iconfont.woff': woff, 'iconfont.svg': svg },
-  'pc/pc-iconfont': { 'iconfont.ttf': ttf, 'iconfont.woff': woff, 'iconfont.woff2': woff2 },
+  'm/m-iconfont': [{ 'iconfont.ttf': mobileTtf, 'iconfont.woff': mobileWoff, 'iconfont.svg': mobileSvg }, mobileGlyphs],
+  'pc/pc-iconfont': [{ 'iconfont.ttf': ttf, 'iconfont.woff': woff, 'iconfont.woff2': woff2 }, glyphs],
 };
-for (const [folder, files] of Object.entries(fonts)) {
+for (const [folder, [files, list]] of Object.entries(fonts)) {
   const dir = join(resetDir, folder);
   mkdirSync(dir, { recursive: true });
   for (const [name, body] of Object.entries(files)) writeFileSync(join(dir, name), body);
-  writeFileSync(join(dir, 'iconfont.json'), glyphList);
+  writeFileSync(join(dir, 'iconfont.json'), glyphListOf(list));
   writeFileSync(join(dir, 'NOTICE.md'), notice);
 }
+const portalDir = join(root, 'app/portal/glyphs');
+mkdirSync(portalDir, { recursive: true });
+writeFileSync(join(portalDir, 'portal-glyphs.woff'), lateWoff);
+const range = lateGlyphs.map((g) => `U+${g.code.toString(16).toUpperCase()}`).join(', ');
+writeFileSync(join(portalDir, 'portal-glyphs.css'), `/* Built by npm run icons. The portal's glyphs: the browser fetches this face only when one of them is drawn. */
+@font-face {
+  font-family: ${family};
+  src: url('./portal-glyphs.woff') format('woff');
+  unicode-range: ${range};
+  font-display: block;
+}
+`);
 
-console.log(`${family}: ${glyphs.length} glyphs, ttf ${ttf.length} B, woff ${woff.length} B, woff2 ${woff2.length} B`);
+console.log(`${family}: ${glyphs.length} glyphs, ttf ${ttf.length} B, woff ${woff.length} B, woff2 ${woff2.length} B; phone ${mobileGlyphs.length} glyphs, woff ${mobileWoff.length} B; portal ${lateGlyphs.length} glyphs, woff ${lateWoff.length} B`);

@@ -17,10 +17,13 @@ import { addressRoutes } from './routes/address'
 import { productRoutes } from './routes/product'
 import { favoritesRoutes } from './routes/favorites'
 import { cartRoutes } from './routes/cart'
+import { orderRoutes } from './routes/orders'
+import { portalRoutes } from './routes/portal'
 import { mallScreenRoutes } from './routes/mall-screens'
 import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
 import { applicationRoutes } from './routes/applications'
+import { engineRoutes } from './routes/engine'
 
 export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
@@ -39,8 +42,11 @@ export function createHandlers(state: ServiceState, options: RelayHostOptions = 
     ...cartRoutes(state),
     ...productRoutes(state),
     ...favoritesRoutes(state),
+    ...orderRoutes(state),
+    ...portalRoutes(state),
     // before the workflow routes: applications that never went to approval are answered here
     ...applicationRoutes(state),
+    ...engineRoutes(state),
     ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),

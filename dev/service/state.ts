@@ -9,12 +9,14 @@ import { seedAddresses, type AddressSeed } from './seed/address'
 import { seedProducts, type ProductSeed } from './seed/product'
 import { seedFavorites, type FavoritesSeed } from './seed/favorites'
 import { seedCart, type CartSeed } from './seed/cart'
+import { seedOrders, type OrderSeed } from './seed/orders'
 import { seedMallScreens, type MallScreensSeed } from './seed/mall-screens'
 import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 import { seedApplications, type ApplicationSeed } from './seed/applications'
+import { seedEngine, type EngineSeed } from './seed/engine'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed, EngineSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -29,10 +31,12 @@ export function createState(): ServiceState {
     ...seedProducts(),
     ...seedFavorites(),
     ...cart,
+    ...seedOrders(),
     ...seedWorkflow(),
     ...seedApplications(cart),
     // after the products and favourites: it adds the catalogue's goods and collected goods to them
     ...seedMallScreens(),
+    ...seedEngine(),
   }
 }
 

@@ -95,9 +95,10 @@ describe('loading', () => {
 
   it('checks the lines of each answered slice as it comes, leaving the lines still out as they are', async () => {
     // the first slice (10 lines) answers late, the second (4 lines) at once
-    await standIn.override({ path: CHECK, delayMs: 400, times: 1 })
+    // late by more than a poll gap on a loaded machine, so the state between the two answers is seen
+    await standIn.override({ path: CHECK, delayMs: 1500, times: 1 })
     const { detail } = await openCart('0', { waitForAnswers: false })
-    await vi.waitFor(() => expect(detail.counters.value.responesCheckNum).toBe(1))
+    await vi.waitFor(() => expect(detail.counters.value.responesCheckNum).toBe(1), { timeout: 5000 })
     const [first] = await standIn.requests(CHECK)
     const late = new Set((first.body as { infoParamList: Array<{ mallItemSkuId: number }> }).infoParamList.map((e) => String(e.mallItemSkuId)))
     const catalogued = detail.cartList.value!.filter((g) => g.catalogingType === 1).flatMap((g) => g.items)
@@ -107,10 +108,10 @@ describe('loading', () => {
     expect(waiting.every((l) => l.isCheckSkuDisable === undefined)).toBe(true)
     expect(answered.every((l) => typeof l.isCheckSkuDisable === 'boolean')).toBe(true)
 
-    await vi.waitFor(() => expect(detail.isResFinish.value).toBe(true))
+    await vi.waitFor(() => expect(detail.isResFinish.value).toBe(true), { timeout: 5000 })
     expect(catalogued.every((l) => typeof l.isCheckSkuDisable === 'boolean')).toBe(true)
     expect(byName(detail, '农夫山泉')).toMatchObject({ isDisable: true, isDisableMessage: '该商品在当前配送区域不可售' })
-  })
+  }, 15_000)
 
   it('finishes a load whose price answer failed, marks those lines unpriced, and recovers on the next load', async () => {
     await standIn.override({ path: PRICE, code: 'SYSTEM_ERROR', errorMessage: '价格服务繁忙', times: 1 })

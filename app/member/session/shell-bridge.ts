@@ -99,3 +99,86 @@ export function listOAuthServices(shell: ShellBridge, success: (services: OAuthS
 }
 
 export const appleServices = (services: OAuthService[]): OAuthService[] => services.filter((s) => s?.id === 'apple')
+
+// The gallery, the uploader, permissions and app settings (the personal-information screen).
+// A shell without one of them offers nothing there: the calls below then report a failure.
+
+export interface PermissionResult {
+  granted?: string[]
+  deniedPresent?: string[]
+  deniedAlways?: string[]
+}
+
+export interface ShellUpload {
+  addData(name: string, value: string): void
+  addFile(path: string, options: { key: string }): void
+  start(): void
+  responseText?: string
+}
+
+export interface ShellDevices {
+  gallery?: {
+    pick(success: (path: string) => void, cancel: (error: ShellError) => void, options: { filter: 'image' }): void
+  }
+  uploader?: {
+    createUpload(url: string, options: { method: 'POST' }, completed: (upload: ShellUpload, status: number) => void): ShellUpload
+  }
+  android?: {
+    requestPermissions(names: string[], success: (result: PermissionResult) => void, failure: (error: ShellError) => void): void
+    /** the system's application-details settings screen (ACTION_APPLICATION_DETAILS_SETTINGS) for the app's package */
+    openAppDetailsSettings(): void
+  }
+  ios?: {
+    /** the photo library's authorisation status; 3 is authorised */
+    photoLibraryStatus(): number
+    openURL(url: string): void
+  }
+}
+
+const devicesOf = (shell: ShellBridge): ShellDevices => shell as unknown as ShellDevices
+
+/** Picks one picture; `onPicked` gets its local path, a cancel or a missing gallery does nothing. */
+export function pickImage(shell: ShellBridge, onPicked: (path: string) => void): void {
+  const gallery = devicesOf(shell).gallery
+  if (!gallery) return
+  gallery.pick(onPicked, () => undefined, { filter: 'image' })
+}
+
+export interface UploadOutcome {
+  status: number
+  responseText: string
+}
+
+/** A multipart POST by the shell's uploader: the form fields, then the file under its key. */
+export function shellUpload(shell: ShellBridge, url: string, fields: Record<string, string>, file: { path: string; key: string }, done: (outcome: UploadOutcome) => void): void {
+  const uploader = devicesOf(shell).uploader
+  if (!uploader) {
+    done({ status: 0, responseText: '' })
+    return
+  }
+  const task = uploader.createUpload(url, { method: 'POST' }, (upload, status) => done({ status, responseText: String(upload.responseText ?? '') }))
+  for (const [name, value] of Object.entries(fields)) task.addData(name, value)
+  task.addFile(file.path, { key: file.key })
+  task.start()
+}
+
+export function requestAndroidPermission(shell: ShellBridge, name: string, done: (result: PermissionResult | ShellError, failed: boolean) => void): void {
+  const android = devicesOf(shell).android
+  if (!android) {
+    done({ message: 'no permission service' }, true)
+    return
+  }
+  android.requestPermissions([name], (result) => done(result, false), (error) => done(error, true))
+}
+
+export function photoLibraryStatus(shell: ShellBridge): number | undefined {
+  const status = devicesOf(shell).ios?.photoLibraryStatus()
+  return typeof status === 'number' ? status : undefined
+}
+
+/** The app's own page in the system settings. */
+export function openAppSettings(shell: ShellBridge): void {
+  const devices = devicesOf(shell)
+  if (osName(shell) === 'iOS') devices.ios?.openURL('app-settings:')
+  else devices.android?.openAppDetailsSettings()
+}

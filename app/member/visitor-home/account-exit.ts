@@ -27,15 +27,26 @@ export function clearLoginCookie(): void {
   Cookies.set('loginInfo', JSON.stringify({ username: '', password: '' }))
 }
 
+export type AccountExitTexts = Pick<
+  VisitorHomeTexts,
+  | 'logoutMessage' | 'logoutConfirm' | 'cancel' | 'unregisterMessage' | 'unregisterConfirm' | 'unregisterFailed'
+  | 'unregistering' | 'appleRevoked' | 'appleRevokeFailed' | 'oauthUnavailable'
+>
+
 export interface AccountExitHost {
   store: ShellStore
   router: Router
-  texts: VisitorHomeTexts
-  /** the Apple user id read when the visitor home was created */
+  texts: AccountExitTexts
+  /** the Apple user id of a one-stop account */
   openId: string
+  /**
+   * The settings menu's logout: the remote logout for every account, one-stop ones too, and the
+   * desktop login cookie left as it is.
+   */
+  menuLogout?: boolean
 }
 
-export function useAccountExit({ store, router, texts, openId }: AccountExitHost) {
+export function useAccountExit({ store, router, texts, openId, menuLogout = false }: AccountExitHost) {
   const exit = useSingleSubmit()
   const oneStop = () => isTrueText(store.state.member.onestoplogin)
 
@@ -56,6 +67,10 @@ export function useAccountExit({ store, router, texts, openId }: AccountExitHost
     once(async () => {
       const agreed = await confirmDialog({ message: texts.logoutMessage, confirmButtonText: texts.logoutConfirm, cancelButtonText: texts.cancel })
       if (!agreed) return
+      if (menuLogout) {
+        await logoutRemote()
+        return
+      }
       if (oneStop()) {
         await signedOut()
         return

@@ -6,7 +6,7 @@ import { createShellStore, storeKey } from '../store'
 import AppLayout from './AppLayout.vue'
 
 describe('the root layout', () => {
-  it('keeps a kept-alive screen alive through routes with and without the tab bar', async () => {
+  it('keeps a kept-alive screen through plain routes and ends it on a screen with the tab bar', async () => {
     const life = { mounted: 0, unmounted: 0 }
     const Kept = defineComponent({
       setup() {
@@ -34,13 +34,19 @@ describe('the root layout', () => {
     const wrapper = mount(RouterView, { global: { plugins: [router, [createShellStore(), storeKey]] } })
     await flushPromises()
     expect(wrapper.find('nav.tab-bar').exists()).toBe(true)
-    for (const path of ['/order', '/order/detail', '/order', '/portal', '/order']) {
+    for (const path of ['/order', '/order/detail', '/order']) {
+      await router.push(path)
+      await flushPromises()
+    }
+    expect(wrapper.find('.kept').exists()).toBe(true)
+    expect(life).toEqual({ mounted: 1, unmounted: 0 })
+    for (const path of ['/portal', '/order']) {
       await router.push(path)
       await flushPromises()
     }
     expect(wrapper.find('.kept').exists()).toBe(true)
     expect(wrapper.find('nav.tab-bar').exists()).toBe(false)
-    expect(life).toEqual({ mounted: 1, unmounted: 0 })
+    expect(life).toEqual({ mounted: 2, unmounted: 1 })
     wrapper.unmount()
   })
 })

@@ -5,7 +5,7 @@ import { sessionApi } from '../api/session'
 import type { ShellStore } from '../store'
 import { setDingTalkTitle } from '../platform/dingtalk'
 import { loadPageText } from '../page-text'
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { closeEarlyAnswers } from '../api/early-answers'
 import { adoptEarlyStamp } from './early-guards'
 import { guardPlan, permits } from './guard-plan'
@@ -119,4 +119,13 @@ export function titleHook(to: RouteLocationNormalized, container: string | undef
 
 export function installPageTextLoader(router: Router, store: ShellStore): void {
   router.beforeResolve((to) => loadPageText(store, to))
+}
+
+/** Where the last completed navigation came from; a kept-alive screen reads it when shown again. */
+export const previousRoute = shallowRef<{ path: string; name: string | undefined }>({ path: '/', name: undefined })
+
+export function recordPreviousRoute(router: Router): void {
+  router.afterEach((_to, from, failure) => {
+    if (!failure) previousRoute.value = { path: from.path, name: typeof from.name === 'string' ? from.name : undefined }
+  })
 }

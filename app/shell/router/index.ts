@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 import { buildRoutes } from './routes'
 import type { ShellStore } from '../store'
-import { createAuthGuard, createLayoutEntryCheck, installPageTextLoader, recordTitlePrefix, titleHook, trackingGuard } from './hooks'
+import { createAuthGuard, createLayoutEntryCheck, installPageTextLoader, recordPreviousRoute, recordTitlePrefix, titleHook, trackingGuard } from './hooks'
 import './meta'
 import { createPreloadGuard } from './preload'
 import { getFe } from '@/fe-common/entrance/fe'
@@ -17,6 +17,7 @@ export function leavingGuard(to: RouteLocationNormalized, from: RouteLocationNor
 export function createShellRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(AppLayout) })
   recordTitlePrefix()
+  recordPreviousRoute(router)
   // a refused or cancelled navigation changes nothing, the title included
   router.afterEach((to, _from, failure) => {
     if (!failure) titleHook(to)

@@ -189,7 +189,8 @@ export function cartRoutes(state: ServiceState) {
     http.post('*/mall/rule/execute/listByRuleKey', withAccount(state, async ({ request }) => {
       const keys = list(await bodyOf(request)).map(text)
       const rules = state.cartRules.ruleValues
-      return ok(Object.fromEntries(keys.filter((key) => key in rules).map((key) => [key, { ruleKey: key, value: rules[key] }])))
+      const options = state.cartRules.ruleOptions
+      return ok(Object.fromEntries(keys.filter((key) => key in rules).map((key) => [key, { ruleKey: key, value: rules[key], options: options[key] ?? {} }])))
     })),
 
     // the price-tag rule of the cart and the product screen (seeded with the products)

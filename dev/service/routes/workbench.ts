@@ -3,9 +3,8 @@
 import { http } from 'msw'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
-import { fail, ok, paged } from '../envelope'
+import { fail, isRecord, ok, paged } from '../envelope'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export const CONTRACT_HEADERS: Record<string, string> = {

@@ -6,6 +6,7 @@ import type { ServiceState } from '../state'
 import { bodyOf, queryOf, withAccount } from '../context'
 import { fail, isRecord, ok, paged } from '../envelope'
 import type { WfDocument, WfInstance } from '../seed/workflow'
+import { keepUpload } from './portal'
 import { withdrawApplication } from './applications'
 import { workbenchRoutes } from './workbench'
 
@@ -207,7 +208,8 @@ export function workflowRoutes(state: ServiceState) {
         if (!file || typeof file === 'string') return fail('PARAM_ERROR', '请选择要上传的文件')
         if (file.size >= FIVE_MB) return HttpResponse.json({ code: 'FILE_TOO_LARGE', success: false, content: null, errorMessage: '文件过大' }, { status: 413 })
         if (wf().refusedNames.includes(file.name)) return fail('UPLOAD_REFUSED', '该文件不允许上传')
-        return ok({ name: file.name, url: `supplier/${Date.now()}/${file.name}` })
+        // kept and served: shipment pictures are shown again
+        return ok({ name: file.name, url: await keepUpload(state, 'supplier', file) })
       }),
     ),
     ...['*/purchaser/upload/downloadFile', '*/mall/m/apply/downloadFile'].map((path) =>

@@ -34,6 +34,12 @@ export interface Account extends LoginUser {
   appleId?: string
   /** set by account cancellation: such an account can no longer log in */
   cancelled?: boolean
+  /** 0 female, 1 male */
+  sex?: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  birthday?: string
+  /** the organisation chain from the group down to the user's company */
+  organization?: string[]
 }
 
 export interface Session {
@@ -49,10 +55,13 @@ export interface AccountSeed {
 
 export const ENTERPRISE_ACCOUNT_ID = '10086'
 export const VISITOR_ACCOUNT_ID = '20001'
+/** an enterprise account that has not chosen its delivery city yet */
+export const NO_CITY_ACCOUNT_ID = '10087'
 
 export const SEEDED_SESSIONS = {
   enterprise: { token: 'demo-token', word: 'demo-word', accountId: ENTERPRISE_ACCOUNT_ID },
   visitor: { token: 'visitor-token', word: 'visitor-word', accountId: VISITOR_ACCOUNT_ID },
+  noCity: { token: 'nocity-token', word: 'nocity-word', accountId: NO_CITY_ACCOUNT_ID },
 } as const satisfies Record<string, Session>
 
 export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountSeed {
@@ -76,6 +85,9 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
     workbench: { unfinished: 11, finished: 12 },
     loginName: 'zhangwei',
     password: 'Abc12345',
+    sex: 1,
+    birthday: '1988-06-15 00:00:00',
+    organization: ['华信集团', '华信科技股份有限公司', '华信科技上海分公司'],
   }
   const visitor: Account = {
     id: VISITOR_ACCOUNT_ID,
@@ -94,14 +106,56 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
     loginName: '13900139000',
     password: 'Abc12345',
   }
+  const noCity: Account = {
+    ...enterprise,
+    id: NO_CITY_ACCOUNT_ID,
+    name: '李娜',
+    accountMobile: '13700137000',
+    workNumber: 'E10087',
+    email: 'lina@huaxin-tech.example.com',
+    sex: 0,
+    birthday: '1992-03-08',
+    site: { provinceCode: '', provinceName: '', shortName: '', cityCode: '', cityName: '', countyCode: '', countyName: '', townCode: '', townName: '' },
+    cartNum: 0,
+    workbench: { unfinished: 0, finished: 0 },
+    loginName: 'lina',
+  }
   return {
-    accounts: { [enterprise.id]: enterprise, [visitor.id]: visitor },
-    sessions: [{ ...SEEDED_SESSIONS.enterprise }, { ...SEEDED_SESSIONS.visitor }],
+    accounts: { [enterprise.id]: enterprise, [visitor.id]: visitor, [noCity.id]: noCity },
+    sessions: [{ ...SEEDED_SESSIONS.enterprise }, { ...SEEDED_SESSIONS.visitor }, { ...SEEDED_SESSIONS.noCity }],
   }
 }
 
+export interface OrganizationModel {
+  name: string
+  organizationModel?: OrganizationModel
+}
+
+function organizationModelOf(chain: string[] | undefined): OrganizationModel | undefined {
+  if (!chain?.length) return undefined
+  const [name, ...rest] = chain
+  const inner = organizationModelOf(rest)
+  return inner ? { name, organizationModel: inner } : { name }
+}
+
+export interface LoginUserAnswer extends LoginUser {
+  mobile: string
+  sex?: number
+  birthday?: string
+  attachmentModel?: { url: string }
+  organizationModel?: OrganizationModel
+}
+
 /** `mobile` repeats the login mobile number: the password forms read it under that name. */
-export function loginUserOf(account: Account): LoginUser & { mobile: string } {
+export function loginUserOf(account: Account): LoginUserAnswer {
   const { id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin } = account
-  return { id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin, mobile: accountMobile }
+  const organizationModel = organizationModelOf(account.organization)
+  return {
+    id, name, accountMobile, workNumber, email, orgName, companyName, avatar, tourist, onestoplogin,
+    mobile: accountMobile,
+    ...(account.sex === undefined ? {} : { sex: account.sex }),
+    ...(account.birthday === undefined ? {} : { birthday: account.birthday }),
+    ...(avatar ? { attachmentModel: { url: avatar } } : {}),
+    ...(organizationModel ? { organizationModel } : {}),
+  }
 }

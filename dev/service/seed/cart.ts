@@ -69,6 +69,8 @@ export interface CartRules {
   purchaseRight: boolean
   /** answers of "/mall/rule/execute/listByRuleKey" by rule key */
   ruleValues: Record<string, string>
+  /** the options of a rule's answer, by rule key */
+  ruleOptions: Record<string, Record<string, unknown>>
   /** "0": the hand-over opens the client's editor; anything else: `externalPrUrl` */
   shoppingCartToPrUrl: string
   externalPrUrl: string
@@ -240,6 +242,28 @@ export function seedCart(): CartSeed {
         purchase_enable_show_business_type: '0',
         basic_purchaser_line_type_show_config: '0',
         basic_enable_show_budget_name_and_budget_code: '0',
+        // the editors' further switches
+        hide_purchase_enable_external_user_set_apply_bill_type: '0',
+        pr_check_end_org: '0',
+        purchase_enable_default_receipt_address: '1',
+        pr_external_electricity_fill_remark: '1',
+        purchaser_apply_instructions_config: '0',
+        pr_expected_delivery_must_fill: '1',
+        inventory_organization_site_config: '0',
+        functional_currency_config: 'CNY',
+        purchase_enable_purchase_department_modify: '1',
+        budget_master_node_customization: '1',
+        accounting_node_customization: '1',
+        purchase_enable_assets_code_rel_matrix_info: '1',
+        purchase_enable_control_apply_department_choose_scope: '0',
+        pr_material_attr_affect_address: '1',
+        basic_enable_default_show_none_project: '1',
+      },
+      ruleOptions: {
+        hide_purchase_enable_external_user_set_apply_bill_type: { code: 'AT09', name: '外部用户采购' },
+        budget_master_node_customization: { rule: [{ andExpress: [{ express: ['pr_non_cataloging'] }] }] },
+        accounting_node_customization: { rule: [{ andExpress: [{ express: 'pr_cataloging,pr_non_cataloging' }] }] },
+        purchase_enable_assets_code_rel_matrix_info: { matrixCode: 'ASSET_MATRIX', in: ['assetName', 'assetCode'], out: 'assetCode' },
       },
       shoppingCartToPrUrl: '0',
       externalPrUrl: 'https://pc.mall.example.com/pr/apply/edit',

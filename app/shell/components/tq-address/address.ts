@@ -127,6 +127,13 @@ export interface AddressManagerTexts extends Record<string, string> {
   addSuccessTip: string
   noAddress: string
   retry: string
+  /** the settings list's title; Chinese only, empty in the other languages */
+  deliveryAddressManagement: string
+  loadMore: string
+  noMore: string
+  filter: string
+  list: string
+  refersh: string
 }
 
 const zh: AddressManagerTexts = {
@@ -158,6 +165,12 @@ const zh: AddressManagerTexts = {
   addSuccessTip: '个人地址新增成功',
   noAddress: '暂无地址',
   retry: '加载失败，点击重试',
+  deliveryAddressManagement: '收货地址管理',
+  loadMore: '上拉加载更多',
+  noMore: '没有更多数据',
+  filter: '筛选',
+  list: '列表',
+  refersh: '刷新成功',
 }
 
 export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
@@ -191,6 +204,12 @@ export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
     addSuccessTip: 'Personal address added',
     noAddress: 'No address yet',
     retry: 'Loading failed, tap to retry',
+    deliveryAddressManagement: '',
+    loadMore: 'Pull up to load more',
+    noMore: 'No more data',
+    filter: 'Filter',
+    list: 'List',
+    refersh: 'Refreshed',
   },
   ja: {
     systemAddress: 'システム住所',
@@ -221,6 +240,13 @@ export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
     addSuccessTip: '個人住所を追加しました',
     noAddress: '住所がありません',
     retry: '読み込みに失敗しました。タップして再試行',
+    // no list title in "ja" either
+    deliveryAddressManagement: '',
+    loadMore: '引き上げてさらに読み込む',
+    noMore: 'これ以上データはありません',
+    filter: '絞り込み',
+    list: 'リスト',
+    refersh: '更新しました',
   },
 }
 
@@ -275,11 +301,16 @@ export function sameId(a: number | string | null | undefined, b: number | string
   return a !== null && a !== undefined && a !== '' && String(a) === String(b)
 }
 
-export function listQuery(kind: AddressKind, page: number, searchText?: string): AddressListQuery {
+/**
+ * A page of either list. The personal list leaves the search text out of its first page and sends
+ * it empty on further pages, which ask with the page size of the last answer.
+ */
+export function listQuery(kind: AddressKind, page: number, searchText?: string, pageSize: number = PAGE_SIZE): AddressListQuery {
+  const personalText = kind === PERSONAL && page > 1 ? { addressInfo: '' } : {}
   return {
     addressUseType: 0,
     addressQueryParam: {
-      ...(kind === SYSTEM && searchText ? { addressInfo: searchText } : {}),
+      ...(kind === SYSTEM && searchText ? { addressInfo: searchText } : personalText),
       provinceCode: '',
       cityCode: '',
       areaCode: '',
@@ -288,7 +319,7 @@ export function listQuery(kind: AddressKind, page: number, searchText?: string):
       status: 0,
       type: kind,
       isBasic: 1,
-      pageSize: PAGE_SIZE,
+      pageSize,
       page,
     },
     orgIds: null,
@@ -381,8 +412,13 @@ export function fetchRule(): Promise<Narrowed<string | number | undefined>> {
 }
 
 /** One page of a list; content undefined when the answer carries no list. */
-export function fetchAddressPage(kind: AddressKind, page: number, searchText?: string): Promise<Narrowed<AddressRecord[] | undefined>> {
-  return callService(addressApi.list, { ...listQuery(kind, page, searchText) }, asAddressRecords)
+export function fetchAddressPage(
+  kind: AddressKind,
+  page: number,
+  searchText?: string,
+  pageSize?: number,
+): Promise<Narrowed<AddressRecord[] | undefined>> {
+  return callService(addressApi.list, { ...listQuery(kind, page, searchText, pageSize) }, asAddressRecords)
 }
 
 export function deleteAddress(id: number | string): Promise<Narrowed<null>> {

@@ -1,6 +1,6 @@
 // One paged address list (system or personal): its rows, its paging state and the requests that feed them.
 import { computed, ref } from 'vue'
-import { usePaginator, type PageAnswer } from '../../composables/use-paginator'
+import { usePaginator, type PageAnswer, type Paginator } from '../../composables/use-paginator'
 import { fetchAddressPage, PAGE_SIZE, pagingOf, type AddressKind, type AddressRecord, type Paging } from './address'
 
 interface AddressPage extends PageAnswer<AddressRecord> {
@@ -10,8 +10,11 @@ interface AddressPage extends PageAnswer<AddressRecord> {
 export function useAddressList(kind: AddressKind, searchText: () => string | undefined = () => undefined) {
   // the text of the newest first page; a first page asked again (its retry) repeats that search
   let firstText: string | undefined
-  const paginator = usePaginator<AddressRecord, AddressPage>(async (page) => {
-    const answer = await fetchAddressPage(kind, page, page === 1 ? firstText : searchText())
+  const paginator: Paginator<AddressRecord, AddressPage> = usePaginator(async (page): Promise<AddressPage | undefined> => {
+    // further pages ask with the page size of the last answer
+    const answer = await (page === 1
+      ? fetchAddressPage(kind, 1, firstText)
+      : fetchAddressPage(kind, page, searchText(), paginator.last.value?.paging.pageSize))
     if (!answer.isOk || !answer.content) return undefined
     const paging = pagingOf(answer, { page, pageSize: PAGE_SIZE, count: 0, totalPage: 0 })
     return { rows: answer.content, totalPage: paging.totalPage, paging }

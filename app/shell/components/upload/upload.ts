@@ -12,6 +12,8 @@ export interface UploadedFile {
   /** the parsed answer body */
   response?: unknown
   item: UploaderFileListItem
+  /** set by a files-added listener: the file is dropped instead of sent */
+  ignore?: boolean
 }
 
 /** Files above this many bytes are not sent. */

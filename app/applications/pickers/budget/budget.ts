@@ -1,0 +1,47 @@
+// The budget pickers' own rules: option labels and the item select's reset rule.
+import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/shell/api/default-records'
+import type { EngineBudget } from '@/app/applications/engine/records'
+
+export type UnitOption = BudgetUnit & { value: string; label: string }
+export type PlanOption = BudgetPlan & { value: string; label: string }
+export type ItemOption = BudgetDetail & { showTxt: string }
+
+export function unitOption(unit: BudgetUnit): UnitOption {
+  const code = unit.cellCode ?? ''
+  return { ...unit, value: code, label: code ? `${code}/${unit.cellName ?? ''}` : (unit.cellName ?? '') }
+}
+
+export function planOption(plan: BudgetPlan): PlanOption {
+  const code = plan.budgetPlanCode ?? ''
+  return { ...plan, value: code, label: code }
+}
+
+export function itemOption(item: BudgetDetail): ItemOption {
+  return { ...item, showTxt: `${item.usageCode ? `${item.usageCode}/` : ''}${item.usageName ?? ''}` }
+}
+
+/** A non-text search counts as the empty text. */
+export const searchText = (text: unknown): string => (typeof text === 'string' ? text : '')
+
+export interface BudgetSnapshot {
+  budgetCode?: string
+  budgetTypeCode?: string
+}
+
+/**
+ * Whether the item select starts afresh on a change of its record: it keeps its options while the
+ * record has a budget code and still holds the item last shown; a record handed over anew must
+ * follow one that had a budget code and the same budget type.
+ */
+export function itemResets(next: EngineBudget | undefined, lastShown: string | undefined, previous: BudgetSnapshot | undefined, sameRecord: boolean): boolean {
+  if (!next?.budgetCode || next.budgetDetailCode !== lastShown) return true
+  if (sameRecord) return false
+  return !previous?.budgetCode || previous.budgetTypeCode !== next.budgetTypeCode
+}
+
+/** The item the record holds, as the only option, when type, budget and item are set. */
+export function recordItem(record: EngineBudget | undefined): ItemOption | undefined {
+  if (!record?.budgetTypeCode || !record.budgetCode || !record.budgetDetailCode) return undefined
+  const { usageName, budgetDetailCode, budgetTypeCode, budgetCode, usageCode } = record
+  return itemOption({ usageName, budgetDetailCode, budgetTypeCode, budgetCode, usageCode })
+}
