@@ -155,6 +155,19 @@ function firstLoadChunks(entryModule: string, clientModule: string, startScreens
   }
 }
 
+/** The client's own split; a build of other entries with a split of its own keeps that one. */
+function firstLoadSplit(): Plugin {
+  return {
+    name: 'mmall-first-load-split',
+    apply: 'build',
+    outputOptions(options) {
+      if (options.manualChunks || options.codeSplitting !== undefined) return null
+      const name = firstLoadChunks('./app/shell/main.ts', './app/shell/startup.ts', { home: './app/mall/home/MainScreen.vue' })
+      return { ...options, codeSplitting: { includeDependenciesRecursively: false, groups: [{ debugName: 'first load', name }] } }
+    },
+  }
+}
+
 // The chunk list is printed only when asked for (MMALL_BUILD_REPORT=1).
 const logger = createLogger()
 const chunkLine = /^\S*dist[^\s]*\/\S+\s+[\d.]+ kB/
@@ -169,7 +182,7 @@ export default defineConfig({
   base: './',
   // every component is written with setup: the options-API half of the framework stays out
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts(), clientAlongsideEntry('app/shell/startup.ts')],
+  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts(), clientAlongsideEntry('app/shell/startup.ts'), firstLoadSplit()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
   },
@@ -180,7 +193,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ debugName: 'first load', name: firstLoadChunks('./app/shell/main.ts', './app/shell/startup.ts', { home: './app/mall/home/MainScreen.vue' }) }] },
         // page-text tables are named after their folder and language, so a request tells which was read
         chunkFileNames(chunk) {
           const table = chunk.facadeModuleId?.match(/app\/texts\/([^/]+)\/([^/]+)\.ts$/)
