@@ -2,6 +2,7 @@ import { createLogger, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { dirname } from 'node:path'
 import { browserVariant, renderConfigScript, settingsFromEnv } from './build/deploy-config.ts'
 import { moduleProducts } from './build/module-products.ts'
 
@@ -61,8 +62,8 @@ function clientAlongsideEntry(clientModule: string): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const client = chunks.find((c) => c.facadeModuleId?.endsWith(clientModule))
-        if (!entry || !client) throw new Error(`the client module ${clientModule} is not a chunk of its own`)
+        const client = chunks.find((c) => c.facadeModuleId?.endsWith(clientModule) || c.moduleIds.some((id) => id.endsWith(clientModule)))
+        if (!entry || !client) throw new Error(`the client module ${clientModule} is in no chunk`)
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const scripts: string[] = []
         const styles = new Set<string>()
@@ -83,6 +84,90 @@ function clientAlongsideEntry(clientModule: string): Plugin {
   }
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null }
+
+/**
+ * The first screen's code in few files: on a line of six connections per host each further file of
+ * the first load waits its turn and pays a round trip. Whatever the client module reaches statically
+ * (beyond the entry's own) becomes one chunk, fetched beside the entry. What a start screen reaches
+ * beyond that becomes two chunks: the code only it uses, and the code it shares with screens of its
+ * own area only. Everything else keeps the default split.
+ */
+function firstLoadChunks(entryModule: string, clientModule: string, startScreens: Record<string, string>) {
+  const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+  let groups: Map<string, string> | undefined
+  const reach = (graph: ModuleGraph, root: string, skip: ReadonlySet<string>, throughIndexes = false): Set<string> => {
+    const seen = new Set<string>()
+    const stack = [root]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id) || skip.has(id)) continue
+      seen.add(id)
+      // a package's index re-exports all of it: what is used of it is reached through its parts
+      if (!throughIndexes && /\/(vant\/es|app\/shell\/api)\/index\.(mjs|ts)$/.test(id)) continue
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  // every module loaded on demand somewhere, as the start of what it brings
+  const lazyRoots = (graph: ModuleGraph, from: string): Set<string> => {
+    const roots = new Set<string>()
+    const seen = new Set<string>()
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      const info = graph.getModuleInfo(id)
+      if (!info) continue
+      for (const lazy of info.dynamicallyImportedIds) roots.add(lazy)
+      stack.push(...info.importedIds, ...info.dynamicallyImportedIds)
+    }
+    return roots
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!groups) {
+      // what the entry or the client may use is counted wide, so that neither waits for a screen's chunk
+      const entry = reach(graph, file(entryModule), new Set(), true)
+      const client = reach(graph, file(clientModule), entry)
+      const taken = new Set([...entry, ...reach(graph, file(clientModule), entry, true)])
+      groups = new Map([...client].map((m) => [m, 'client']))
+      const roots = lazyRoots(graph, file(entryModule))
+      for (const [name, screen] of Object.entries(startScreens)) {
+        const own = reach(graph, file(screen), taken)
+        // Code it shares with screens of its own area comes as one more chunk; code that screens
+        // elsewhere use too keeps the default split, or it would come with each of them. Counted
+        // through package indexes, so that nothing another screen reaches is missed.
+        const area = dirname(dirname(file(screen))) + '/'
+        const neighbours = new Set<string>()
+        const others = new Set<string>()
+        for (const root of roots) {
+          if (root === file(screen) || own.has(root)) continue
+          const users = root.startsWith(area) ? neighbours : others
+          for (const m of reach(graph, root, taken, true)) if (own.has(m)) users.add(m)
+        }
+        // the screen's own module stays the facade of its chunk
+        own.delete(file(screen))
+        for (const m of own) if (!others.has(m)) groups.set(m, neighbours.has(m) ? `${name}-shared` : name)
+      }
+    }
+    return groups.get(id) ?? null
+  }
+}
+
+/** The client's own split; a build of other entries with a split of its own keeps that one. */
+function firstLoadSplit(): Plugin {
+  return {
+    name: 'mmall-first-load-split',
+    apply: 'build',
+    outputOptions(options) {
+      if (options.manualChunks || options.codeSplitting !== undefined) return null
+      const name = firstLoadChunks('./app/shell/main.ts', './app/shell/startup.ts', { home: './app/mall/home/MainScreen.vue' })
+      return { ...options, codeSplitting: { includeDependenciesRecursively: false, groups: [{ debugName: 'first load', name }] } }
+    },
+  }
+}
+
 // The chunk list is printed only when asked for (MMALL_BUILD_REPORT=1).
 const logger = createLogger()
 const chunkLine = /^\S*dist[^\s]*\/\S+\s+[\d.]+ kB/
@@ -97,7 +182,7 @@ export default defineConfig({
   base: './',
   // every component is written with setup: the options-API half of the framework stays out
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts(), clientAlongsideEntry('app/shell/startup.ts')],
+  plugins: [vue(), deployConfig(), runtimeHostFiles(), moduleProducts(), clientAlongsideEntry('app/shell/startup.ts'), firstLoadSplit()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
   },

@@ -1,4 +1,5 @@
-import 'vue-router'
+// a type-only import: the augmentation below needs the module, the entry's code does not
+import type {} from 'vue-router'
 
 export interface ShellRouteMeta {
   title?: string

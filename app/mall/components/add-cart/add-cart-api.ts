@@ -1,4 +1,4 @@
-import { goodsApi } from '@/app/shell/api'
+import { goodsApi } from '@/app/shell/api/goods'
 import { callService, ignoreContent, type Narrowed } from '@/app/shell/api/call'
 import type { AddCartParam } from './add-cart'
 
