@@ -89,13 +89,18 @@ test('a site without a city: provinces by short name, cities per province, the f
   await expect.poll(asked).toEqual(['0', '110000', '440000'])
   await cities.locator('.van-picker-column__item', { hasText: '深圳市' }).click()
   await expect(cities.locator('.van-picker-column__item--selected')).toHaveText('深圳市')
+  // a mark on this document tells the reloaded page from it
+  await page.evaluate(() => Object.assign(window, { beforeReload: true }))
   await picker.locator('.van-picker__confirm').click()
 
   await expect.poll(async () => (await service.requests({ path: '/mall/m/home/index/setUserSite' })).length).toBe(1)
   const saved = await service.requests({ path: '/mall/m/home/index/setUserSite' })
   const query = new URLSearchParams(saved[0].query)
   expect([query.get('provinceCode'), query.get('cityCode')]).toEqual(['440000', '440300'])
-  // after the reload the site has its city: no picker
+  // after the reload the site has its city: no picker. The test ends only once the reload is done,
+  // so closing the page never meets a navigation under way.
+  await expect.poll(() => page.evaluate(() => 'beforeReload' in window).catch(() => true)).toBe(false)
+  await page.waitForLoadState('load')
   await expect(page.locator('[data-part="user-name"]')).toHaveText('李娜')
   await expect(page.locator('.van-picker')).toHaveCount(0)
 })
