@@ -1,5 +1,5 @@
 // The approval records as the workflow service sends them, narrowed once here.
-import { asList, asRecord, isRecord, optId, optNumber, optText, pick, type FieldReader, type Id } from '@/app/shell/api/narrow'
+import { asList, asRecord, asText, isRecord, optId, optNumber, optText, pick, type FieldReader, type Id } from '@/app/shell/api/narrow'
 
 /** A state as sent: only a number is a state; anything else stays absent. */
 const optState = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
@@ -83,32 +83,31 @@ export interface ApprovalDetailContent {
   processNodes: ProcessNode[] | undefined
 }
 
-const text = (value: unknown): string => optText(value) ?? ''
 
 export function readAccessory(value: unknown): Accessory | null {
   if (!isRecord(value)) return null
-  return { attachmentName: text(value.attachmentName), url: text(value.url) }
+  return { attachmentName: asText(value.attachmentName), url: asText(value.url) }
 }
 
 function readTransfer(value: unknown): TransferInfo {
   const record = asRecord(value)
-  return { code: text(record.code), sourceUser: { name: text(asRecord(record.sourceUser).name) }, targetUser: { name: text(asRecord(record.targetUser).name) } }
+  return { code: asText(record.code), sourceUser: { name: asText(asRecord(record.sourceUser).name) }, targetUser: { name: asText(asRecord(record.targetUser).name) } }
 }
 
 function readTask(value: unknown): TaskRecord {
   const record = asRecord(value)
   const task: TaskRecord = {
-    approverName: text(record.approverName),
+    approverName: asText(record.approverName),
     state: optState(record.state),
-    comment: text(record.comment),
+    comment: asText(record.comment),
     accessory: readAccessory(record.accessory),
-    modifyTime: text(record.modifyTime),
+    modifyTime: asText(record.modifyTime),
     isShow: false,
   }
   const code = optText(record.temporaryTransferCode)
   if (code) task.temporaryTransferCode = code
   if ('transferInfo' in record) task.transferInfo = readTransfer(record.transferInfo)
-  if (isRecord(record.attachmentModel)) task.attachmentModel = { url: text(record.attachmentModel.url) }
+  if (isRecord(record.attachmentModel)) task.attachmentModel = { url: asText(record.attachmentModel.url) }
   const org = optText(record.orgFullName)
   if (org !== undefined) task.orgFullName = org
   return task
@@ -119,8 +118,8 @@ function readNode(value: unknown): ProcessNode {
   return {
     type: optNumber(record.type),
     state: optState(record.state),
-    nodeName: text(record.nodeName),
-    modifyTime: text(record.modifyTime),
+    nodeName: asText(record.nodeName),
+    modifyTime: asText(record.modifyTime),
     taskPrecessRecordVO: asList(record.taskPrecessRecordVO).map(readTask),
     transferArr: [],
     comment: '',
@@ -132,7 +131,7 @@ export function readApprovalDetail(content: unknown): ApprovalDetailContent {
   const record = asRecord(content)
   const vo = asRecord(record.instanceVO)
   return {
-    instanceVO: { state: optState(vo.state), name: text(vo.name), starterName: text(vo.starterName), modifyTime: text(vo.modifyTime) },
+    instanceVO: { state: optState(vo.state), name: asText(vo.name), starterName: asText(vo.starterName), modifyTime: asText(vo.modifyTime) },
     processNodes: Array.isArray(record.processNodes) ? record.processNodes.map(readNode) : undefined,
   }
 }
@@ -147,7 +146,7 @@ export interface RejectCandidate {
 export function readCandidates(content: unknown): RejectCandidate[] {
   return asList(content)
     .filter(isRecord)
-    .map((row) => ({ nodeKey: text(row.nodeKey), nodeName: text(row.nodeName), approverName: text(row.approverName) }))
+    .map((row) => ({ nodeKey: asText(row.nodeKey), nodeName: asText(row.nodeName), approverName: asText(row.approverName) }))
 }
 
 export interface InstructionWord {
@@ -158,7 +157,7 @@ export interface InstructionWord {
 export function readInstructionWords(content: unknown): InstructionWord[] {
   return asList(content)
     .filter(isRecord)
-    .map((row) => ({ simpleWord: text(row.simpleWord), word: text(row.word) }))
+    .map((row) => ({ simpleWord: asText(row.simpleWord), word: asText(row.word) }))
 }
 
 /** An organisation of the tree. */
@@ -193,7 +192,7 @@ const orgFlags: Record<string, FieldReader> = {
 
 export function readOrgNode(value: unknown): OrgNode {
   const record = asRecord(value)
-  return { ...pick<Omit<OrgNode, 'name' | 'nodeTree'>>(record, orgFlags), name: text(record.name), nodeTree: asList(record.nodeTree).map(readOrgNode) }
+  return { ...pick<Omit<OrgNode, 'name' | 'nodeTree'>>(record, orgFlags), name: asText(record.name), nodeTree: asList(record.nodeTree).map(readOrgNode) }
 }
 
 export function readOrgTree(content: unknown): OrgNode[] {
@@ -213,5 +212,5 @@ export interface PickedUser {
 export function readUsers(content: unknown): PickedUser[] {
   return asList(content)
     .filter(isRecord)
-    .map((row) => ({ ...row, name: text(row.name), userCode: text(row.userCode), position: text(row.position), code: text(row.code), checked: false }))
+    .map((row) => ({ ...row, name: asText(row.name), userCode: asText(row.userCode), position: asText(row.position), code: asText(row.code), checked: false }))
 }

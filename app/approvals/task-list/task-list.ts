@@ -1,6 +1,6 @@
 // The task list's rules: the paging body, the row words and the query that opens the workbench.
 import type { HistoryState, LocationQueryRaw } from 'vue-router'
-import { asList, asRecord, isRecord, optId, optNumber, optText, type Id } from '@/app/shell/api/narrow'
+import { asList, asRecord, asText, isRecord, optId, optNumber, type Id } from '@/app/shell/api/narrow'
 import { documentTypeOf, documentTypes, workbenchLabels, type ApprovalDocumentType } from '../workbench/labels'
 import type { ProcurementMethod } from '../workbench/documents'
 
@@ -17,21 +17,20 @@ export interface ApprovalTask {
   modifyStatusReason: string
 }
 
-const text = (value: unknown): string => optText(value) ?? ''
 
 export function readTask(value: unknown): ApprovalTask {
   const r = asRecord(value)
   return {
     id: optId(r.id),
-    business: text(r.business),
-    action: text(r.action),
+    business: asText(r.business),
+    action: asText(r.action),
     businessKey: optId(r.businessKey),
-    businessCode: text(r.businessCode),
-    businessToken: text(r.businessToken),
-    projectName: text(r.projectName),
+    businessCode: asText(r.businessCode),
+    businessToken: asText(r.businessToken),
+    projectName: asText(r.projectName),
     state: 'state' in r ? (typeof r.state === 'number' ? r.state : optNumber(r.state)) : undefined,
     status: optNumber(r.status),
-    modifyStatusReason: text(r.modifyStatusReason),
+    modifyStatusReason: asText(r.modifyStatusReason),
   }
 }
 

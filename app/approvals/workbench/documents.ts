@@ -1,8 +1,7 @@
 // The document records of the workbench panes, narrowed once as they arrive.
-import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
+import { asList, asRecord, asText, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 import type { AccessoryFile } from '../attachments/accessory'
 
-const text = (value: unknown): string => optText(value) ?? ''
 /** a code or flag that may come as number or text */
 const optCode = (value: unknown): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
 const records = (value: unknown) => asList(value).filter(isRecord)
@@ -58,7 +57,7 @@ export interface PurchaseApplyDetailVO {
 /** A file entry handed on as it comes: name, address and size. */
 export function readFile(value: unknown): AccessoryFile {
   const record = asRecord(value)
-  const file: AccessoryFile = { name: text(record.name), url: text(record.url) }
+  const file: AccessoryFile = { name: asText(record.name), url: asText(record.url) }
   const size = optNumber(record.size)
   if (size !== undefined) file.size = size
   return file
@@ -70,13 +69,13 @@ const addressFields = ['provinceName', 'cityName', 'areaName', 'streetName', 'ad
 
 function readGoodsLine(record: Record<string, unknown>): GoodsLine {
   const line: GoodsLine = {
-    skuImage: text(record.skuImage),
-    mallItemName: text(record.mallItemName),
-    skuName: text(record.skuName),
-    referencePrice: text(record.referencePrice),
-    unit: text(record.unit),
-    count: text(record.count),
-    expectDelieyDate: text(record.expectDelieyDate),
+    skuImage: asText(record.skuImage),
+    mallItemName: asText(record.mallItemName),
+    skuName: asText(record.skuName),
+    referencePrice: asText(record.referencePrice),
+    unit: asText(record.unit),
+    count: asText(record.count),
+    expectDelieyDate: asText(record.expectDelieyDate),
   }
   const id = optId(record.id)
   if (id !== undefined) line.id = id
@@ -88,23 +87,23 @@ export function readPurchaseDocument(content: unknown): PurchaseApplyDetailVO {
   const r = asRecord(content)
   const vo: PurchaseApplyDetailVO = {
     kind: 'purchase',
-    purchaseBiddingCode: text(r.purchaseBiddingCode),
-    purchaseApplyCode: text(r.purchaseApplyCode),
-    purchaseApplyName: text(r.purchaseApplyName),
-    purchaseCompanyName: text(r.purchaseCompanyName),
-    businessUnitName: text(r.businessUnitName),
-    buyer: text(r.buyer),
-    buyerWorkNumber: text(r.buyerWorkNumber),
-    applicantPhone: text(r.applicantPhone),
-    applicant: text(r.applicant),
+    purchaseBiddingCode: asText(r.purchaseBiddingCode),
+    purchaseApplyCode: asText(r.purchaseApplyCode),
+    purchaseApplyName: asText(r.purchaseApplyName),
+    purchaseCompanyName: asText(r.purchaseCompanyName),
+    businessUnitName: asText(r.businessUnitName),
+    buyer: asText(r.buyer),
+    buyerWorkNumber: asText(r.buyerWorkNumber),
+    applicantPhone: asText(r.applicantPhone),
+    applicant: asText(r.applicant),
     procurementMethod: optCode(r.procurementMethod),
     biddingMethod: optCode(r.biddingMethod),
-    procurementName: text(r.procurementName),
+    procurementName: asText(r.procurementName),
     procurementPlan: optCode(r.procurementPlan),
     investmentEstimation: optAmount(r.investmentEstimation),
-    basicInformation: text(r.basicInformation),
-    requirementDescription: text(r.requirementDescription),
-    reasonsForSelection: text(r.reasonsForSelection),
+    basicInformation: asText(r.basicInformation),
+    requirementDescription: asText(r.requirementDescription),
+    reasonsForSelection: asText(r.reasonsForSelection),
     fileList: files(r.fileList),
     firstDraftAccessory: files(r.firstDraftAccessory),
     authorizedAccessory: files(r.authorizedAccessory),
@@ -112,7 +111,7 @@ export function readPurchaseDocument(content: unknown): PurchaseApplyDetailVO {
   }
   if (isRecord(r.addressInfoVO)) {
     const a = r.addressInfoVO
-    vo.addressInfoVO = Object.fromEntries(addressFields.map((field) => [field, text(a[field])])) as unknown as AddressInfoVO
+    vo.addressInfoVO = Object.fromEntries(addressFields.map((field) => [field, asText(a[field])])) as unknown as AddressInfoVO
   }
   return vo
 }
@@ -155,7 +154,7 @@ export function readTender(content: unknown): TenderOrderDetailVO {
   const r = asRecord(content)
   const s = asRecord(r.sourceOrderVo)
   const sourceOrderVo = {
-    ...(Object.fromEntries(sourceTexts.map((field) => [field, text(s[field])])) as Record<(typeof sourceTexts)[number], string>),
+    ...(Object.fromEntries(sourceTexts.map((field) => [field, asText(s[field])])) as Record<(typeof sourceTexts)[number], string>),
     ...pick<Pick<SourceOrderVo, 'purchaserWayType' | 'isQualificationReview' | 'useOnlineScore' | 'reviewRule'>>(s, sourceCodes),
     attachments: records(s.attachments).map((entry) => ({ url: entry.url })),
   }
@@ -163,10 +162,10 @@ export function readTender(content: unknown): TenderOrderDetailVO {
     kind: 'tender',
     sourceOrderVo,
     items: pageContent(r.sourceItemPageVo).map((item) => ({ count: optAmount(item.count), estimatedUnitPrice: optAmount(item.estimatedUnitPrice) })),
-    opportunities: pageContent(r.opportunityPageVo).map((o) => ({ supplierName: text(o.supplierName), shortlistedReason: text(o.shortlistedReason) })),
-    winners: pageContent(r.supFixedOrderPageVo).map((w) => ({ code: text(w.code), supplierName: text(w.supplierName), amount: text(w.amount), quoteRowCount: text(w.quoteRowCount) })),
-    remark: text(asRecord(r.fixedOrderVo).remark),
-    quotations: pageContent(r.quoteOrderPageData).map((q) => ({ supplierName: text(q.supplierName), quoteTotalMoney: optAmount(q.quoteTotalMoney) })),
+    opportunities: pageContent(r.opportunityPageVo).map((o) => ({ supplierName: asText(o.supplierName), shortlistedReason: asText(o.shortlistedReason) })),
+    winners: pageContent(r.supFixedOrderPageVo).map((w) => ({ code: asText(w.code), supplierName: asText(w.supplierName), amount: asText(w.amount), quoteRowCount: asText(w.quoteRowCount) })),
+    remark: asText(asRecord(r.fixedOrderVo).remark),
+    quotations: pageContent(r.quoteOrderPageData).map((q) => ({ supplierName: asText(q.supplierName), quoteTotalMoney: optAmount(q.quoteTotalMoney) })),
   }
 }
 
@@ -187,13 +186,13 @@ export function readContract(content: unknown): ContractInfoVO {
   const date = asRecord(r.effectiveDate)
   return {
     kind: 'contract',
-    contractCode: text(r.contractCode),
-    contractName: text(r.contractName),
-    contractCategoryName: text(r.contractCategoryName),
-    modifyTime: text(r.modifyTime),
-    contractAmount: text(r.contractAmount),
-    effectiveDate: { startTime: text(date.startTime), endTime: text(date.endTime) },
-    contractCleanFile: records(r.contractCleanFile).map((f) => ({ originalName: text(f.originalName), key: text(f.key) })),
+    contractCode: asText(r.contractCode),
+    contractName: asText(r.contractName),
+    contractCategoryName: asText(r.contractCategoryName),
+    modifyTime: asText(r.modifyTime),
+    contractAmount: asText(r.contractAmount),
+    effectiveDate: { startTime: asText(date.startTime), endTime: asText(date.endTime) },
+    contractCleanFile: records(r.contractCleanFile).map((f) => ({ originalName: asText(f.originalName), key: asText(f.key) })),
     aPaaS_SequenceId: optId(r.aPaaS_SequenceId),
   }
 }
@@ -202,7 +201,7 @@ export interface ContractSignInfoVO {
   signSubjectName: string
 }
 
-export const readSignInfo = (content: unknown): ContractSignInfoVO[] => records(content).map((p) => ({ signSubjectName: text(p.signSubjectName) }))
+export const readSignInfo = (content: unknown): ContractSignInfoVO[] => records(content).map((p) => ({ signSubjectName: asText(p.signSubjectName) }))
 
 export const readSysCode = (content: unknown): Id | undefined => optId(asRecord(content).sysCode)
 
@@ -226,13 +225,13 @@ export function readSupplier(content: unknown): SupplierDetailVO {
   return {
     kind: 'supplier',
     supplierId: optId(r.supplierId),
-    code: text(r.code),
-    name: text(r.name),
-    creditCode: text(r.creditCode),
-    legalPersonName: text(r.legalPersonName),
-    address: text(r.address),
-    supplierTypes: records(r.supplierTypes).map((t) => ({ name: text(t.name) })),
-    supplyCategoryVos: records(r.supplyCategoryVos).map((c) => ({ categoryName: text(c.categoryName) })),
+    code: asText(r.code),
+    name: asText(r.name),
+    creditCode: asText(r.creditCode),
+    legalPersonName: asText(r.legalPersonName),
+    address: asText(r.address),
+    supplierTypes: records(r.supplierTypes).map((t) => ({ name: asText(t.name) })),
+    supplyCategoryVos: records(r.supplyCategoryVos).map((c) => ({ categoryName: asText(c.categoryName) })),
     status: typeof r.status === 'number' ? r.status : undefined,
   }
 }
@@ -245,7 +244,7 @@ export interface SupplierUserVO {
 /** The first user of the list, the supplier's contact; undefined for an empty list. */
 export function readFirstSupplierUser(content: unknown): SupplierUserVO | undefined {
   const first = records(content)[0]
-  return first ? { name: text(first.name), mobile: text(first.mobile) } : undefined
+  return first ? { name: asText(first.name), mobile: asText(first.mobile) } : undefined
 }
 
 export type DetailInfo = PurchaseApplyDetailVO | TenderOrderDetailVO | ContractInfoVO | SupplierDetailVO
@@ -258,5 +257,5 @@ export interface ProcurementMethod {
 }
 
 export function readMethods(content: unknown): ProcurementMethod[] {
-  return records(content).map((row) => ({ ...row, column2: text(row.column2), column4: text(row.column4) }))
+  return records(content).map((row) => ({ ...row, column2: asText(row.column2), column4: asText(row.column4) }))
 }

@@ -1,7 +1,7 @@
 // The search page's rules, free of any component: the search record and its body, the sort cycle,
 // the facet lists, the price clamp and swap, the filter label's highlight and the channel test.
 import type { LocationQuery } from 'vue-router'
-import { asList, asRecord, isRecord, optId, optText, type Id } from '@/app/shell/api/narrow'
+import { asList, asTexts, asRecord, isRecord, optId, optText, type Id } from '@/app/shell/api/narrow'
 import type { UserSite } from '@/app/shell/store/modules/area'
 
 export const SEARCH_PAGE_SIZE = 20
@@ -162,7 +162,6 @@ export function emptySearchList(jdName = ''): SearchList {
   return { brands: [], orgNames: [], simpleNames: [], categoryList: [], businessTypeList: [], materielAttributes: [], salesModes: [], skuTagCzzy: [{ code: 1, name: jdName }] }
 }
 
-const texts = (value: unknown) => asList(value).flatMap((v) => optText(v) ?? [])
 const codeNames = (value: unknown): CodeName[] =>
   asList(value).filter(isRecord).flatMap((v) => {
     const code = optText(v.code)
@@ -178,9 +177,9 @@ const idNames = (value: unknown): IdName[] =>
 export function readSearchList(answer: unknown, jdName: string): SearchList {
   const record = asRecord(answer)
   return {
-    brands: texts(record.brands),
+    brands: asTexts(record.brands),
     orgNames: codeNames(record.orgNames),
-    simpleNames: texts(record.simpleNames),
+    simpleNames: asTexts(record.simpleNames),
     categoryList: idNames(record.mallCategorys),
     businessTypeList: idNames(record.businessTypes),
     materielAttributes: asList(record.materielAttributes).filter(isRecord).flatMap((v) => {

@@ -1,5 +1,5 @@
 // The purchase application as the service sends it (detail page and editors), narrowed once here.
-import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from './narrow'
+import { asList, asTexts, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from './narrow'
 
 /** A chain of nodes, each holding the next in `child` (categories, organisations). */
 export interface ChainNode {
@@ -158,7 +158,6 @@ const optWhole = (value: unknown) => {
   const n = optNumber(value)
   return n === undefined ? undefined : Math.trunc(n)
 }
-const texts = (value: unknown) => asList(value).map((v) => optText(v)).filter((v): v is string => v !== undefined)
 const record = <T>(fields: Record<string, FieldReader>) => (value: unknown): T | undefined => (isRecord(value) ? pick<T>(value, fields) : undefined)
 
 export function readChain(value: unknown, depth = 0): ChainNode | undefined {
@@ -206,7 +205,7 @@ const rowFields: Record<string, FieldReader> = {
   rate: optAmount,
   taxPoint: orNull(optNumber),
   isDisable: optBoolean,
-  isDisableMessage: texts,
+  isDisableMessage: asTexts,
   openBudget: optBoolean,
   itemUserInfoVO: record<ItemUserInfo>({ userOrgId: optId, userOrgName: optText, userName: optText, phone: optText }),
   addressInfo: record<{ addressDetail?: string }>({ addressDetail: optText }),

@@ -29,6 +29,11 @@ export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
+/** The texts of a list; entries that are not text or a number are left out. */
+export function asTexts(value: unknown): string[] {
+  return asList(value).flatMap((v) => optText(v) ?? [])
+}
+
 /** Parses stored JSON; anything that is not a record counts as absent. */
 export function parseStoredRecord(text: string | null): UnknownRecord | undefined {
   if (!text) return undefined
