@@ -1,0 +1,233 @@
+// The full editor's page state and the form engine composed over it; the screen only lays it out.
+import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
+import { createDefaultValueGraph } from '@/app/applications/engine/graph'
+import { useRuleConfig } from '@/app/applications/engine/use-rule-config'
+import { useDefaultValue } from '@/app/applications/engine/use-default-value'
+import { useExtendField } from '@/app/applications/engine/use-extend-field'
+import { usePrFile } from '@/app/applications/engine/use-pr-file'
+import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
+import type { ConnectionConfig, EngineGroup, EngineRow, ExtensionFieldBinding, ScreenFile } from '@/app/applications/engine/records'
+import { engineFeedback } from '@/app/applications/engine-feedback'
+import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
+import type { Id } from '@/app/shell/api/narrow'
+import { isRecord, optNumber, optText } from '@/app/shell/api/narrow'
+import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
+import type { UploadedFile } from '@/app/shell/components/upload/upload'
+import type { PageTextBundle } from '@/app/texts/types'
+import { editStatus, initialPurchaseData, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from '../page-state'
+import { buildHeadFields } from './head-form'
+import { initAddressInfo } from './rows'
+import { useHeadUnits } from './use-head-units'
+import { useEditLoad } from './use-edit-load'
+import { useEditWatches } from './use-edit-watches'
+import type { HeadFormContext } from './head-context'
+
+/** What the page asks of the shared mechanics, budget and connection-rule composables. */
+export interface EditorParts {
+  checkApplyItems: (groups?: EngineGroup[]) => Promise<void>
+  sumGroupSubtotals: (groups: EngineGroup[]) => void
+  computedAmount: () => void
+  loadOrgBudgetSwitch: () => Promise<void>
+  loadHeadBudgetTypes: () => Promise<void>
+  loadConnectionRules: () => Promise<void>
+}
+
+export interface EditRouteQuery {
+  purchaseApplyCode?: string
+  key?: string
+  [field: string]: unknown
+}
+
+export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBundle) {
+  const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
+  const isEdit = computed(() => status.value === editStatus.EDIT)
+  const purchaseApplyCode = ref(query.purchaseApplyCode)
+  const key = query.key
+  const title = isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? '')
+
+  const loading = ref(true)
+  const purchaseData = ref<EditApplication>(initialPurchaseData())
+  const defaultValObj = markRaw(createDefaultValueGraph<EngineRow>())
+  const counters = { serNo: 1, supplierNo: 1 }
+  const selectedData = ref<Array<{ id?: Id; name?: string }>>([])
+  const applyUnit = shallowRef<BusinessUnit[]>([])
+  const companyList = shallowRef<SettlementCompany[]>([])
+  const applyTypeList = shallowRef<ApplyType[]>([])
+  const extensionField = reactive<ExtensionFieldBinding>({ masterOrg: null, purchaseAttribute: null })
+  const listMasterDepartment = shallowRef<MasterDepartment[]>([])
+  const fullscreenLoading = ref(false)
+  const fileList = shallowRef<ScreenFile[]>([])
+  const connectionConfig = ref<ConnectionConfig>({})
+  const addressInited = ref(false)
+  const userAuth = ref(true)
+  const allTotal = ref('0.00')
+  const isValid = ref(true)
+  const ignoreCheck = ref(0)
+  const messageInfo = shallowRef<unknown[]>([])
+  const fields = reactive(buildHeadFields())
+  const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
+  const accountSubSelectedData = ref<Array<{ code?: string; accountingSubjectName?: string }>>([])
+
+  // bound once the shared parts are composed over this page
+  let parts: EditorParts | undefined
+  const need = () => {
+    if (!parts) throw new Error('editor parts not bound')
+    return parts
+  }
+
+  const checkInitEmptyAddress = computed(() => watches?.checkInitEmptyAddress.value ?? false)
+  let initFlexFieldAdd: ((rows: EngineRow[]) => void) | undefined
+
+  const defaults = useDefaultValue({
+    purchaseData,
+    defaultValObj,
+    initRuleObj: () => initRuleObj,
+    status,
+    connectionConfig,
+    checkInitEmptyAddress,
+    initFlexFieldAdd: (rows) => initFlexFieldAdd?.(rows),
+    initAddress: (row) => {
+      if (row.materielAttrCode === '1' && checkInitEmptyAddress.value) initAddressInfo(row as never)
+    },
+    costTypeSelectData,
+    accountSubSelectedData,
+  })
+  const ruleConfig = useRuleConfig({
+    defaultValObj,
+    fields,
+    getMaterielAttr: defaults.getMaterielAttr,
+    batchGetCostCenter: defaults.batchGetCostCenter,
+    batchGetBenifitObject: defaults.batchGetBenifitObject,
+    batchGetCostType: defaults.batchGetCostType,
+    getAccountingSubject: defaults.getAccountingSubject,
+    costTypeCode: 'EXPENSE_TYPE_MAPPING',
+    budgetSubjectCode: 'BUDGET_SUBJECT_MAPPING',
+    accountingSubjectCode: 'ACCOUNTING_SUBJECT_MAPPING',
+    pageText,
+  })
+  const { initRuleObj, mappingRelAffected } = ruleConfig
+  const extend = useExtendField({ purchaseData, extensionField, listMasterDepartment, fullscreenLoading })
+  const prFile = usePrFile({ purchaseData, pageText, routeQuery: () => query, feedback: engineFeedback, tqImgUrl: getScreenPictureFolder() })
+  const prEdit = usePrEdit({
+    userAuth,
+    applyTypeList,
+    purchaseData,
+    initRuleObj,
+    pageText,
+    getAllFreight: (groups) => need().sumGroupSubtotals(groups),
+    computedAmount: () => need().computedAmount(),
+    feedback: engineFeedback,
+  })
+  const checkAll = () => need().checkApplyItems()
+  const units = useHeadUnits({ purchaseData, applyUnit, companyList, applyTypeList, selectedData, initRuleObj, checkApplyItems: checkAll })
+
+  const load = useEditLoad({
+    query,
+    isEdit: () => isEdit.value,
+    purchaseData,
+    loading,
+    companyList,
+    selectedData,
+    fileList,
+    addressInited,
+    counters,
+    initRuleObj,
+    pageText,
+    feedback: engineFeedback,
+    getConfigParm: ruleConfig.getConfigParm,
+    handleInitExtendFiled: extend.handleInitExtendFiled,
+    handleExtendFiled: extend.handleExtendFiled,
+    initFileList: prFile.initFileList,
+    validateUserAuth: prEdit.validateUserAuth,
+    getApplyTypeList: prEdit.getApplyTypeList,
+    getMappingRelation: ruleConfig.getMappingRelation,
+    loadBusinessUnits: units.loadBusinessUnits,
+    getCompanyList: units.getCompanyList,
+    loadOrgBudgetSwitch: () => need().loadOrgBudgetSwitch(),
+    loadConnectionRules: () => need().loadConnectionRules(),
+    loadHeadBudgetTypes: () => need().loadHeadBudgetTypes(),
+    checkApplyItems: checkAll,
+    triggerDefaults: () => defaultValObj.trigger(),
+  })
+
+  const watches = useEditWatches({
+    purchaseData,
+    loading,
+    isEdit: () => isEdit.value,
+    addressInited,
+    fullscreenLoading,
+    extensionField,
+    fields,
+    defaultValObj,
+    initRuleObj,
+    noProject: () => pageText().noProject ?? '',
+    batchGetSupplierSite: defaults.batchGetSupplierSite,
+    getListMasterDepartment: extend.getListMasterDepartment,
+    getMappingRelation: ruleConfig.getMappingRelation,
+    budgetDetailInit: defaults.budgetDetailInit,
+  })
+
+  // head attachments: a stored path per file, and only the failed file leaves the list
+  function fileSuccess(file: UploadedFile): void {
+    const answer = isRecord(file.response) ? file.response : {}
+    const content = isRecord(answer.content) ? answer.content : {}
+    const list = purchaseData.value.fileList ?? (purchaseData.value.fileList = [])
+    if (answer.success === true) {
+      const path = optText(content.url) ?? ''
+      const entry: ScreenFile = { name: file.name, size: optNumber(content.size) ?? file.size, url: file.item.content ?? path, _url: path }
+      prFile.fileSubmitted(entry)
+      list.push(entry)
+      uploaded.set(file.item, entry)
+      return
+    }
+    engineFeedback.toast(optText(answer.errorMessage) ?? '', { type: 'warning', duration: 1000 })
+    headUpload.remove?.(file.item)
+  }
+  const uploaded = new WeakMap<object, ScreenFile>()
+  const headUpload: { remove?: (item: UploadedFile['item']) => void } = {}
+  function fileRemoved(file: UploadedFile): void {
+    const entry = uploaded.get(file.item)
+    const list = purchaseData.value.fileList ?? []
+    const at = entry ? list.indexOf(entry) : list.findIndex((stored) => stored.name === file.name)
+    if (at >= 0) list.splice(at, 1)
+  }
+
+  const headContext: HeadFormContext = {
+    purchaseData,
+    fields,
+    initRuleObj,
+    applyTypeList,
+    applyUnit,
+    companyList,
+    selectedData,
+    extensionField,
+    listMasterDepartment,
+    changeOrg: units.changeOrg,
+    changeApplyUnit: (unit) => void units.changeApplyUnit(unit as Id),
+    changeCompany: (value, index) => void units.changeCompany(value, index),
+    changeApplyType: units.changeApplyType,
+    changePurchaseAttribute: extend.changePurchaseAttribute,
+    changeMasterOrg: extend.changeMasterOrg,
+    clearMasterOrg: extend.clearMasterOrg,
+    filesAdded: (files) => prFile.filesAdded(files),
+    fileSuccess,
+    fileRemoved,
+  }
+
+  return {
+    // page state
+    status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList,
+    applyTypeList, extensionField, listMasterDepartment, fullscreenLoading, fileList, connectionConfig, addressInited, userAuth, allTotal,
+    isValid, ignoreCheck, messageInfo, fields, initRuleObj, mappingRelAffected, costTypeSelectData, accountSubSelectedData,
+    showPurpose: watches.showPurpose,
+    checkInitEmptyAddress: watches.checkInitEmptyAddress,
+    // composed parts
+    defaults, ruleConfig, extend, prFile, prEdit, units, load, headContext, headUpload,
+    bindParts(bound: EditorParts, flexFieldAdd?: (rows: EngineRow[]) => void) {
+      parts = bound
+      initFlexFieldAdd = flexFieldAdd
+    },
+  }
+}
+
+export type PrEditPage = ReturnType<typeof usePrEditPage>
