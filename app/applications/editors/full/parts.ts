@@ -24,9 +24,6 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions): EditorA
     checkApplyItems: resolved,
     sumGroupSubtotals: () => undefined,
     computedAmount: () => undefined,
-    loadOrgBudgetSwitch: resolved,
-    loadHeadBudgetTypes: resolved,
-    loadConnectionRules: resolved,
   })
   void replaceQueryKeepingScreen
   void options

@@ -8,7 +8,6 @@ import type { EditApplication } from '../page-state'
 import { initEmptyAddress, initProject, type ProjectFlags } from './rows'
 
 export const ACCOUNTING_SUBJECT_MAPPING = 'ACCOUNTING_SUBJECT_MAPPING'
-export const BUDGET_SUBJECT_MAPPING = 'BUDGET_SUBJECT_MAPPING'
 
 export interface EditWatchesHost {
   purchaseData: Ref<EditApplication>
@@ -30,12 +29,10 @@ export interface EditWatchesHost {
   batchGetSupplierSite: () => Promise<void>
   getListMasterDepartment: () => Promise<void>
   getMappingRelation: (code: string) => Promise<void>
-  budgetDetailInit: (record?: EngineRow) => Promise<void>
 }
 
 export function useEditWatches(host: EditWatchesHost) {
   const flags = host.initRuleObj
-  const showPurpose = computed(() => host.purchaseData.value.purposeConfigVO?.showPurpose === true)
   const checkInitEmptyAddress = computed(() => flags.showMaterialProp && flags.openInventoryOrg && flags.materielAttrAddress && host.addressInited.value)
   const watchInitedPurchaseCompanyId = computed<false | Id | null | undefined>(() => {
     if (host.loading.value || !flags.showProject) return false
@@ -87,11 +84,5 @@ export function useEditWatches(host: EditWatchesHost) {
     },
   )
 
-  watch(showPurpose, (on) => {
-    if (!on) return
-    host.defaultValObj.getNodeByCode('budgetDetailCode', host.budgetDetailInit)
-    void host.getMappingRelation(BUDGET_SUBJECT_MAPPING)
-  })
-
-  return { showPurpose, checkInitEmptyAddress, watchInitedPurchaseCompanyId }
+  return { checkInitEmptyAddress, watchInitedPurchaseCompanyId }
 }

@@ -6,8 +6,10 @@ import { useDefaultValue } from '@/app/applications/engine/use-default-value'
 import { useExtendField } from '@/app/applications/engine/use-extend-field'
 import { usePrFile } from '@/app/applications/engine/use-pr-file'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
-import type { ConnectionConfig, EngineGroup, EngineRow, ExtensionFieldBinding, ScreenFile } from '@/app/applications/engine/records'
+import type { EngineGroup, EngineRow, ExtensionFieldBinding, ScreenFile } from '@/app/applications/engine/records'
 import { engineFeedback } from '@/app/applications/engine-feedback'
+import { useFullBudget } from '../budget'
+import { useConnectionRules } from '../rules'
 import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
 import type { Id } from '@/app/shell/api/narrow'
 import { isRecord, optNumber, optText } from '@/app/shell/api/narrow'
@@ -22,14 +24,11 @@ import { useEditLoad } from './use-edit-load'
 import { useEditWatches } from './use-edit-watches'
 import type { HeadFormContext } from './head-context'
 
-/** What the page asks of the shared mechanics, budget and connection-rule composables. */
+/** What the page asks of the shared mechanics: prices, sums and the summary check. */
 export interface EditorParts {
   checkApplyItems: (groups?: EngineGroup[]) => Promise<void>
   sumGroupSubtotals: (groups: EngineGroup[]) => void
   computedAmount: () => void
-  loadOrgBudgetSwitch: () => Promise<void>
-  loadHeadBudgetTypes: () => Promise<void>
-  loadConnectionRules: () => Promise<void>
 }
 
 export interface EditRouteQuery {
@@ -57,7 +56,6 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   const listMasterDepartment = shallowRef<MasterDepartment[]>([])
   const fullscreenLoading = ref(false)
   const fileList = shallowRef<ScreenFile[]>([])
-  const connectionConfig = ref<ConnectionConfig>({})
   const addressInited = ref(false)
   const userAuth = ref(true)
   const allTotal = ref('0.00')
@@ -76,8 +74,9 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   }
 
   const checkInitEmptyAddress = computed(() => watches?.checkInitEmptyAddress.value ?? false)
-  let initFlexFieldAdd: ((rows: EngineRow[]) => void) | undefined
 
+  const rules = useConnectionRules({ purchaseData, actOnUserRule: true })
+  const { connectionConfig } = rules
   const defaults = useDefaultValue({
     purchaseData,
     defaultValObj,
@@ -85,7 +84,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     status,
     connectionConfig,
     checkInitEmptyAddress,
-    initFlexFieldAdd: (rows) => initFlexFieldAdd?.(rows),
+    initFlexFieldAdd: (rows) => void rules.initFlexFieldAdd(rows),
     initAddress: (row) => {
       if (row.materielAttrCode === '1' && checkInitEmptyAddress.value) initAddressInfo(row as never)
     },
@@ -118,6 +117,14 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     computedAmount: () => need().computedAmount(),
     feedback: engineFeedback,
   })
+  const budget = useFullBudget({
+    purchaseData,
+    initRuleObj,
+    isEdit,
+    defaultValObj,
+    budgetDetailInit: defaults.budgetDetailInit,
+    getMappingRelation: ruleConfig.getMappingRelation,
+  })
   const checkAll = () => need().checkApplyItems()
   const units = useHeadUnits({ purchaseData, applyUnit, companyList, applyTypeList, selectedData, initRuleObj, checkApplyItems: checkAll })
 
@@ -143,9 +150,9 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     getMappingRelation: ruleConfig.getMappingRelation,
     loadBusinessUnits: units.loadBusinessUnits,
     getCompanyList: units.getCompanyList,
-    loadOrgBudgetSwitch: () => need().loadOrgBudgetSwitch(),
-    loadConnectionRules: () => need().loadConnectionRules(),
-    loadHeadBudgetTypes: () => need().loadHeadBudgetTypes(),
+    loadOrgBudgetSwitch: budget.getOrgBudgetConfig,
+    loadConnectionRules: async () => void (await rules.loadConnectionRules()),
+    loadHeadBudgetTypes: budget.getBudgetType,
     checkApplyItems: checkAll,
     triggerDefaults: () => defaultValObj.trigger(),
   })
@@ -164,7 +171,6 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     batchGetSupplierSite: defaults.batchGetSupplierSite,
     getListMasterDepartment: extend.getListMasterDepartment,
     getMappingRelation: ruleConfig.getMappingRelation,
-    budgetDetailInit: defaults.budgetDetailInit,
   })
 
   // head attachments: a stored path per file, and only the failed file leaves the list
@@ -219,13 +225,12 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList,
     applyTypeList, extensionField, listMasterDepartment, fullscreenLoading, fileList, connectionConfig, addressInited, userAuth, allTotal,
     isValid, ignoreCheck, messageInfo, fields, initRuleObj, mappingRelAffected, costTypeSelectData, accountSubSelectedData,
-    showPurpose: watches.showPurpose,
+    showPurpose: computed(budget.showPurpose),
     checkInitEmptyAddress: watches.checkInitEmptyAddress,
     // composed parts
-    defaults, ruleConfig, extend, prFile, prEdit, units, load, headContext, headUpload,
-    bindParts(bound: EditorParts, flexFieldAdd?: (rows: EngineRow[]) => void) {
+    defaults, ruleConfig, extend, prFile, prEdit, units, load, rules, budget, headContext, headUpload,
+    bindParts(bound: EditorParts) {
       parts = bound
-      initFlexFieldAdd = flexFieldAdd
     },
   }
 }
