@@ -4,7 +4,6 @@ import type { ApplyType, ExtendFieldConfig, MasterDepartment } from '@/app/shell
 import type { Id } from '@/app/shell/api/narrow'
 import type { ExtensionFieldBinding } from '@/app/applications/engine/records'
 import type { FormField, RuleFlags } from '@/app/applications/engine/use-rule-config'
-import type { UploadedFile } from '@/app/shell/components/upload/upload'
 import type { BusinessUnit, EditApplication, SettlementCompany } from '../page-state'
 import type { OrgChoice } from './use-head-units'
 
@@ -25,7 +24,4 @@ export interface HeadFormContext {
   changePurchaseAttribute: (value: string, index: number) => void
   changeMasterOrg: (code?: string) => void
   clearMasterOrg: () => void
-  filesAdded: (files: UploadedFile[]) => void
-  fileSuccess: (file: UploadedFile) => void
-  fileRemoved: (file: UploadedFile) => void
 }

@@ -12,9 +12,7 @@ import { useFullBudget } from '../budget'
 import { useConnectionRules } from '../rules'
 import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
 import type { Id } from '@/app/shell/api/narrow'
-import { isRecord, optNumber, optText } from '@/app/shell/api/narrow'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
-import type { UploadedFile } from '@/app/shell/components/upload/upload'
 import type { PageTextBundle } from '@/app/texts/types'
 import { editStatus, initialPurchaseData, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from '../page-state'
 import { buildHeadFields } from './head-form'
@@ -173,31 +171,6 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     getMappingRelation: ruleConfig.getMappingRelation,
   })
 
-  // head attachments: a stored path per file, and only the failed file leaves the list
-  function fileSuccess(file: UploadedFile): void {
-    const answer = isRecord(file.response) ? file.response : {}
-    const content = isRecord(answer.content) ? answer.content : {}
-    const list = purchaseData.value.fileList ?? (purchaseData.value.fileList = [])
-    if (answer.success === true) {
-      const path = optText(content.url) ?? ''
-      const entry: ScreenFile = { name: file.name, size: optNumber(content.size) ?? file.size, url: file.item.content ?? path, _url: path }
-      prFile.fileSubmitted(entry)
-      list.push(entry)
-      uploaded.set(file.item, entry)
-      return
-    }
-    engineFeedback.toast(optText(answer.errorMessage) ?? '', { type: 'warning', duration: 1000 })
-    headUpload.remove?.(file.item)
-  }
-  const uploaded = new WeakMap<object, ScreenFile>()
-  const headUpload: { remove?: (item: UploadedFile['item']) => void } = {}
-  function fileRemoved(file: UploadedFile): void {
-    const entry = uploaded.get(file.item)
-    const list = purchaseData.value.fileList ?? []
-    const at = entry ? list.indexOf(entry) : list.findIndex((stored) => stored.name === file.name)
-    if (at >= 0) list.splice(at, 1)
-  }
-
   const headContext: HeadFormContext = {
     purchaseData,
     fields,
@@ -215,9 +188,6 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     changePurchaseAttribute: extend.changePurchaseAttribute,
     changeMasterOrg: extend.changeMasterOrg,
     clearMasterOrg: extend.clearMasterOrg,
-    filesAdded: (files) => prFile.filesAdded(files),
-    fileSuccess,
-    fileRemoved,
   }
 
   return {
@@ -228,7 +198,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     showPurpose: computed(budget.showPurpose),
     checkInitEmptyAddress: watches.checkInitEmptyAddress,
     // composed parts
-    defaults, ruleConfig, extend, prFile, prEdit, units, load, rules, budget, headContext, headUpload,
+    defaults, ruleConfig, extend, prFile, prEdit, units, load, rules, budget, headContext,
     bindParts(bound: EditorParts) {
       parts = bound
     },
