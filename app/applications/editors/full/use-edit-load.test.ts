@@ -30,6 +30,7 @@ function host(query: EditLoadHost['query'], flags: Partial<EditLoadHost['initRul
     selectedData: ref([]),
     fileList: shallowRef([]),
     addressInited: ref(false),
+    loadSent: ref(false),
     counters: { serNo: 1, supplierNo: 1 },
     initRuleObj: { showProject: false, basicProjectFlag: false, initPersonAddress: false, ...flags },
     pageText: () => ({ dataError: '获取数据异常，请刷新重试', noProject: '无项目' }),

@@ -42,6 +42,7 @@ export interface EditLoadHost {
   selectedData: Ref<Array<{ id?: Id; name?: string }>>
   fileList: Ref<ScreenFile[]>
   addressInited: Ref<boolean>
+  loadSent: Ref<boolean>
   counters: Counters
   initRuleObj: ProjectFlags & { initPersonAddress: boolean }
   pageText: () => PageTextBundle
@@ -134,10 +135,12 @@ export function useEditLoad(host: EditLoadHost) {
     const query: Record<string, unknown> = {}
     if (host.query.key) query.key = host.query.key
     if (host.query.purchaseApplyCode) query.purchaseApplyCode = host.query.purchaseApplyCode
-    const answers = await Promise.all([
+    const sent = Promise.all([
       loadDirect(host.isEdit() ? prApi.edit.editIndex : prApi.edit.getByCartKey, query),
       loadDirect(prApi.edit.getExtendFieldConfig, {}),
     ])
+    host.loadSent.value = true
+    const answers = await sent
     const placing = initData(answers)
     // its first ten steps run before its first request, so the application is placed and numbered
     if (!host.isEdit() && answers.every((answer) => answer.success)) host.triggerDefaults()

@@ -14,6 +14,8 @@ export interface EditWatchesHost {
   loading: Ref<boolean>
   isEdit: () => boolean
   addressInited: Ref<boolean>
+  /** set once the application's load requests are out: the mapping lookups of the flags come after them */
+  loadSent: Ref<boolean>
   fullscreenLoading: Ref<boolean>
   extensionField: ExtensionFieldBinding
   fields: FormField[]
@@ -70,7 +72,7 @@ export function useEditWatches(host: EditWatchesHost) {
   })
 
   watch(
-    () => flags.showAccountingSubject,
+    () => host.loadSent.value && flags.showAccountingSubject,
     (on) => {
       if (on) void host.getMappingRelation(ACCOUNTING_SUBJECT_MAPPING)
     },

@@ -55,6 +55,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   const fullscreenLoading = ref(false)
   const fileList = shallowRef<ScreenFile[]>([])
   const addressInited = ref(false)
+  const loadSent = ref(false)
   const userAuth = ref(true)
   const allTotal = ref('0.00')
   const isValid = ref(true)
@@ -135,6 +136,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     selectedData,
     fileList,
     addressInited,
+    loadSent,
     counters,
     initRuleObj,
     pageText,
@@ -160,6 +162,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     loading,
     isEdit: () => isEdit.value,
     addressInited,
+    loadSent,
     fullscreenLoading,
     extensionField,
     fields,
