@@ -35,7 +35,7 @@ describe('loading the rules', () => {
     expect(rules.connectionConfig.value.customDomain.resultValue).toBeUndefined()
     expect(flexOf(app, 0)).toBeUndefined()
     await evaluated
-    expect(rules.connectionConfig.value.customDomain.resultValue).toEqual([{ key: 'a', name: 'A' }, { key: 'b', name: 'B', result: 'show' }])
+    expect(rules.connectionConfig.value.customDomain.resultValue).toEqual([{ resultValue: { key: 'a', name: 'A' } }, { resultValue: { key: 'b', name: 'B', result: 'show' } }])
     expect(await bodies(RESULT)).toEqual([{ typeCode: 'customDomain', sceneCode: 'apply' }])
     expect(await bodies(MATCH)).toEqual([{ batchDemandRuleMatchInParam: [
       { requestFlag: 1, ruleCode: 'CD-APPLY-01', conditions: [{ conditionType: 'field', conditionCode: 'materielAttrCode', conditionValue: '2' }] },
