@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { createHandlers } from '../handlers'
-import { createState } from '../state'
+import { describe, expect, it } from 'vitest'
 import { BENCH_CART_KEY } from '../seed/editor'
+import { call, content, useStandIn } from '../test-call'
 
-const BASE = 'http://service.test'
-const SESSION = 'X-Requested-With=XMLHttpRequest&User-Defined=demo-word&pmToken=demo-token&clientMobileType=app&pageTime=1'
-
-const server = setupServer(...createHandlers(createState()))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => call('POST', '/__control/reset', {}))
-afterAll(() => server.close())
+useStandIn()
 
 type Json = Record<string, unknown>
-type Answer = { code: string; content: unknown; errorMessage?: string; totalPage?: number }
-async function call(method: string, path: string, body?: unknown, query = ''): Promise<Answer> {
-  const response = await fetch(`${BASE}${path}?${SESSION}${query}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as Answer
-}
-const content = async <T>(method: string, path: string, body?: unknown, query = '') => (await call(method, path, body, query)).content as T
 
 type Row = Json & { serNo?: number; mallItemId: number; count: number; amount: number; referencePrice: number; catalogingType: number; materielCode: string }
 type Group = { supplierId: string; supplierName: string; catalogingType: number; protocolId: number; itemVO: Row[] }

@@ -40,15 +40,16 @@ export function useConnectionRules(host: ConnectionRulesHost) {
     if (entry && answer.isOk && answer.content?.length) entry.resultValue = answer.content
   }
 
-  /** Evaluates the given rows, or forms of rows (matched to the application's row by `serNo`). */
-  async function initFlexFieldAdd(records: Array<EngineRow | RuleRow>, rule: ConnectionEntry | undefined = customDomainRule(connectionConfig.value)): Promise<void> {
-    if (!rule?.conditions.length || records.length === 0) return
-    const rows = new Map<unknown, RuleRow>()
-    for (const row of rowsOf(read(host.purchaseData))) rows.set(rowKey(row.serNo), asRuleRow(row))
-    const asked = records.map((record) => {
-      const source = asRuleRow(record)
-      return { source, target: rows.get(rowKey(source.serNo)) ?? source, turn: turnOf(source.serNo) }
-    })
+  interface Asked {
+    source: RuleRow
+    target: RuleRow
+    turn: Turn
+  }
+  // asks made in one turn of the event loop go as one batch: the default attribute lookup of every
+  // row asks for each row it set on its own
+  let pending: { rule: ConnectionEntry; asked: Map<string, Asked>; rows: Map<string, RuleRow>; done: Promise<void> } | undefined
+
+  async function evaluate(rule: ConnectionEntry, asked: Asked[]): Promise<void> {
     const answer = await getBatchCondition(asked.map(({ source }) => ({ requestFlag: source.serNo, ruleCode: rule.ruleCode, conditions: getConditions(source, rule.conditions) })))
     if (!answer.isOk || !answer.content?.length) return
     // the service may send the flag as text: both sides are read as numbers
@@ -59,6 +60,31 @@ export function useConnectionRules(host: ConnectionRulesHost) {
       if (!turn() || !results?.length) continue
       initFlexField(target, results, configured)
     }
+  }
+
+  /**
+   * Evaluates the given rows, or forms of rows: a form's condition values are sent and the result
+   * merged into the application's row of the same `serNo`.
+   */
+  function initFlexFieldAdd(records: Array<EngineRow | RuleRow>, rule: ConnectionEntry | undefined = customDomainRule(connectionConfig.value)): Promise<void> {
+    if (!rule?.conditions.length || records.length === 0) return Promise.resolve()
+    if (pending && pending.rule !== rule) pending = undefined
+    const batch = pending ?? { rule, asked: new Map<string, Asked>(), rows: new Map<string, RuleRow>(), done: Promise.resolve() }
+    if (!pending) {
+      for (const row of rowsOf(read(host.purchaseData))) batch.rows.set(rowKey(row.serNo), asRuleRow(row))
+      pending = batch
+      batch.done = Promise.resolve().then(() => {
+        if (pending === batch) pending = undefined
+        return evaluate(rule, [...batch.asked.values()])
+      })
+    }
+    for (const record of records) {
+      const source = asRuleRow(record)
+      const key = rowKey(source.serNo)
+      batch.asked.delete(key)
+      batch.asked.set(key, { source, target: batch.rows.get(key) ?? source, turn: turnOf(source.serNo) })
+    }
+    return batch.done
   }
 
   /** All rows, with the rule given or the loaded one. */
