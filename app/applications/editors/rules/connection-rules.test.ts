@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import { application, failOnce, row } from '@/app/applications/engine/engine-fixture'
+import { application, failOnce, flags, newGraph, row } from '@/app/applications/engine/engine-fixture'
+import { useDefaultValue } from '@/app/applications/engine/use-default-value'
 import type { EngineApplication } from '@/app/applications/engine/records'
 import { useConnectionRules } from './use-connection-rules'
 import { asRuleRow, type FlexFieldMap } from './records'
@@ -34,7 +35,7 @@ describe('loading the rules', () => {
     expect(rules.connectionConfig.value.customDomain.resultValue).toBeUndefined()
     expect(flexOf(app, 0)).toBeUndefined()
     await evaluated
-    expect(rules.connectionConfig.value.customDomain.resultValue).toEqual([{ key: 'a', name: 'A' }, { key: 'b', name: 'B', result: 'show' }])
+    expect(rules.connectionConfig.value.customDomain.resultValue).toEqual([{ resultValue: { key: 'a', name: 'A' } }, { resultValue: { key: 'b', name: 'B', result: 'show' } }])
     expect(await bodies(RESULT)).toEqual([{ typeCode: 'customDomain', sceneCode: 'apply' }])
     expect(await bodies(MATCH)).toEqual([{ batchDemandRuleMatchInParam: [
       { requestFlag: 1, ruleCode: 'CD-APPLY-01', conditions: [{ conditionType: 'field', conditionCode: 'materielAttrCode', conditionValue: '2' }] },
@@ -113,6 +114,33 @@ describe('re-evaluating rows', () => {
     await answerMatch([{ requestFlag: 1, demandRuleResultVOS: [] }])
     await rules.initFlexFieldAdd(app.itemGroupList[0].itemVO)
     expect(flexOf(app, 0)).toEqual({ a: { value: 'x' } })
+  })
+})
+
+describe('the default materiel attribute', () => {
+  it('rows it set one by one are evaluated in one batch, with the attribute just set; a row editor\'s form reaches its row', async () => {
+    signIn()
+    const app = application([[row(1), row(2, { materielCode: 'IT-620201' })], [row(3)]])
+    const rules = page(app)
+    await answerMatch([])
+    await (await rules.loadConnectionRules()).evaluated
+    const graph = newGraph()
+    const lookups = useDefaultValue({ purchaseData: () => app, defaultValObj: graph, initRuleObj: flags(), status: 'add', connectionConfig: rules.connectionConfig, initFlexFieldAdd: rules.initFlexFieldAdd })
+    await answerMatch([matched(1, 'a'), matched(3, 'b')])
+    await lookups.getMaterielAttr()
+    await vi.waitFor(async () => expect(await bodies(MATCH)).toHaveLength(2))
+    const sent = (await bodies(MATCH))[1] as { batchDemandRuleMatchInParam: Array<{ requestFlag: number; conditions: Array<{ conditionValue: unknown }> }> }
+    expect(sent.batchDemandRuleMatchInParam.map((p) => [p.requestFlag, p.conditions[0].conditionValue])).toEqual([[1, '1'], [3, '1']])
+    await vi.waitFor(() => expect(Object.keys(flexOf(app, 2) ?? {})).toEqual(['b']))
+    expect(Object.keys(flexOf(app, 0)!)).toEqual(['a'])
+
+    // the row editor's own lookup instance hands its form on
+    const form = reactive({ ...row(2), materielCode: 'WL-610101' })
+    const editorLookups = useDefaultValue({ purchaseData: () => app, defaultValObj: newGraph(), initRuleObj: flags(), connectionConfig: rules.connectionConfig, initFlexFieldAdd: rules.initFlexFieldAdd })
+    await answerMatch([matched(2, 'a')])
+    await editorLookups.getMaterielAttr(form)
+    await vi.waitFor(() => expect(Object.keys(flexOf(app, 1) ?? {})).toEqual(['a']))
+    expect(form.flexField).toBeUndefined()
   })
 })
 

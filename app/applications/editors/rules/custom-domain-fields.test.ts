@@ -8,7 +8,12 @@ import CustomDomainFields from './CustomDomainFields.vue'
 import { initFlexField } from './flex-field'
 import type { ConfiguredResult, RuleRow } from './records'
 
-const results: ConfiguredResult[] = [{ key: 'a', name: '项目阶段' }, { key: 'b', name: '费用归属', result: 'show' }, { key: 'c', name: '成本中心号' }]
+const results: ConfiguredResult[] = [
+  { resultValue: { key: 'a', name: '项目阶段' } },
+  { resultValue: { key: 'b', name: '费用归属', result: 'show' } },
+  { resultValue: { key: 'c', name: '成本中心号' } },
+]
+const matched = (...keys: string[]): ConfiguredResult[] => keys.map((key) => ({ resultValue: { key, name: key } }))
 const entry = (key: string, value: string | null = null) => ({ code: key, name: key, value })
 
 function editor(row: RuleRow, config: ConnectionConfig) {
@@ -54,11 +59,11 @@ describe('custom-domain inputs of a row editor', () => {
     const view = editor(row, config(results))
     await nextTick()
     await view.wrapper.find('input').setValue('typed')
-    initFlexField(row, [{ key: 'a', name: 'A' }, { key: 'c', name: 'C' }], results)
+    initFlexField(row, matched('a', 'c'), results)
     await nextTick()
     expect(view.labels()).toEqual(['项目阶段', '成本中心号'])
     expect(view.form.value).toEqual({ a: 'typed', c: '' })
-    initFlexField(row, [{ key: 'b', name: 'B' }], results)
+    initFlexField(row, matched('b'), results)
     await nextTick()
     expect(view.labels()).toEqual(['费用归属'])
     expect(view.form.value).toEqual({ b: '' })

@@ -16,7 +16,7 @@ export interface CustomDomainItem {
 export function shownItems(config: ConnectionConfig | undefined, marks: Readonly<Record<string, true>> | undefined): CustomDomainItem[] {
   const results = customDomainRule(config) ? configuredResultsOf(config) : undefined
   if (!results?.length || !marks) return []
-  return results.filter((r) => marks[r.key]).map((r) => ({ key: r.key, name: r.name, required: r.result !== 'show' }))
+  return results.filter((r) => marks[r.resultValue.key]).map(({ resultValue: r }) => ({ key: r.key, name: r.name, required: r.result !== 'show' }))
 }
 
 export const MAX_LENGTH = 50

@@ -4,7 +4,8 @@ import { variableReplace } from '@/fe-common/entrance/texts'
 import { conditionValue, flexFieldError, getConditions, initFlexField } from './flex-field'
 import { readConfiguredResults, readFlexField, readMatchEntries, type ConfiguredResult, type FlexFieldMap, type RuleRow } from './records'
 
-const configured: ConfiguredResult[] = [{ key: 'a', name: 'A' }, { key: 'b', name: 'B', result: 'show' }]
+const configured: ConfiguredResult[] = [{ resultValue: { key: 'a', name: 'A' } }, { resultValue: { key: 'b', name: 'B', result: 'show' } }]
+const matched = (...keys: string[]): ConfiguredResult[] => keys.map((key) => ({ resultValue: { key, name: key.toUpperCase() } }))
 const field = (key: string, value: string | null = null, require?: boolean) => ({ code: key, name: key.toUpperCase(), value, ...(require === undefined ? {} : { require }) })
 
 describe('condition values', () => {
@@ -39,21 +40,21 @@ describe('merging matched results', () => {
     ['a key not configured stays untouched', { z: field('z', 'old') }, ['b'], { z: field('z', 'old'), b: field('b') }],
   ] as Array<[string, FlexFieldMap | undefined, string[], FlexFieldMap]>)('%s', (_name, before, keys, after) => {
     const row: RuleRow = { serNo: 1, flexField: before }
-    initFlexField(row, keys.map((key) => ({ key, name: key.toUpperCase() })), configured)
+    initFlexField(row, matched(...keys), configured)
     expect(row.flexField).toEqual(after)
   })
 
   it('adds and removes keys on the row\'s own reactive map', () => {
     const row = reactive<RuleRow>({ serNo: 1, flexField: { a: field('a', 'x') } })
     const map = row.flexField
-    initFlexField(row, [{ key: 'b', name: 'B' }], configured)
+    initFlexField(row, matched('b'), configured)
     expect(row.flexField).toBe(map)
     expect(Object.keys(map!)).toEqual(['b'])
   })
 
   it('without configured results nothing is removed', () => {
     const row: RuleRow = { flexField: { a: field('a', 'x') } }
-    initFlexField(row, [{ key: 'b', name: 'B' }])
+    initFlexField(row, matched('b'))
     expect(Object.keys(row.flexField!)).toEqual(['a', 'b'])
   })
 })
@@ -61,11 +62,11 @@ describe('merging matched results', () => {
 describe('readers', () => {
   it('parses results, keeps their order and leaves out what does not parse or names no key', () => {
     const content = [{ resultValue: '{"key":"a","name":"A","result":"show"}' }, { resultValue: 'not json' }, { resultValue: '{"name":"no key"}' }, { resultValue: '{"key":"b","name":"B"}' }]
-    expect(readConfiguredResults(content)).toEqual([{ key: 'a', name: 'A', result: 'show' }, { key: 'b', name: 'B' }])
+    expect(readConfiguredResults(content)).toEqual([{ resultValue: { key: 'a', name: 'A', result: 'show' } }, { resultValue: { key: 'b', name: 'B' } }])
   })
 
   it('a match entry\'s flag sent as text reads as a number', () => {
-    expect(readMatchEntries([{ requestFlag: '3', demandRuleResultVOS: [{ resultValue: '{"key":"a","name":"A"}' }] }])).toEqual([{ requestFlag: 3, results: [{ key: 'a', name: 'A' }] }])
+    expect(readMatchEntries([{ requestFlag: '3', demandRuleResultVOS: [{ resultValue: '{"key":"a","name":"A"}' }] }])).toEqual([{ requestFlag: 3, results: [{ resultValue: { key: 'a', name: 'A' } }] }])
   })
 
   it('a stored map keeps value and require', () => {

@@ -23,9 +23,9 @@ export function getConditions(row: RuleRow, conditions: readonly RuleCondition[]
 export function initFlexField(row: RuleRow, matched: readonly ConfiguredResult[], configured: readonly ConfiguredResult[] = []): void {
   if (!row.flexField) row.flexField = {}
   const flexField: FlexFieldMap = row.flexField
-  const matchedKeys = new Set(matched.map((r) => r.key))
-  for (const { key } of configured) if (key in flexField && !matchedKeys.has(key)) delete flexField[key]
-  for (const { key, name } of matched) if (!(key in flexField)) flexField[key] = { code: key, name, value: null }
+  const matchedKeys = new Set(matched.map((r) => r.resultValue.key))
+  for (const { resultValue: { key } } of configured) if (key in flexField && !matchedKeys.has(key)) delete flexField[key]
+  for (const { resultValue: { key, name } } of matched) if (!(key in flexField)) flexField[key] = { code: key, name, value: null }
 }
 
 const empty = (value: unknown) => value === null || value === undefined || value === ''

@@ -11,11 +11,16 @@ export interface MatchCondition extends RuleCondition {
   conditionValue: unknown
 }
 
-/** A configured result with its JSON parsed: the row field's key, its label, and "show" for optional. */
-export interface ConfiguredResult {
+/** What a result's JSON text holds: the row field's key, its label, and "show" for an optional field. */
+export interface ResultValue {
   key: string
   name: string
   result?: string
+}
+
+/** A result as the service sends it, its `resultValue` text replaced by the record it holds. */
+export type ConfiguredResult = UnknownRecord & {
+  resultValue: ResultValue
   /** position of the row editor's input for it */
   index?: number
 }
@@ -82,7 +87,10 @@ export function readConfiguredResults(content: unknown): ConfiguredResult[] {
     const parsed = parseResultValue(entry)
     const key = optText(parsed?.key)
     if (!parsed || !key) continue
-    out.push({ key, name: optText(parsed.name) ?? '', result: optText(parsed.result) })
+    const resultValue: ResultValue = { key, name: optText(parsed.name) ?? '' }
+    const result = optText(parsed.result)
+    if (result !== undefined) resultValue.result = result
+    out.push({ ...asRecord(entry), resultValue })
   }
   return out
 }
@@ -127,7 +135,8 @@ export function readFlexField(value: unknown): FlexFieldMap | undefined {
 
 export function configuredResultsOf(config: ConnectionConfig | undefined): ConfiguredResult[] | undefined {
   const list = config?.customDomain?.resultValue
-  return Array.isArray(list) ? (list as ConfiguredResult[]) : undefined
+  if (!Array.isArray(list)) return undefined
+  return list.filter((entry): entry is ConfiguredResult => isRecord(entry) && isRecord(entry.resultValue) && typeof entry.resultValue.key === 'string')
 }
 
 export function customDomainRule(config: ConnectionConfig | undefined): ConnectionEntry | undefined {
