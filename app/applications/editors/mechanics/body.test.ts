@@ -37,7 +37,7 @@ const fullRow = (serNo: number, fields: Partial<MechRow> = {}): MechRow =>
     projectId: 0, projectName: '无项目', projectCode: 'P0', stockOrganizationName: '库存', stockOrganizationCode: 'SO', stockSiteName: '仓', stockSiteCode: 'SS', receiveUserName: '李四',
     receiveUserPhone: '139', addressInfo: { id: 31 }, personalConfig: { percent: 5, assetsCode: 'A1' }, budgetInfo: { budgetTypeCode: 'T' }, remark: ' 备注 ', lineTypeName: '标准',
     lineTypeCode: 'STD', receiveType: 1, receiveTypeName: '收货', directions: ' 说明 ', file: [{ name: 'a.pdf', size: 3, url: 'icon', _url: 'f/a.pdf' }, { name: 'b.pdf', url: 'f/b.pdf' }],
-    innerFile: { name: 'c.png', size: 4, url: 'f/c.png' }, flexField: {}, taxPoint: 13, platform: 'JD', extendContent: undefined, extendFields: [{ fieldName: 'x', value: '1' }],
+    innerFile: { name: 'c.png', size: 4, url: 'f/c.png' }, flexField: {}, taxPoint: 13, platform: 'JD', extendFields: [{ fieldName: 'x', value: '1' }],
     taxIncludedPrice: '11.3', dataId: 9, marketId: 'M', electronicSkuId: 'E', supplierChannelId: 8, untaxedPrice: '10', originalCurrencyCode: 'CNY', functionalCurrencyCode: 'CNY',
     rate: 1, rateTime: '2026-12-01', rateCode: 'R', protocolId: 77, ...fields,
   })
