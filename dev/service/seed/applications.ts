@@ -5,7 +5,7 @@ import { ENTERPRISE_ACCOUNT_ID } from './accounts'
 import type { CartSeed, CartSku } from './cart'
 
 export type StoredRow = Record<string, unknown>
-export type StoredGroup = { supplierId: string; supplierName: string; freightPrice?: number; itemVO: StoredRow[] }
+export type StoredGroup = { supplierId: string; supplierName: string; freightPrice?: number; protocolId?: unknown; catalogingType?: number; itemVO: StoredRow[] }
 
 export interface StoredApplication {
   id: number
@@ -24,7 +24,7 @@ export interface StoredApplication {
 export interface ApplicationSeed {
   applications: StoredApplication[]
   /** the custom-domain results of the application scene, as JSON texts */
-  applyCustomDomain: Array<{ key: string; name: string }>
+  applyCustomDomain: Array<{ key: string; name: string; result: string }>
 }
 
 export const STATUS_DESC: Record<number, string> = { 0: '待提交', 2: '审批中', 3: '审批通过', 4: '已驳回', 5: '已关闭' }
@@ -249,8 +249,9 @@ export function seedApplications(cart: CartSeed): ApplicationSeed {
   return {
     applications: [...SPECS, ...bulkSpecs()].map((spec) => applicationOf(cart, spec)),
     applyCustomDomain: [
-      { key: 'projectPhase', name: '项目阶段' },
-      { key: 'costOwner', name: '费用归属' },
+      // "show": may stay empty; anything else must be filled
+      { key: 'projectPhase', name: '项目阶段', result: 'show' },
+      { key: 'costOwner', name: '费用归属', result: 'required' },
     ],
   }
 }
