@@ -179,6 +179,9 @@ const readFiles = (value: unknown) => asList(value).map(readFile).filter((f): f 
 const budgetFields: Record<string, FieldReader> = Object.fromEntries(
   ['budgetTypeCode', 'budgetTypeShowName', 'budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName'].map((k) => [k, optText]),
 )
+// the rest of a budget record, so a stored record goes back whole
+for (const field of ['budgetType', 'budgetTypeShowCode', 'budgetOutsideCode', 'departmentCode', 'budgetSubjectCode']) budgetFields[field] = optText
+budgetFields.usageAmt = optAmount
 const readBudget = record<BudgetInfo>(budgetFields)
 
 const rowTexts = [
@@ -248,6 +251,9 @@ const headFields: Record<string, FieldReader> = {
   showCostType: optBoolean,
   purposeConfigVO: record<{ showPurpose?: boolean }>({ showPurpose: optBoolean }),
 }
+
+// the organisation budget switches decide while `innerBudget` is on
+headFields.purposeConfigVO = record<{ showPurpose?: boolean; innerBudget?: boolean }>({ showPurpose: optBoolean, innerBudget: optBoolean })
 
 export function readPurchaseApply(content: unknown): PurchaseApplyVO {
   const head = asRecord(content)
