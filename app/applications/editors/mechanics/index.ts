@@ -4,7 +4,6 @@ export { usePrices, getAddressInfoParam, updateCheck, type PricesHost, type Pric
 export { useSubmit, SUBMIT_TYPE, type SubmitHost } from './submit'
 export { findRowProblem, type CheckFlags } from './row-checks'
 export { setStockInfo } from './row-update'
-export { isDealerShare, dealerShareMessage, DEALER_SHARE_RANGE } from './dealer-share'
 export * from './records'
 export { default as CheckAmountDialog } from './CheckAmountDialog.vue'
 export { default as CheckFreightDialog } from './CheckFreightDialog.vue'
