@@ -108,12 +108,24 @@ test('two companies: the company stays empty and required; a company choice re-c
 
   const before = (await service.requests({ path: SUMMARY })).length
   const checked = (await service.requests({ path: SUMMARY })).at(-1)!.body as unknown[]
-  await pick(page, 'purchaseCompanyId', '华信科技北京分公司')
+  await pick(page, 'purchaseCompanyId', '华信科技（上海）有限公司')
   await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBe(before + 1)
   const again = (await service.requests({ path: SUMMARY })).at(-1)!.body as Array<{ purchaseCompanyId: unknown }>
   expect(again).toHaveLength(checked.length)
   expect(again.every((entry) => entry.purchaseCompanyId === 9002)).toBe(true)
   await expect(item(page, 'purchaseCompanyId').locator('.van-field__error-message')).toHaveCount(0)
+
+  // the buyer's other organisation: unit and company cleared, its units asked for, no check
+  const units = (await service.requests({ path: '/purchaser/businessunit/getByOrganizationId' })).length
+  const checks = (await service.requests({ path: SUMMARY })).length
+  await pick(page, 'buyerOrgId', '华信科技股份有限公司/综合管理中心/行政部')
+  await expect.poll(async () => (await service.requests({ path: '/purchaser/businessunit/getByOrganizationId' })).length).toBe(units + 1)
+  const asked = (await service.requests({ path: '/purchaser/businessunit/getByOrganizationId' })).at(-1)!
+  expect(new URLSearchParams(asked.query).get('organizationId')).toBe('201')
+  // organisation 201 has one unit with one company: both are chosen again by themselves
+  await expect(item(page, 'businessUnitId')).toContainText('华信科技上海业务单元')
+  await expect(item(page, 'purchaseCompanyId')).toContainText('华信科技股份有限公司')
+  expect(await service.requests({ path: SUMMARY })).toHaveLength(checks)
 })
 
 test('a draft keeps the screen: create with the cart key, the code in the address, then an update with code and key', async ({ page, appUrl, service }) => {
