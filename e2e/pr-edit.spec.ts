@@ -1,7 +1,7 @@
 // The full application editor on "#/pr/edit": its load from the cart's hand-over or a stored
 // draft, the head, the footer's draft and submit, and a failed load.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, type ServiceControl } from './fixtures'
+import { test, expect, loginAs, withLanguage, type ServiceControl } from './fixtures'
 
 const CART_CREATE = '/mall/m/product/cart/create'
 const GET_BY_KEY = '/mall/m/apply/getByCartKey'
@@ -302,3 +302,23 @@ test('a row the summary check refused stops the submit with its name and all its
   await expect(toast(page, '震旦 会议桌 1800×900mm 胡桃木色协议价格将于2026-06-30到期,协议价格已过期，请联系供应商续签')).toBeVisible()
   expect(await service.requests({ path: SUBMIT })).toHaveLength(0)
 })
+
+for (const [language, texts] of [
+  ['en', { title: 'Create purchase requisition', count: '100 items in total', more: ' and more', total: 'Total:', tabs: ['Basic information', 'Goods'], footer: ['Save draft', 'Submit requisition'], required: 'This field is required' }],
+  ['jp', { title: '購入申請書の作成', count: '合計100種類の商品', more: 'などの商品', total: '合計：', tabs: ['基本情報', '商品情報'], footer: ['下書き保存', '購買申請を送信'], required: 'この項目は必須です' }],
+] as const) {
+  test(`reads its ${language} page texts, placeholders filled`, async ({ page, appUrl, service }) => {
+    await withLanguage(page, language)
+    await loginAs(page, 'app')
+    await page.goto(`${appUrl}/#/pr/edit?key=CK-BENCH-100&provinceCode=310000`)
+    await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBe(1)
+    await expect(title(page)).toHaveText(texts.title)
+    await expect(part(page, 'summary-count')).toHaveText(texts.count)
+    await expect(part(page, 'summary-name')).toHaveText(new RegExp(`${texts.more}$`))
+    await expect(part(page, 'summary-total')).toHaveText(new RegExp(`^${texts.total}`))
+    await expect(page.locator('[data-tab]')).toHaveText([...texts.tabs])
+    await expect(part(page, 'edit-footer').locator('button')).toHaveText([...texts.footer])
+    await action(page, 'submit').click()
+    await expect(item(page, 'purchaseApplyName').locator('.van-field__error-message')).toHaveText(texts.required)
+  })
+}
