@@ -24,6 +24,8 @@ import { relayHostRoutes, type RelayHostOptions } from './routes/relay-host'
 import { workflowRoutes } from './routes/workflow'
 import { applicationRoutes } from './routes/applications'
 import { engineRoutes } from './routes/engine'
+import { editorRoutes } from './routes/editor'
+import { editorPickerRoutes } from './routes/editor-pickers'
 
 export function createHandlers(state: ServiceState, options: RelayHostOptions = {}): HttpHandler[] {
   return [
@@ -47,6 +49,8 @@ export function createHandlers(state: ServiceState, options: RelayHostOptions = 
     // before the workflow routes: applications that never went to approval are answered here
     ...applicationRoutes(state),
     ...engineRoutes(state),
+    ...editorRoutes(state),
+    ...editorPickerRoutes(state),
     ...mallScreenRoutes(state),
     ...workflowRoutes(state),
     ...pageRoutes(),

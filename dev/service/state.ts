@@ -15,8 +15,9 @@ import { isRecord } from './envelope'
 import { seedWorkflow, type WorkflowSeed } from './seed/workflow'
 import { seedApplications, type ApplicationSeed } from './seed/applications'
 import { seedEngine, type EngineSeed } from './seed/engine'
+import { seedEditor, type EditorSeed } from './seed/editor'
 
-export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed, EngineSeed {}
+export interface ServiceState extends RegionSeed, AccountSeed, RuleSeed, MemberSeed, CurrencySeed, AddressSeed, ProductSeed, FavoritesSeed, CartSeed, OrderSeed, WorkflowSeed, MallScreensSeed, ApplicationSeed, EngineSeed, EditorSeed {}
 
 export function createState(): ServiceState {
   const regions = seedRegions()
@@ -37,6 +38,8 @@ export function createState(): ServiceState {
     // after the products and favourites: it adds the catalogue's goods and collected goods to them
     ...seedMallScreens(),
     ...seedEngine(),
+    // after the applications: it adds the benchmarks' goods and cart key to the cart
+    ...seedEditor(cart),
   }
 }
 

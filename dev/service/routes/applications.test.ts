@@ -71,7 +71,7 @@ describe('application stand-in', () => {
     const rules = (await call('POST', '/mall/apply/demand/rule/condition', { sceneCode: 'apply' })).content as Array<{ typeCode: string; conditions: Array<{ conditionCode: string }> }>
     expect(rules.find((r) => r.typeCode === 'customDomain')?.conditions[0].conditionCode).toBe('materielAttrCode')
     const results = (await call('POST', '/mall/apply/demand/rule/result', { typeCode: 'customDomain', sceneCode: 'apply' })).content as Array<{ resultValue: string }>
-    expect(results.map((r) => JSON.parse(r.resultValue) as unknown)).toEqual([{ key: 'projectPhase', name: '项目阶段' }, { key: 'costOwner', name: '费用归属' }])
+    expect(results.map((r) => JSON.parse(r.resultValue) as unknown)).toEqual([{ key: 'projectPhase', name: '项目阶段', result: 'show' }, { key: 'costOwner', name: '费用归属', result: 'required' }])
     expect((await call('POST', '/purchaser/apply/audit/info/tokenByApply', { targetBusiness: 'workflow_detail', purchaseApplyCode: 'PR20260505004' })).code).toBe('success')
     expect(await call('POST', '/workFlow/instance/exist', { business: 'applyOrder', businessKey: '3014' })).toMatchObject({ code: 'success', content: null })
   })

@@ -56,7 +56,7 @@ function matches(app: StoredApplication, query: Record<string, unknown>): boolea
   return true
 }
 
-function detailOf(app: StoredApplication) {
+export function detailOf(app: StoredApplication) {
   return {
     ...structuredClone(app.head),
     id: app.id,

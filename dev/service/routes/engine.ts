@@ -12,6 +12,14 @@ const entries = async (request: Request) => list(await bodyOf(request)).filter(i
 const prefixOf = (materielCode: unknown) => text(materielCode).split('-')[0]
 const contains = (value: string, search: string) => !search || value.includes(search)
 
+/** The items of a budget for one row's goods: those naming its materiel code, else those naming none. */
+export function itemsFor(state: ServiceState, row: Record<string, unknown>) {
+  const code = text(Array.isArray(row.materielCode) ? row.materielCode[0] : row.materielCode)
+  const items = state.budgetItems.filter((i) => i.budgetTypeCode === text(row.budgetTypeCode) && i.budgetCode === text(row.budgetCode))
+  const named = items.filter((i) => code !== '' && i.materielCodes?.includes(code))
+  return (named.length ? named : items.filter((i) => !i.materielCodes)).map(({ materielCodes: _m, ...item }) => item)
+}
+
 export function engineRoutes(state: ServiceState) {
   const attrsFor = (materielCode: unknown) =>
     (state.materielAttrByPrefix[prefixOf(materielCode)] ?? []).flatMap((code) => state.materielAttrs[code] ?? [])
@@ -56,7 +64,7 @@ export function engineRoutes(state: ServiceState) {
     http.post('*/mall/budget/defaultDetail', withAccount(state, async ({ request }) =>
       ok((await entries(request)).map((row) => ({
         serNo: row.serNo,
-        budgetDetailVOS: state.budgetItems.filter((i) => i.budgetTypeCode === text(row.budgetTypeCode) && i.budgetCode === text(row.budgetCode)),
+        budgetDetailVOS: itemsFor(state, row),
       }))))),
 
     http.post('*/mall/apply/getSuppliersSite', withAccount(state, async ({ request }) => {
@@ -105,7 +113,7 @@ export function engineRoutes(state: ServiceState) {
     http.post('*/mall/budget/budgetDetail', withAccount(state, async ({ request }) => {
       const body = await bodyOf(request)
       if (!isRecord(body)) return fail('PARAMS_ERROR', '参数错误')
-      return ok(state.budgetItems.filter((i) => i.budgetTypeCode === text(body.budgetTypeCode) && i.budgetCode === text(body.budgetCode)))
+      return ok(itemsFor(state, body))
     })),
 
     http.post('*/purchaser/user/listOrgByUserIds', withAccount(state, async ({ request }) => {

@@ -62,6 +62,8 @@ export interface SubmittedCart {
   dataIds: number[]
   categoryTagId: unknown
   area: Record<string, unknown>
+  /** lines handed over outside the cart (the benchmarks' key); else the cart's lines of `dataIds` */
+  lines?: CartLineRecord[]
 }
 
 export interface CartRules {

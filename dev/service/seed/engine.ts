@@ -39,6 +39,8 @@ export interface BudgetItemRecord {
   usageName?: string
   usageAmt: number
   budgetSubjectCode: string
+  /** offered only for these goods; an item without the list is offered for goods no item names */
+  materielCodes?: string[]
 }
 
 export interface OrgNode {
@@ -149,26 +151,40 @@ export function seedEngine(): EngineSeed {
       { budgetTypeCode: 'BT01', orgId: 201, projectId: null, budgetCode: 'B2026-ADM', budgetUnitCode: 'BU-ADM', cellCode: 'C-ADM', cellName: '行政部2026年度预算', budgetOutsideCode: 'EXT-ADM', budgetShowName: '行政部年度预算' },
       { budgetTypeCode: 'BT01', orgId: 202, projectId: null, budgetCode: 'B2026-ITO', budgetUnitCode: 'BU-ITO', cellCode: 'C-ITO', cellName: 'IT运维2026年度预算', budgetOutsideCode: 'EXT-ITO', budgetShowName: 'IT运维年度预算' },
       { budgetTypeCode: 'BT01', orgId: 202, projectId: null, budgetCode: 'B2026-ITD', budgetUnitCode: 'BU-ITD', cellCode: 'C-ITD', cellName: 'IT研发2026年度预算', budgetOutsideCode: 'EXT-ITD', budgetShowName: 'IT研发年度预算' },
-      { budgetTypeCode: 'BT02', orgId: null, projectId: 'P100', budgetCode: 'B-P100', budgetUnitCode: 'BU-P100', cellCode: 'C-P100', cellName: '智慧园区项目预算', budgetOutsideCode: 'EXT-P100', budgetShowName: '智慧园区项目' },
-      { budgetTypeCode: 'BT02', orgId: null, projectId: 'P200', budgetCode: 'B-P200', budgetUnitCode: 'BU-P200', cellCode: '', cellName: '数据中心扩容预算', budgetOutsideCode: 'EXT-P200', budgetShowName: '数据中心扩容' },
+      { budgetTypeCode: 'BT02', orgId: null, projectId: '1101', budgetCode: 'B-P100', budgetUnitCode: 'BU-P100', cellCode: 'C-P100', cellName: '智慧园区项目预算', budgetOutsideCode: 'EXT-P100', budgetShowName: '智慧园区项目' },
+      { budgetTypeCode: 'BT02', orgId: null, projectId: '1102', budgetCode: 'B-P200', budgetUnitCode: 'BU-P200', cellCode: '', cellName: '数据中心扩容预算', budgetOutsideCode: 'EXT-P200', budgetShowName: '数据中心扩容' },
+      { budgetTypeCode: 'BT03', orgId: 201, projectId: null, budgetCode: 'B2026-ADM-Y', budgetUnitCode: 'BU-ADM-Y', cellCode: 'C-ADM-Y', cellName: '行政部2026年度综合预算', budgetOutsideCode: 'EXT-ADM-Y', budgetShowName: '行政部综合预算' },
       ...bulkUnits(),
     ],
     budgetPlans: [
       { cellCode: 'C-ADM', budgetPlanCode: 'P-ADM-Q1', budgetShowName: '行政部一季度', budgetCode: 'B2026-ADM' },
       { cellCode: 'C-ADM', budgetPlanCode: 'P-ADM-Q2', budgetShowName: '行政部二季度', budgetCode: 'B2026-ADM' },
       { cellCode: 'C-ITO', budgetPlanCode: 'P-ITO-Y', budgetShowName: 'IT运维全年', budgetCode: 'B2026-ITO' },
+      { cellCode: 'C-ADM-Y', budgetPlanCode: 'P-ADM-Y', budgetShowName: '行政部2026全年', budgetCode: 'B2026-ADM-Y' },
     ],
     budgetItems: [
       { budgetTypeCode: 'BT01', budgetCode: 'B2026-ADM', budgetDetailCode: 'BD-ADM-01', usageCode: 'U01', usageName: '办公用品', usageAmt: 50000, budgetSubjectCode: 'BS6601' },
       { budgetTypeCode: 'BT01', budgetCode: 'B2026-ITO', budgetDetailCode: 'BD-ITO-01', usageCode: 'U11', usageName: '设备维保', usageAmt: 120000, budgetSubjectCode: 'BS6602' },
       { budgetTypeCode: 'BT01', budgetCode: 'B2026-ITO', budgetDetailCode: 'BD-ITO-02', usageName: '备件采购', usageAmt: 80000, budgetSubjectCode: 'BS6603' },
       { budgetTypeCode: 'BT02', budgetCode: 'B-P100', budgetDetailCode: 'BD-P100-01', usageCode: 'U21', usageAmt: 300000, budgetSubjectCode: 'BS1601' },
+      // per goods: paper and pens have an item each, the laptop three, other goods the general one
+      { budgetTypeCode: 'BT03', budgetCode: 'B2026-ADM-Y', budgetDetailCode: 'BD-ADM-Y-00', usageCode: 'U6601', usageName: '行政办公费', usageAmt: 200000, budgetSubjectCode: 'BS6601' },
+      { budgetTypeCode: 'BT03', budgetCode: 'B2026-ADM-Y', budgetDetailCode: 'BD-ADM-Y-01', usageCode: 'U6601-01', usageName: '办公纸张', usageAmt: 30000, budgetSubjectCode: 'BS6601', materielCodes: ['WL-610101'] },
+      { budgetTypeCode: 'BT03', budgetCode: 'B2026-ADM-Y', budgetDetailCode: 'BD-ADM-Y-02', usageCode: 'U6601-02', usageName: '书写工具', usageAmt: 12000, budgetSubjectCode: 'BS6601', materielCodes: ['WL-610102'] },
+      { budgetTypeCode: 'BT03', budgetCode: 'B2026-ADM-Y', budgetDetailCode: 'BD-ADM-Y-11', usageCode: 'U1601-01', usageName: '电脑设备', usageAmt: 150000, budgetSubjectCode: 'BS1601', materielCodes: ['IT-620201'] },
+      { budgetTypeCode: 'BT03', budgetCode: 'B2026-ADM-Y', budgetDetailCode: 'BD-ADM-Y-12', usageCode: 'U1601-02', usageName: '信息化建设', usageAmt: 90000, budgetSubjectCode: 'BS1601', materielCodes: ['IT-620201'] },
+      { budgetTypeCode: 'BT03', budgetCode: 'B2026-ADM-Y', budgetDetailCode: 'BD-ADM-Y-13', usageCode: 'U1601-03', usageName: '固定资产购置', usageAmt: 60000, budgetSubjectCode: 'BS1601', materielCodes: ['IT-620201'] },
     ],
     supplierSites: {
       8001: {
         S1001: [{ id: 4101, name: '得力上海仓' }],
         S1002: [{ id: 4201, name: '联想北京仓' }, { id: 4202, name: '联想上海仓' }],
         S1003: [],
+        S1004: [{ id: 4301, name: '京东上海亚洲一号仓' }],
+        S1005: [{ id: 4401, name: '震旦上海工厂' }],
+        S1006: [{ id: 4501, name: '上海移动浦东营业部' }],
+        S1007: [{ id: 4601, name: '罗技苏州仓' }],
+        S2001: [{ id: 4701, name: '华东五金嘉定仓' }],
       },
       8002: { S1001: [{ id: 4102, name: '得力苏州仓' }] },
     },

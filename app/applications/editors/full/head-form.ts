@@ -1,0 +1,54 @@
+// The head form's items and their rules. The kit's form has no message for a required item of its
+// own, so the page carries one per language.
+import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
+import type { FormField } from '@/app/applications/engine/use-rule-config'
+
+export const DESCRIBE_MAX = 400
+
+export const headTexts = componentTexts<{ required: string }>({
+  'zh-CN': { required: '此项为必填项' },
+  en: { required: 'This field is required' },
+  ja: { required: 'この項目は必須です' },
+} satisfies LanguageTexts<{ required: string }>)
+
+/** The items in the order shown; the rule reading sets the description's `required`. */
+export function buildHeadFields(): FormField[] {
+  return [
+    { modelKey: 'purchaseApplyName', rules: { required: true } },
+    { modelKey: 'applyTypeCode', rules: { required: true } },
+    { modelKey: 'buyerOrgId', rules: { required: true } },
+    { modelKey: 'businessUnitId', rules: { required: true } },
+    { modelKey: 'purchaseAttribute', rules: { required: true } },
+    { modelKey: 'purchaseCompanyId', rules: { required: true } },
+    // required until the rule answers arrive
+    { modelKey: 'purchaseDescribe', rules: { required: true } },
+    { modelKey: 'masterOrg', rules: { required: false } },
+    { modelKey: 'fileList', rules: { required: false } },
+  ]
+}
+
+/** A text counts as filled when it holds a character that is neither a blank nor a double quote. */
+export const meaningful = (value: unknown): boolean => typeof value === 'string' && /[^\s"]/.test(value)
+
+export const filled = (value: unknown): boolean => {
+  if (value === undefined || value === null) return false
+  if (typeof value === 'string') return value.trim() !== ''
+  if (Array.isArray(value)) return value.length > 0
+  return true
+}
+
+export interface KitRule {
+  required?: boolean
+  message: string
+  validator?: (value: unknown) => boolean
+}
+
+/** The kit's rules of one item: required, and for the two texts the filled-text test. */
+export function rulesOf(field: FormField | undefined, text: boolean): KitRule[] {
+  const message = headTexts().required
+  const required = field?.rules?.required === true
+  const rules: KitRule[] = []
+  if (required) rules.push({ message, validator: text ? meaningful : filled })
+  else if (text) rules.push({ message, validator: (value) => !filled(value) || meaningful(value) })
+  return rules
+}
