@@ -225,7 +225,7 @@ test('submit hands the selected lines over and opens the full editor with the ca
   await submit(page).click()
   await submit(page).click({ force: true })
   await expect(page).toHaveURL(/#\/pr\/edit\?key=CK/)
-  const query = JSON.parse(await page.locator('[data-field="query"]').textContent() ?? '{}') as Record<string, string>
+  const query = Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
   expect(query).toMatchObject({ provinceCode: '310000', cityCode: '310100', countryCode: '310115', townCode: '310115125' })
   const created = await service.requests({ path: CREATE })
   expect(created).toHaveLength(1)

@@ -147,7 +147,8 @@ describe('answers by serNo', () => {
     ]])
     const { lookups, graph } = screen(app, { initRuleObj: flags({ showBudgetDetail: false }) })
     graph.getNodeByCode('budgetDetailCode', lookups.budgetDetailInit)
-    const accounting = vi.fn()
+    // what the accounting subject reads from the row when it runs
+    const accounting = vi.fn((r?: EngineRow) => r?.budgetSubjectCode)
     graph.getNodeByCode('accountingSubject', accounting)
     graph.addDep('accountingSubject', 'budgetDetailCode')
     graph.trigger()
@@ -157,7 +158,8 @@ describe('answers by serNo', () => {
     const rows = app.itemGroupList[0].itemVO
     expect(rows.map((r) => r.budgetInfo?.budgetDetailCode)).toEqual(['BD-ADM-01', undefined, ''])
     expect(rows[0].budgetInfo).toMatchObject({ usageCode: 'U01', usageName: '办公用品', usageAmt: 50000, budgetSubjectCode: 'BS6601' })
-    expect(accounting.mock.calls.map(([r]) => r.serNo)).toEqual([1, 3])
+    expect(accounting.mock.calls.map(([r]) => r?.serNo)).toEqual([1, 3])
+    expect(accounting.mock.results.map((result) => result.value)).toEqual(['BS6601', ''])
 
     const plan = screen(application([[row(1, { budgetInfo: { budgetTypeCode: 'BT01', budgetCode: 'B2026-ADM' } })]]), { initRuleObj: flags({ showBudgetDetail: true }) })
     plan.graph.getNodeByCode('budgetDetailCode', plan.lookups.budgetDetailInit)

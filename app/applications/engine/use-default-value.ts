@@ -282,7 +282,10 @@ export function useDefaultValue(host: DefaultValueHost) {
       for (const row of index.get(entry.serNo) ?? []) {
         if (!done.run.covers(row.serNo)) continue
         row.budgetInfo = row.budgetInfo ?? {}
-        setBudgetDetails(row.budgetInfo, onlyCandidate(entry), row)
+        const item = onlyCandidate(entry)
+        // the accounting-subject default reads the row's own subject
+        row.budgetSubjectCode = item?.budgetSubjectCode ?? ''
+        setBudgetDetails(row.budgetInfo, item, row)
       }
     }
   }

@@ -179,6 +179,9 @@ const readFiles = (value: unknown) => asList(value).map(readFile).filter((f): f 
 const budgetFields: Record<string, FieldReader> = Object.fromEntries(
   ['budgetTypeCode', 'budgetTypeShowName', 'budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName'].map((k) => [k, optText]),
 )
+// the rest of a budget record, so a stored record goes back whole
+for (const field of ['budgetType', 'budgetTypeShowCode', 'budgetOutsideCode', 'departmentCode', 'budgetSubjectCode']) budgetFields[field] = optText
+budgetFields.usageAmt = optAmount
 const readBudget = record<BudgetInfo>(budgetFields)
 
 const rowTexts = [
@@ -249,9 +252,58 @@ const headFields: Record<string, FieldReader> = {
   purposeConfigVO: record<{ showPurpose?: boolean }>({ showPurpose: optBoolean }),
 }
 
+// the organisation budget switches decide while `innerBudget` is on
+headFields.purposeConfigVO = record<{ showPurpose?: boolean; innerBudget?: boolean }>({ showPurpose: optBoolean, innerBudget: optBoolean })
+
 export function readPurchaseApply(content: unknown): PurchaseApplyVO {
   const head = asRecord(content)
   const vo: PurchaseApplyVO = { ...pick<Omit<PurchaseApplyVO, 'itemGroupList'>>(head, headFields), itemGroupList: asList(head.itemGroupList).map(readApplyGroup) }
   if ('punchOutList' in head) vo.punchOutList = asList(head.punchOutList).map(readApplyGroup)
   return vo
 }
+
+/** One entry of the area-price answer: the row's prices for its delivery area and count. */
+export interface AreaPriceResult {
+  serNo?: Id
+  amount?: Amount | null
+  referencePrice?: Amount | null
+  taxIncludedPrice?: Amount | null
+  functionalCurrencyPrice?: Amount | null
+}
+export const readAreaPrices = (content: unknown): AreaPriceResult[] =>
+  asList(content).filter(isRecord).map((entry) => pick<AreaPriceResult>(entry, { serNo: optId, amount: orNull(optAmount), referencePrice: orNull(optAmount), taxIncludedPrice: orNull(optAmount), functionalCurrencyPrice: orNull(optAmount) }))
+
+/** One entry of the summary-check answer; a row may have several. */
+export interface SummaryCheckResult {
+  serNo?: Id
+  checkState?: boolean
+  message?: string
+}
+export const readSummaryCheck = (content: unknown): SummaryCheckResult[] | undefined =>
+  Array.isArray(content) ? content.filter(isRecord).map((entry) => pick<SummaryCheckResult>(entry, { serNo: optId, checkState: optBoolean, message: optText })) : undefined
+
+/** One order of a refused or freight-bearing submit. */
+export interface SubmitMessage {
+  supplierName?: string
+  addressDesc?: string
+  startPurchaseAmount?: Amount
+  freight?: Amount
+  freeFreight?: Amount
+}
+export interface SubmitResult {
+  type?: number
+  messageInfo: SubmitMessage[]
+  itemCheckList: Array<{ message?: string }>
+}
+const submitMessageFields = { supplierName: optText, addressDesc: optText, startPurchaseAmount: optAmount, freight: optAmount, freeFreight: optAmount }
+/** undefined when the answer carries no content record. */
+export function readSubmitResult(content: unknown): SubmitResult | undefined {
+  if (!isRecord(content)) return undefined
+  return {
+    ...(optWhole(content.type) !== undefined ? { type: optWhole(content.type) } : {}),
+    messageInfo: asList(content.messageInfo).filter(isRecord).map((entry) => pick<SubmitMessage>(entry, submitMessageFields)),
+    itemCheckList: asList(content.itemCheckList).filter(isRecord).map((entry) => pick<{ message?: string }>(entry, { message: optText })),
+  }
+}
+/** The code of a stored application, as create and update answer it. */
+export const readSavedCode = (content: unknown): string | undefined => (typeof content === 'string' && content ? content : typeof content === 'number' ? String(content) : undefined)

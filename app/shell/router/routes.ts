@@ -62,7 +62,7 @@ export const childRoutes: ChildSpec[] = [
   { name: 'pr-list', path: '/pr/list', meta: { title: '我的采购申请', spmB: 'b318' }, component: () => import('@/app/applications/list/PrListScreen.vue') },
   { name: 'pr-filter', path: '/pr/filter', meta: { title: '筛选结果', spmB: 'b319' }, component: () => import('@/app/applications/filter/PrFilterScreen.vue') },
   { name: 'pr-detail', path: '/pr/detail', meta: { title: '我的采购申请', spmB: 'b320' }, component: () => import('@/app/applications/detail/PrDetailScreen.vue') },
-  { name: 'pr-edit', path: '/pr/edit', meta: { title: '创建采购申请单', spmB: 'b321' }, component: placeholder },
+  { name: 'pr-edit', path: '/pr/edit', meta: { title: '创建采购申请单', spmB: 'b321' }, component: () => import('@/app/applications/editors/full/PrEditScreen.vue') },
   { name: 'pr-easy-edit', path: '/pr/easy/edit', meta: { title: '创建采购申请单', spmB: 'b321', i18nCode: 'pr-edit' }, component: placeholder },
   { name: 'favorite', path: '/favorite', meta: { title: '收藏夹', navbar: false, spmB: 'b305' }, component: () => import('@/app/mall/favorites/FavoriteScreen.vue') },
   { name: 'approval-detail-container', path: '/approval/detail/container', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: () => import('@/app/approvals/container/DetailContainer.vue') },

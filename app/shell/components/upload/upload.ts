@@ -16,6 +16,14 @@ export interface UploadedFile {
   ignore?: boolean
 }
 
+/** A listed file: the kit's entry with what the owner keeps of it (`_url` the stored path). */
+export interface TqUploadFile extends UploaderFileListItem {
+  name?: string
+  size?: number
+  _url?: string
+  progress?: number
+}
+
 /** Files above this many bytes are not sent. */
 export const MAX_UPLOAD_BYTES = 1048576
 export const UPLOAD_FIELD = 'file'

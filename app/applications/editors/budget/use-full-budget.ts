@@ -1,0 +1,38 @@
+// The full editor page's budget: the organisation switches and the batch cascade of the load, and the
+// budget item registered as a default value once budgets are asked for.
+import type { DefaultValueGraph, Lookup } from '@/app/applications/engine/graph'
+import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
+import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
+import type { BudgetApplication } from './records'
+import { useBudgetBatch } from './use-budget-batch'
+import { useBudgetDefault } from './use-budget-default'
+import { useOrgBudgetSwitch } from './use-org-budget-switch'
+
+/** What the full editor page hands over; members are refs or getters, read anew on every use. */
+export interface FullBudgetHost {
+  /** the application being edited (`purposeConfigVO`, `userOrgId`, `buyerOrgId`, the rows) */
+  purchaseData: Source<BudgetApplication>
+  /** the rule flags; the plan rule `showBudgetDetail` is read */
+  initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail'>>
+  /** edit mode: a stored application */
+  isEdit: Source<boolean>
+  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  /** `useDefaultValue(...).budgetDetailInit` */
+  budgetDetailInit: Lookup<EngineRow>
+  /** `useRuleConfig(...).getMappingRelation` */
+  getMappingRelation: (code: string) => Promise<void>
+}
+
+export function useFullBudget(host: FullBudgetHost) {
+  const switches = useOrgBudgetSwitch(host)
+  const batch = useBudgetBatch(host)
+  const { showPurpose } = useBudgetDefault(host)
+
+  return {
+    showPurpose,
+    /** Load step 11, awaited: the switch of the head's organisation, or of the rows' in edit mode. */
+    getOrgBudgetConfig: () => switches.getOrgBudgetConfig(read(host.isEdit)),
+    /** Load step 14, awaited: the budget types of the buyer organisation and the cascade below them. */
+    getBudgetType: () => batch.getBudgetType(read(host.isEdit)),
+  }
+}

@@ -1,0 +1,119 @@
+// The checks a row must pass before the application is submitted, in the order they are told.
+import { variableReplace } from '@/fe-common/entrance/texts'
+import type { PageTextBundle } from '@/app/texts/types'
+import { present } from '@/app/applications/engine/records'
+import type { EditorKind, MechApplication, MechRow } from './records'
+
+/** The switches the checks read: rule flags and the application's own. */
+export interface CheckFlags {
+  isRequiredExpectDelieyDate?: boolean
+  applyExplainMustRule?: boolean
+  showMaterialProp?: boolean
+  showCostCenter?: boolean
+  showBenefitObj?: boolean
+  showSite?: boolean
+  showBudgetDetail?: boolean
+}
+
+interface CheckContext {
+  flags: CheckFlags
+  application: Pick<MechApplication, 'purposeConfigVO' | 'showCostType'>
+}
+
+interface RowCheck {
+  key: string
+  active: (context: CheckContext) => boolean
+  passes: (row: MechRow, context: CheckContext) => boolean
+  /** page-text key of the message */
+  message: string
+}
+
+/** The literal of an empty required custom-domain field; the same in every language. */
+export const FLEX_FIELD_MISSING = '弹性域字段没有填写'
+
+const always = () => true
+const hasText = (value: unknown) => typeof value === 'string' && /\S/.test(value)
+const budgetsAsked = ({ application }: CheckContext) => !!application.purposeConfigVO?.showPurpose
+
+const FULL_BUDGET = (row: MechRow, { flags }: CheckContext): boolean => {
+  const budget = row.budgetInfo
+  if (!budget) return false
+  if (row.showPurpose === false || row.budgetLater) return true
+  return present(budget.budgetTypeCode) && present(budget.cellCode) && present(budget.budgetDetailCode) && (!flags.showBudgetDetail || present(budget.budgetPlanCode))
+}
+
+const EASY_BUDGET = (row: MechRow): boolean => {
+  const budget = row.budgetInfo
+  if (!budget) return false
+  if (row.showPurpose === false || row.budgetFlag) return true
+  return present(budget.budgetDetailCode)
+}
+
+const shared = {
+  expectDelieyDate: { key: 'expectDelieyDate', active: ({ flags }) => !!flags.isRequiredExpectDelieyDate, passes: (row) => present(row.expectDelieyDate), message: 'expectDelieyDateTip' },
+  materielAttrCode: { key: 'materielAttrCode', active: ({ flags }) => !!flags.showMaterialProp, passes: (row) => present(row.materielAttrCode), message: 'materialAttributesAreNotFilledIn' },
+  costCenterId: { key: 'costCenterId', active: ({ flags }) => !!flags.showCostCenter, passes: (row) => present(row.costCenterId), message: 'theCostCenterIsNotFilledIn' },
+  stakeHolderId: { key: 'stakeHolderId', active: ({ flags }) => !!flags.showBenefitObj, passes: (row) => present(row.stakeHolderId), message: 'theBeneficiaryObjectIsNotSpecified' },
+  supplierSiteId: { key: 'supplierSiteId', active: ({ flags }) => !!flags.showSite, passes: (row) => present(row.supplierSiteId), message: 'supplierLocationIsNotFilledIn' },
+  costId: { key: 'costId', active: ({ application }) => !!application.showCostType, passes: (row) => present(row.costId), message: 'theFeeTypeIsNotSpecified' },
+} satisfies Record<string, RowCheck>
+
+export const FULL_CHECKS: readonly RowCheck[] = [
+  { key: 'userName', active: always, passes: (row) => present(row.itemUserInfoVO?.userName), message: 'userNameIsNotSpecified' },
+  { key: 'phone', active: always, passes: (row) => present(row.itemUserInfoVO?.phone), message: 'userPhoneIsNotFilledIn' },
+  { key: 'userOrgId', active: always, passes: (row) => present(row.itemUserInfoVO?.userOrgId), message: 'theUserDepartmentIsNotFilledIn' },
+  shared.expectDelieyDate,
+  { key: 'directions', active: ({ flags }) => !!flags.applyExplainMustRule, passes: (row) => hasText(row.directions), message: 'buyDescTip' },
+  { key: 'budgetInfo', active: budgetsAsked, passes: FULL_BUDGET, message: 'budgetInformationIsNotFilledOut' },
+  shared.materielAttrCode,
+  shared.costCenterId,
+  shared.stakeHolderId,
+  shared.supplierSiteId,
+  shared.costId,
+]
+
+export const EASY_CHECKS: readonly RowCheck[] = [
+  { key: 'purchaseDirections', active: ({ flags }) => !!flags.applyExplainMustRule, passes: (row) => hasText(row.purchaseDirections), message: 'buyDescTip' },
+  shared.expectDelieyDate,
+  shared.materielAttrCode,
+  shared.costCenterId,
+  shared.stakeHolderId,
+  shared.supplierSiteId,
+  shared.costId,
+  { key: 'budgetInfo', active: budgetsAsked, passes: EASY_BUDGET, message: 'budgetDetailTip' },
+]
+
+export interface RowProblem {
+  supplierName: string
+  /** the goods name followed by what is missing */
+  errTip: string
+  /** the failing check's key, or "flexField" */
+  key: string
+}
+
+/** The first problem of the application, groups and rows in order; undefined when every row passes. */
+export function findRowProblem(kind: EditorKind, application: MechApplication, flags: CheckFlags, texts: PageTextBundle): RowProblem | undefined {
+  const context: CheckContext = { flags, application }
+  const active = (kind === 'easy' ? EASY_CHECKS : FULL_CHECKS).filter((check) => check.active(context))
+  for (const group of application.itemGroupList) {
+    for (const row of group.itemVO ?? []) {
+      const problem = (key: string, message: string): RowProblem => ({ supplierName: group.supplierName ?? '', errTip: `${row.mallItemName ?? ''}${message}`, key })
+      for (const field of Object.values(row.flexField ?? {})) if (field?.require && !present(field.value)) return problem('flexField', FLEX_FIELD_MISSING)
+      const failed = active.find((check) => !check.passes(row, context))
+      if (failed) return problem(failed.key, texts[failed.message] ?? '')
+    }
+  }
+  return undefined
+}
+
+/** The toast of a row problem. */
+export const rowProblemMessage = (problem: RowProblem, texts: PageTextBundle): string =>
+  variableReplace(texts.supplierProductErr ?? '', { supplierName: problem.supplierName, errTip: problem.errTip })
+
+/** The first refused row, told as its name followed by its messages. */
+export function refusedRowMessage(application: MechApplication): string | undefined {
+  for (const group of application.itemGroupList) {
+    for (const row of group.itemVO ?? []) if (row.isDisable) return `${row.mallItemName ?? ''}${(row.isDisableMessage ?? []).join(',')}`
+  }
+  return undefined
+}
