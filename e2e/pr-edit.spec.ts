@@ -138,8 +138,13 @@ test('a draft keeps the screen: create with the cart key, the code in the addres
   await page.locator('[data-item="purchaseApplyName"] input').fill('草稿标题')
   await page.evaluate(() => ((window as unknown as { marked: Element | null }).marked = document.querySelector('[data-screen="pr-edit"]')))
   const loads = (await service.requests({ path: GET_BY_KEY })).length
+  // a second tap while the first save runs sends nothing
+  await service.override({ path: CREATE, delayMs: 400, times: 1 })
   await action(page, 'draft').click()
+  await action(page, 'draft').click({ force: true })
+  await action(page, 'submit').click({ force: true })
   await expect(toast(page, '暂存成功')).toBeVisible()
+  expect(await service.requests({ path: SUBMIT })).toHaveLength(0)
   const created = await service.requests({ path: CREATE })
   expect(created).toHaveLength(1)
   expect(created[0].body).toMatchObject({ cartKey: key, name: '草稿标题' })
