@@ -1,16 +1,17 @@
 // The goods list wrapper and its row editor, mounted against the in-process stand-in: opening a
 // row, confirm with its checks, delete, and the quantity re-priced once the stepper rests.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, reactive } from 'vue'
+import { defineComponent, h, markRaw, provide, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createShellStore, storeKey } from '@/app/shell/store'
-import { signIn, useStandIn } from '@/app/shell/testing/stand-in'
+import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import zhEdit from '@/app/texts/pr-edit/zh-CN'
 import { createDefaultValueGraph } from '@/app/applications/engine/graph'
 import type { EngineRow } from '@/app/applications/engine/records'
 import { defaultRuleFlags, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import GoodsDetail from '@/app/applications/goods-detail/GoodsDetail.vue'
 import type { EditApplication, EditGroup, EditRow } from '../page-state'
+import { pricesKey, usePrices } from '../mechanics/prices'
 import ListItem from './ListItem.vue'
 import EditGoods from './EditGoods.vue'
 
@@ -39,16 +40,23 @@ interface Setup {
   rows?: EditRow[]
   flags?: Partial<RuleFlags>
   edit?: boolean
+  /** the page offers its prices to the rows */
+  withPrices?: boolean
 }
 
-function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true }: Setup = {}) {
+function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false }: Setup = {}) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', texts)
   const groups: EditGroup[] = [{ supplierId: 'S1001', supplierName: '得力办公', catalogingType: 2, itemVO: rows }]
   const purchaseData = reactive({ itemGroupList: groups, extendFields: [], purchaseCompanyId: 9001, businessUnitId: 8001, buyerOrgId: 201, buyer: '张三', mobile: '139', showCostType: true }) as EditApplication
   const events = { update: vi.fn(), remove: vi.fn(), number: vi.fn() }
+  const area = { receiveAddressId: null, provinceCode: '310000', cityCode: '310100', areaCode: '310115', streetCode: null }
   const wrapper = mount(
-    defineComponent(() => () =>
+    defineComponent(() => {
+      if (withPrices) {
+        provide(pricesKey, usePrices({ kind: 'full', purchaseData: purchaseData as never, isEdit: () => edit, initRuleObj: {}, getAreaDistributionAreaCode: () => area }))
+      }
+      return () =>
       h(ListItem, {
         prList: purchaseData.itemGroupList,
         purchaseData,
@@ -59,8 +67,8 @@ function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true 
         onUpdatePrItem: events.update,
         onDeleteGoods: events.remove,
         onUpdateNumber: events.number,
-      }),
-    ),
+      })
+    }),
     { global: { plugins: [[store, storeKey]] }, attachTo: document.body },
   )
   return { wrapper, purchaseData, events }
@@ -145,6 +153,24 @@ describe('row editor', () => {
     expect(purchaseData.itemGroupList[0].itemVO.map((r) => r.count)).toEqual([5, 5, 7])
     vi.advanceTimersByTime(1000)
     expect(events.number).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('with the page\'s prices the group is asked for once, at the edited count, and takes the prices', async () => {
+    signIn()
+    const { wrapper, purchaseData, events } = mountList({ rows: [goodsRow(1, { mallItemId: 640401, materielCode: 'HC-640401' }), goodsRow(2, { count: 7 })], withPrices: true })
+    await openRow(wrapper)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const frame = wrapper.findComponent(EditGoods).findComponent(GoodsDetail)
+    for (const count of [3, 4, 5]) frame.vm.$emit('changAmount', count)
+    vi.advanceTimersByTime(200)
+    vi.useRealTimers()
+    await vi.waitFor(async () => expect(await standIn.requests('/mall/m/apply/getAreaPrice')).toHaveLength(1))
+    const [sent] = await standIn.requests('/mall/m/apply/getAreaPrice')
+    expect((sent.body as Array<{ serNo: number; count: number }>).map((e) => [e.serNo, e.count])).toEqual([[1, 5], [2, 7]])
+    const first = purchaseData.itemGroupList[0].itemVO[0]
+    await vi.waitFor(() => expect(first.ybAmount).toBeTruthy())
+    expect([first.oldCount, first.count, events.number.mock.calls.length]).toEqual([2, 5, 0])
     wrapper.unmount()
   })
 
