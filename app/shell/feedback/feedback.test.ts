@@ -6,15 +6,19 @@ interface FakeToast {
 }
 
 const shown: FakeToast[] = []
-vi.mock('./toast-kit', () => ({
+vi.mock('./loading-toast', () => ({
   showLoadingToast: vi.fn((options: { message: string }) => {
     const toast: FakeToast = { message: options.message, close: vi.fn() }
     shown.push(toast)
     return toast
   }),
-  showToast: vi.fn(),
-  closeToast: vi.fn(),
 }))
+const kitToasts: string[] = []
+const kitImports = { count: 0 }
+vi.mock('./toast-kit', () => {
+  kitImports.count++
+  return { showToast: vi.fn((options: { message: string }) => kitToasts.push(options.message)), closeToast: vi.fn() }
+})
 
 // the kit arrives through a dynamic import and is mounted after the next frame: each arrival's
 // frame is counted, so a test waits for it rather than for a guessed time
@@ -36,6 +40,8 @@ const kitArrives = async (count = 1) => {
 async function freshFeedback() {
   vi.resetModules()
   shown.length = 0
+  kitToasts.length = 0
+  kitImports.count = 0
   arrivals.painted = 0
   return import('./feedback')
 }
@@ -106,10 +112,22 @@ describe('the toast kit', () => {
     expect(shown.map((t) => t.message)).toEqual(['加载中'])
     vi.unstubAllGlobals()
   })
+  it('comes without the kit\'s toast code, which the first other toast brings', async () => {
+    const feedback = await freshFeedback()
+    const close = feedback.showLoading('加载中')
+    await kitArrives()
+    expect(shown.map((t) => t.message)).toEqual(['加载中'])
+    expect(kitImports.count).toBe(0)
+    feedback.showErrorToast('服务繁忙')
+    await vi.waitFor(() => expect(kitToasts).toEqual(['服务繁忙']))
+    expect(kitImports.count).toBe(1)
+    close()
+  })
+
   it('is fetched again by the next toast after a failed fetch', async () => {
     let failures = 1
     const fetched = vi.fn()
-    vi.doMock('./toast-kit', () => {
+    vi.doMock('./loading-toast', () => {
       fetched()
       if (failures-- > 0) throw new Error('connection dropped')
       return {
@@ -118,8 +136,6 @@ describe('the toast kit', () => {
           shown.push(toast)
           return toast
         },
-        showToast: vi.fn(),
-        closeToast: vi.fn(),
       }
     })
     const feedback = await freshFeedback()
@@ -134,6 +150,6 @@ describe('the toast kit', () => {
     expect(shown.map((t) => t.message)).toEqual(['稍等'])
     close()
     expect(shown[0].close).toHaveBeenCalledTimes(1)
-    vi.doUnmock('./toast-kit')
+    vi.doUnmock('./loading-toast')
   })
 })

@@ -2,19 +2,23 @@
 import { afterNextPaint } from './frames'
 
 type ToastKit = typeof import('./toast-kit')
+type LoadingKit = typeof import('./loading-toast')
 
 export const TOAST_LAYER = 2000
 
-let kit: Promise<ToastKit> | undefined
-let kitLoaded: ToastKit | undefined
-function toastKit(): Promise<ToastKit> {
-  // a failed fetch (a dropped connection) is tried again by the next toast
-  kit ??= import('./toast-kit').catch((error: unknown) => {
-    kit = undefined
-    throw error
-  })
-  return kit
+/** Loads a module on first use; a failed fetch (a dropped connection) is tried again by the next call. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
 }
+const toastKit = onFirstUse<ToastKit>(() => import('./toast-kit'))
+// the loading toast is plain markup: it comes without the kit's toast code
+const loadingKit = onFirstUse<LoadingKit>(() => import('./loading-toast'))
+let kitLoaded: LoadingKit | undefined
 
 // Requests that overlap share one loading toast showing the newest open call's text, as stacked
 // toasts would. A toast per request meant a mounted app and two transitions each, and every
@@ -40,7 +44,7 @@ function syncLoading(): void {
   if (toastComing) return
   toastComing = true
   const arriving = kitLoaded === undefined
-  toastKit().then(
+  loadingKit().then(
     (k) => {
       kitLoaded = k
       // A kit that has just arrived is mounted after the next frame is out: at start-up it lands
@@ -54,7 +58,7 @@ function syncLoading(): void {
   )
 }
 
-function mountLoading(k: ToastKit): void {
+function mountLoading(k: LoadingKit): void {
   toastComing = false
   const current = openCalls[openCalls.length - 1]
   if (!current || loadingToast) return

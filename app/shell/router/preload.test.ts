@@ -31,6 +31,8 @@ describe('preloading the target while the guards wait', () => {
     const done = router.push('/cart')
     await vi.waitFor(() => expect(loader).toHaveBeenCalled())
     expect(texts).toHaveBeenCalledWith(expect.objectContaining({ name: 'cart' }))
+    // the small texts file is asked for first, so it does not queue behind the code's chunks
+    expect(texts.mock.invocationCallOrder[0]).toBeLessThan(loader.mock.invocationCallOrder[0])
     expect(router.currentRoute.value.name).toBeUndefined()
     slowGuard.open()
     await done
@@ -105,7 +107,7 @@ describe('fetching the tab screens once the first screen is up', () => {
     pictureIn()
     await vi.waitFor(() => expect(idle).toHaveLength(2))
     idle[1]()
-    expect(loaders.cart).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(loaders.cart).toHaveBeenCalledTimes(1))
     expect(texts.mock.calls.map(([to]) => to.name)).toEqual(['cart'])
     // the screen on show was loaded by its own navigation only
     expect(loaders.main).toHaveBeenCalledTimes(1)

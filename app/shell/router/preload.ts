@@ -14,15 +14,23 @@ function lazyLoader(component: unknown): Loader | undefined {
 
 /** The target's screen code and page-text table, fetched now; failures are left to the navigation. */
 export function preloadRoute(to: Target, loadTexts: TextLoader): Promise<unknown> {
-  const loads: Array<Promise<unknown>> = []
-  for (const record of to.matched) {
-    for (const component of Object.values(record.components ?? {})) {
-      const load = lazyLoader(component)
-      if (load) loads.push(load().catch(() => undefined))
-    }
-  }
-  loads.push(loadTexts(to).catch(() => undefined))
-  return Promise.all(loads)
+  // The texts first: one small file the screen needs before it draws, which would otherwise wait
+  // for a connection behind every chunk of the screen's code. Its fetch leaves a tick later (the
+  // loader awaits), so the code is asked for a tick after that.
+  const texts = loadTexts(to).catch(() => undefined)
+  const code = Promise.resolve()
+    .then(() => undefined)
+    .then(() => {
+      const loads: Array<Promise<unknown>> = []
+      for (const record of to.matched) {
+        for (const component of Object.values(record.components ?? {})) {
+          const load = lazyLoader(component)
+          if (load) loads.push(load().catch(() => undefined))
+        }
+      }
+      return Promise.all(loads)
+    })
+  return Promise.all([texts, code])
 }
 
 /** The kit's icon font, as its stylesheet names it. */
