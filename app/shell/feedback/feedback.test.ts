@@ -6,19 +6,21 @@ interface FakeToast {
 }
 
 const shown: FakeToast[] = []
-vi.mock('./loading-toast', () => ({
+const recordingLoading = () => ({
   showLoadingToast: vi.fn((options: { message: string }) => {
     const toast: FakeToast = { message: options.message, close: vi.fn() }
     shown.push(toast)
     return toast
   }),
-}))
+})
+vi.mock('./loading-toast', () => recordingLoading())
 const kitToasts: string[] = []
 const kitImports = { count: 0 }
-vi.mock('./toast-kit', () => {
+const countingKit = () => {
   kitImports.count++
   return { showToast: vi.fn((options: { message: string }) => kitToasts.push(options.message)), closeToast: vi.fn() }
-})
+}
+vi.mock('./toast-kit', () => countingKit())
 
 // the kit arrives through a dynamic import and is mounted after the next frame: each arrival's
 // frame is counted, so a test waits for it rather than for a guessed time
@@ -112,18 +114,6 @@ describe('the toast kit', () => {
     expect(shown.map((t) => t.message)).toEqual(['加载中'])
     vi.unstubAllGlobals()
   })
-  it('comes without the kit\'s toast code, which the first other toast brings', async () => {
-    const feedback = await freshFeedback()
-    const close = feedback.showLoading('加载中')
-    await kitArrives()
-    expect(shown.map((t) => t.message)).toEqual(['加载中'])
-    expect(kitImports.count).toBe(0)
-    feedback.showErrorToast('服务繁忙')
-    await vi.waitFor(() => expect(kitToasts).toEqual(['服务繁忙']))
-    expect(kitImports.count).toBe(1)
-    close()
-  })
-
   it('is fetched again by the next toast after a failed fetch', async () => {
     let failures = 1
     const fetched = vi.fn()
@@ -151,5 +141,32 @@ describe('the toast kit', () => {
     close()
     expect(shown[0].close).toHaveBeenCalledTimes(1)
     vi.doUnmock('./loading-toast')
+  })
+})
+
+// each test registers the kit anew, so that its import is counted from zero
+describe('the kit\'s toast code', () => {
+  it('does not come with the loading toast; the first other toast brings it', async () => {
+    vi.doMock('./toast-kit', () => countingKit())
+    vi.doMock('./loading-toast', () => recordingLoading())
+    const feedback = await freshFeedback()
+    const close = feedback.showLoading('加载中')
+    await kitArrives()
+    expect(shown.map((t) => t.message)).toEqual(['加载中'])
+    expect(kitImports.count).toBe(0)
+    feedback.showErrorToast('服务繁忙')
+    await vi.waitFor(() => expect(kitToasts).toEqual(['服务繁忙']))
+    expect(kitImports.count).toBe(1)
+    close()
+  })
+
+  it('can be fetched ahead of need, once', async () => {
+    vi.doMock('./toast-kit', () => countingKit())
+    const feedback = await freshFeedback()
+    feedback.warmToastKit()
+    await vi.waitFor(() => expect(kitImports.count).toBe(1))
+    feedback.showErrorToast('服务繁忙')
+    await vi.waitFor(() => expect(kitToasts).toEqual(['服务繁忙']))
+    expect(kitImports.count).toBe(1)
   })
 })

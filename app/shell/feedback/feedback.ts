@@ -20,6 +20,11 @@ const toastKit = onFirstUse<ToastKit>(() => import('./toast-kit'))
 const loadingKit = onFirstUse<LoadingKit>(() => import('./loading-toast'))
 let kitLoaded: LoadingKit | undefined
 
+/** Fetches the kit's toasts ahead of need: an error toast after a dropped connection could not fetch them. */
+export function warmToastKit(): void {
+  void toastKit().catch(() => undefined)
+}
+
 // Requests that overlap share one loading toast showing the newest open call's text, as stacked
 // toasts would. A toast per request meant a mounted app and two transitions each, and every
 // transition forces a layout of the whole page: on a long cart that was seconds of work.

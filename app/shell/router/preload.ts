@@ -69,7 +69,7 @@ export function holdPrefetch(until: Promise<unknown>): void {
 
 function released(): Promise<unknown> {
   if (!holds.length) return Promise.resolve()
-  const all = Promise.all(holds.splice(0))
+  const all = Promise.all(holds)
   return Promise.race([all, new Promise((resolve) => setTimeout(resolve, PREFETCH_HOLD_MS))])
 }
 
@@ -105,6 +105,17 @@ export function prefetchTabScreens(
         void Promise.all(loads).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
       }
     },
+    () => undefined,
+  )
+}
+
+/**
+ * Runs the task in idle time once the first screen is set up and its holds are released: for code
+ * the page will want later (the kit's toasts, which a dropped connection could no longer fetch).
+ */
+export function afterFirstScreen(router: Router, task: () => void, idle: IdleRunner = whenIdle): Promise<void> {
+  return router.isReady().then(
+    () => idle(() => void released().then(() => idle(task))),
     () => undefined,
   )
 }
