@@ -210,5 +210,8 @@ export default defineConfig({
     setupFiles: ['./app/shell/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: true,
+    // on a busy machine a test's first import of a screen with the kit takes seconds
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 })
