@@ -171,8 +171,10 @@ function printLazy(): void {
 }
 
 /**
- * The editor's chunks with everything they load on demand (row editor, engine, pickers), past the
- * critical path; and whether the editor's own chunk stands on that path.
+ * The editor's chunks with everything they load on demand (row editor, engine, pickers), counted
+ * after the cart detail the buyer comes from (the kit's and the libraries' shared chunks it has
+ * fetched already), and once straight after the entry; and whether the editor's own chunk stands
+ * on the critical path.
  */
 function recordEditorChunks(bytes: ReturnType<typeof measureBytes>): void {
   const manifestFile = join(distDir, '.vite', 'manifest.json')
@@ -180,10 +182,13 @@ function recordEditorChunks(bytes: ReturnType<typeof measureBytes>): void {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
   const critical = new Set(bytes.criticalPath.files.map((f) => f.name.split('\\').join('/')))
   const [page] = EDITOR.sources
-  const files = closure(manifest, page, critical, true)
-  const together = files.reduce((n, f) => n + gzipOf(join(distDir, f)), 0)
-  console.log(`  full editor with what it loads on demand: ${files.length} files, ${formatValue(together, 'bytes')}`)
-  record('bytes.editor', 'full editor, row editor, engine and pickers (gzip, past the critical path)', 'bytes', together, BUDGETS.editorChunks)
+  const size = (files: string[]) => files.reduce((n, f) => n + gzipOf(join(distDir, f)), 0)
+  const fromEntry = closure(manifest, page, critical, true)
+  const afterCart = new Set([...critical, ...closure(manifest, EDITOR.comesFrom, critical, false)])
+  const fromCart = closure(manifest, page, afterCart, true)
+  console.log(`  full editor with what it loads on demand: ${formatValue(size(fromCart), 'bytes')} after the cart detail, ${formatValue(size(fromEntry), 'bytes')} straight after the entry`)
+  record('bytes.editor', 'full editor, row editor, engine and pickers after the cart detail (gzip)', 'bytes', size(fromCart), BUDGETS.editorChunks)
+  record('bytes.editorFromEntry', 'the same straight after the entry (gzip)', 'bytes', size(fromEntry))
   const own = manifest[page]?.file
   record('bytes.editorOnCriticalPath', 'editor chunk on the critical path (0 or 1)', 'count', own === undefined || critical.has(own) ? 1 : 0, BUDGETS.editorOnCriticalPath)
 }
