@@ -42,3 +42,30 @@ test('the rules load once; custom-domain results, then every row asked by its ro
   const lastOf = (serNo: number) => all.flat().filter((p) => p.requestFlag === serNo).at(-1)?.conditions[0].conditionValue
   expect(lastOf(1)).toBe('1')
 })
+
+test('a stored field the service requires, left empty, stops submit before any other row check', async ({ page, appUrl, service }) => {
+  // the stored draft's first row holds a required field without a value
+  await page.route('**/mall/m/apply/purchaseApplyEditIndex?**', async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    const first = answer.content.itemGroupList[0]
+    first.itemVO[0].flexField = { costOwner: { code: 'costOwner', name: '费用归属', value: null, require: true } }
+    await route.fulfill({ response, json: answer })
+  })
+  await loginAs(page, 'app')
+  await page.goto(`${appUrl}/#/pr/detail?id=3014`)
+  await page.locator('[data-action="edit"]').click()
+  await expect(page).toHaveURL(/#\/pr\/edit\?purchaseApplyCode=PR/)
+  await expect(part(page, 'summary')).toBeVisible()
+  await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBeGreaterThanOrEqual(1)
+  // the evaluation at load keeps the stored entry: the row's attribute still matches it
+  await expect.poll(async () => (await service.requests({ path: MATCH })).length).toBeGreaterThanOrEqual(1)
+  // the head must pass first
+  await page.locator('[data-item="purchaseAttribute"] .pr-select__field').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: '常规采购' }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await page.locator('[data-action="submit"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: /^供应商.+的商品维达 抽纸 3层130抽×24包 整箱装弹性域字段没有填写$/ })).toBeVisible()
+  expect(await service.requests({ path: '/mall/m/apply/submit' })).toEqual([])
+})

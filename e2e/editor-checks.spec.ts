@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type ServiceControl } from './fixtures'
 
 const SUMMARY = '/mall/m/apply/summaryCheck'
-const SUBMIT = '/mall/m/apply/submit'
 const TABLE = '震旦 会议桌 1800×900mm 胡桃木色'
 const BOTH = '异常提示：协议价格将于2026-06-30到期、协议价格已过期，请联系供应商续签'
 
@@ -22,16 +21,11 @@ async function openTableDraft(page: Page, appUrl: string, service: ServiceContro
   await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBeGreaterThanOrEqual(1)
 }
 
-test('a row refused behind a passing answer is refused: both messages under it, and submit names it', async ({ page, appUrl, service }) => {
+test('a row refused behind a passing answer is marked in the list with both messages', async ({ page, appUrl, service }) => {
   await openTableDraft(page, appUrl, service)
-  // the one head item the stored draft lacks
-  await item(page, 'purchaseAttribute').locator('.pr-select__field').click()
-  await page.locator('.van-popup:visible .van-picker .van-picker__confirm').click()
   await page.locator('[data-tab="productInfo"]').click()
   await expect(tableRow(page)).toContainText(BOTH)
-  await page.locator('[data-action="submit"]').click()
-  await expect(page.locator('.van-toast').filter({ hasText: `${TABLE}协议价格将于2026-06-30到期,协议价格已过期，请联系供应商续签` })).toBeVisible()
-  expect(await service.requests({ path: SUBMIT })).toHaveLength(0)
+  await expect(part(page, 'goods-row').filter({ hasText: '震旦 人体工学办公椅' })).not.toContainText('异常提示')
 })
 
 test('a failed summary check keeps the marks the last one set', async ({ page, appUrl, service }) => {

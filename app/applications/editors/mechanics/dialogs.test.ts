@@ -3,10 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createShellStore, storeKey, typed } from '@/app/shell/store'
 import zh from '@/app/texts/pr-edit/zh-CN'
 import jp from '@/app/texts/pr-edit/jp'
+import type { SubmitMessage } from '@/app/shell/api/apply-records'
 import CheckAmountDialog from './CheckAmountDialog.vue'
 import CheckFreightDialog from './CheckFreightDialog.vue'
 
-async function open(component: typeof CheckAmountDialog | typeof CheckFreightDialog, list: unknown[], table = zh) {
+async function open(component: typeof CheckAmountDialog | typeof CheckFreightDialog, list: SubmitMessage[], table = zh) {
   const store = createShellStore()
   typed(store).commit('SET_PAGE_TEXT', table)
   const wrapper = mount(component, { props: { list }, attachTo: document.body, global: { plugins: [[store, storeKey]] } })

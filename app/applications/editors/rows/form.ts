@@ -53,9 +53,10 @@ export function emptyForm(): RowForm {
     percent: undefined,
     projectId: 0, projectName: '', projectCode: '',
     materielAttrName: '', materielAttrCode: '',
-    costCenterId: undefined, costCenterName: '',
+    // the codes the setters add are taken from the row too, so priming keeps them
+    costCenterId: undefined, costCenterName: '', costCenterCode: '',
     stakeHolderName: '', stakeHolderId: undefined,
-    costId: undefined, costName: '', costRemark: '',
+    costId: undefined, costName: '', costCode: '', costRemark: '',
     accountingSubjectCode: '', accountingSubjectName: '', accountingSubjectOutsideCode: '',
     supplierSiteName: '', supplierSiteId: undefined,
     expectDelieyDate: '',

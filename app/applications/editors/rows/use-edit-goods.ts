@@ -15,6 +15,7 @@ import type { BudgetApplication } from '@/app/applications/editors/budget/record
 import { dependsOnMaterielAttr } from '@/app/applications/editors/rules/records'
 import { useUserOrgMatch } from '@/app/applications/editors/rules/user-rule'
 import { isCataloguedGroup } from '@/app/applications/editors/mechanics/records'
+import { usePricesContext } from '@/app/applications/editors/mechanics/prices'
 import type { EditApplication, EditGroup, EditRow } from '../page-state'
 import { emptyForm, hideSystemAddress as hidesSystem, primeForm, tenantSwitch, type RowForm } from './form'
 import { getFixedAddress } from './row-api'
@@ -36,7 +37,7 @@ export interface EditGoodsHost {
   /** the static picture folder, for the type icons of stored files */
   iconFolder: string
   updateMaterielAttr: (rows: EditRow[]) => void
-  /** the page's re-price of the group after a quantity change */
+  /** the page's re-price of the group after a quantity change, where the page offers no prices to its rows */
   updateNumber: (row: EditRow, group: EditGroup) => void
 }
 
@@ -82,6 +83,8 @@ export function useEditGoods(host: EditGoodsHost) {
     accountSubSelectedData,
   })
   const userMatch = useUserOrgMatch(host.connectionConfig)
+  // the page's prices, when it offers them: the group is re-priced on the page's own per-group clocks
+  const prices = usePricesContext()
   const addresses = useLatest()
 
   function load(row: EditRow | undefined): void {
@@ -269,9 +272,15 @@ export function useEditGoods(host: EditGoodsHost) {
     const row = goods.value
     const group = read(host.supplier)
     if (!row || !group || form.value !== f || !isCataloguedGroup(group)) return
+    const previous = row.count
     // every row of the same goods in the group is priced at the edited count
     for (const other of group.itemVO) if (other.mallItemId === f.mallItemId) other.count = f.count
-    host.updateNumber(row, group)
+    if (!prices) {
+      host.updateNumber(row, group)
+      return
+    }
+    row.oldCount = previous
+    void prices.getAreaPrice([group as never])
   }
 
   onBeforeUnmount(() => clearTimeout(updateTimer))
