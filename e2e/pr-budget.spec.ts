@@ -71,17 +71,13 @@ test("from the cart: the head organisation's switch before the rules, then one t
   expect(rows.filter((row) => row.materielCode === SEVERAL)).toHaveLength(1)
 })
 
+const BT01 = { budgetTypeCode: 'BT01', budgetType: '部门预算', budgetTypeShowCode: 'BM', budgetTypeShowName: '部门预算' }
+const BT03 = { budgetTypeCode: 'BT03', budgetType: '行政年度预算', budgetTypeShowCode: 'XZ-Y', budgetTypeShowName: '行政年度预算' }
+/** The buyer organisation with two budget types. */
+const TWO_TYPES = { budgetTypes: { 201: [BT01, BT03] } }
+
 test('two budget types for the buyer organisation: no row gets one and no unit is asked', async ({ page, appUrl, service }) => {
-  await service.setState({
-    editor: {
-      budgetTypes: {
-        201: [
-          { budgetTypeCode: 'BT01', budgetType: '部门预算', budgetTypeShowCode: 'BM', budgetTypeShowName: '部门预算' },
-          { budgetTypeCode: 'BT03', budgetType: '行政年度预算', budgetTypeShowCode: 'XZ-Y', budgetTypeShowName: '行政年度预算' },
-        ],
-      },
-    },
-  })
+  await service.setState({ editor: TWO_TYPES })
   await openFromCart(page, appUrl, service)
   expect(await service.requests({ path: TYPES })).toHaveLength(1)
   expect(await service.requests({ path: UNITS })).toHaveLength(0)
@@ -182,10 +178,7 @@ test('row editor: a plan picked by hand looks its item up; a cost centre the ite
   await openRow(page, PAPER)
   await service.override({
     path: TYPES, times: 1,
-    content: [
-      { budgetTypeCode: 'BT03', budgetType: '行政年度预算', budgetTypeShowCode: 'XZ-Y', budgetTypeShowName: '行政年度预算' },
-      { budgetTypeCode: 'BT01', budgetType: '部门预算', budgetTypeShowCode: 'BM', budgetTypeShowName: '部门预算' },
-    ],
+    content: [BT03, BT01],
   })
   // two plans for the unit: plan and budget code are emptied, so no item is looked up
   await choose(page, 'budgetTypeCode', '部门预算')
@@ -211,14 +204,7 @@ test('submit: a row without a budget is named; in a stored application only the 
   await service.setState({
     // the checks before and after the budget's pass, so the budget decides
     cartRules: { ruleValues: { purchaser_apply_explain_must: '0', pr_expected_delivery_must_fill: '1', show_supplier_site: '1' } },
-    editor: {
-      budgetTypes: {
-        201: [
-          { budgetTypeCode: 'BT01', budgetType: '部门预算', budgetTypeShowCode: 'BM', budgetTypeShowName: '部门预算' },
-          { budgetTypeCode: 'BT03', budgetType: '行政年度预算', budgetTypeShowCode: 'XZ-Y', budgetTypeShowName: '行政年度预算' },
-        ],
-      },
-    },
+    editor: TWO_TYPES,
   })
   await openFromCart(page, appUrl, service)
   await fillHead(page)
