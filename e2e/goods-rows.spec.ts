@@ -76,17 +76,26 @@ test('rows by supplier with the refusal; the row editor takes three quick taps a
   await item(page, 'phone').locator('input').fill('13911112222')
   await item(page, 'percent').locator('input').fill('99.5')
   await expect(item(page, 'percent')).not.toContainText('0-100之间数字')
+  // the custom-domain field the row now matches is required too
+  await editor(page).getByRole('textbox', { name: '费用归属' }).fill('行政部')
   const checks = await count(service, SUMMARY)
   await part(page, 'confirm-goods').click()
   await expect(editor(page)).toBeHidden()
   // written back: the group is priced and checked again, and the row now holds the new phone
-  await expect.poll(() => count(service, AREA_PRICE)).toBe(prices + 2)
+  // the row update re-prices the group, and its check prices it once more before checking
+  await expect.poll(() => count(service, AREA_PRICE)).toBe(prices + 3)
   await expect.poll(() => count(service, SUMMARY)).toBe(checks + 1)
   const [checked] = (await service.requests({ path: SUMMARY })).slice(checks)
   expect(JSON.stringify(checked.body)).toContain(String(before + 3))
   await expect(row(page, CHAIR)).toContainText(`${before + 3}`)
+  // another row loads the editor afresh; the chair then comes back from its own record
+  await openRow(page, TABLE)
+  await expect(item(page, 'phone').locator('input')).toHaveValue('13800001234')
+  await editor(page).locator('.goods-detail__close').click()
+  await expect(editor(page)).toBeHidden()
   await openRow(page, CHAIR)
   await expect(item(page, 'phone').locator('input')).toHaveValue('13911112222')
+  await expect(item(page, 'percent').locator('input')).toHaveValue('99.5')
 })
 
 test('"删除商品" asks first and removes the row; the last row stays with its message', async ({ page, appUrl, service }) => {
@@ -108,6 +117,8 @@ test('"删除商品" asks first and removes the row; the last row stays with its
 })
 
 test('the row pickers: the user search, the assets matrix in pages and searched, the accounting tree level by level', async ({ page, appUrl, service }) => {
+  // the matrix picker is switched on
+  await service.setState({ cartRules: { ruleValues: { purchase_enable_assets_code_rel_matrix_info: '0' } } })
   await goodsTab(page, appUrl, service)
   await openRow(page, CHAIR)
 
