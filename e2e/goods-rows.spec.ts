@@ -127,6 +127,10 @@ test('the row pickers: the user search, the assets matrix in pages and searched,
   const users = page.locator('.tq-m-select__panel:visible')
   await users.locator('input[type="search"]').fill('张三')
   await expect(users.getByText('张三 工号：1001', { exact: true })).toBeVisible()
+  // the page's connection rules reach the picker: the seeded user rule keeps the search to the row's organisation
+  const asked = async () => (await service.requests({ path: '/mall/user/listByNameCode' })).map((r) => r.body as { userNameCode: string })
+  await expect.poll(async () => (await asked()).find((body) => body.userNameCode === '张三')).toEqual({ userNameCode: '张三', orgIds: [201], orgType: 1 })
+  await expect(users.getByText('张三丰 工号：1002', { exact: true })).toBeHidden()
   await users.getByText('张三 工号：1001', { exact: true }).click()
   await expect(item(page, 'userName')).toContainText('张三 工号：1001')
   await expect(item(page, 'phone').locator('input')).toHaveValue('13900001001')
