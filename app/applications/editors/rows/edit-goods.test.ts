@@ -151,6 +151,7 @@ describe('row editor', () => {
     const [row, group] = events.number.mock.calls[0]
     expect([row, group]).toEqual([purchaseData.itemGroupList[0].itemVO[0], purchaseData.itemGroupList[0]])
     expect(purchaseData.itemGroupList[0].itemVO.map((r) => r.count)).toEqual([5, 5, 7])
+    expect(purchaseData.itemGroupList[0].itemVO[0].oldCount).toBe(2)
     vi.advanceTimersByTime(1000)
     expect(events.number).toHaveBeenCalledTimes(1)
     wrapper.unmount()
