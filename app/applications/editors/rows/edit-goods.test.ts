@@ -14,6 +14,7 @@ import type { EditApplication, EditGroup, EditRow } from '../page-state'
 import { pricesKey, usePrices } from '../mechanics/prices'
 import ListItem from './ListItem.vue'
 import EditGoods from './EditGoods.vue'
+import OrgTreeSelector from '@/app/applications/pickers/org/OrgTreeSelector.vue'
 
 useStandIn()
 afterEach(() => vi.useRealTimers())
@@ -42,9 +43,10 @@ interface Setup {
   edit?: boolean
   /** the page offers its prices to the rows */
   withPrices?: boolean
+  connectionConfig?: Record<string, unknown>
 }
 
-function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false }: Setup = {}) {
+function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false, connectionConfig = {} }: Setup = {}) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', texts)
   const groups: EditGroup[] = [{ supplierId: 'S1001', supplierName: '得力办公', catalogingType: 2, itemVO: rows }]
@@ -63,7 +65,7 @@ function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true,
         initRuleObj: reactive({ ...defaultRuleFlags(), ...flags }),
         defaultValObj: markRaw(createDefaultValueGraph<EngineRow>()),
         isEdit: edit,
-        connectionConfig: {},
+        connectionConfig,
         onUpdatePrItem: events.update,
         onDeleteGoods: events.remove,
         onUpdateNumber: events.number,
@@ -119,6 +121,27 @@ describe('row editor', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('此项为必填项'))
     expect(events.update).not.toHaveBeenCalled()
     expect(inBody('[data-part="confirm-goods"]')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('a new user organisation under the user rule drops a user of another one and takes its fixed address', async () => {
+    signIn()
+    const rule = { user: { flag: true, resultValue: { result: '1' } } }
+    const { wrapper, events } = mountList({ rows: [goodsRow(1, { mallItemId: 640401, materielCode: 'HC-640401' })], connectionConfig: rule })
+    await openRow(wrapper)
+    const editor = wrapper.findComponent(EditGoods)
+    // the same organisation again changes nothing
+    editor.findComponent(OrgTreeSelector).vm.$emit('change', { simple: [{ id: 201, name: '行政部' }] })
+    await flushPromises()
+    expect(await standIn.requests('/mall/user/match/org')).toEqual([])
+    editor.findComponent(OrgTreeSelector).vm.$emit('change', { simple: [{ id: 202, name: '信息技术部' }] })
+    await vi.waitFor(async () => expect(await standIn.requests('/mall/m/apply/receiveAddress')).toHaveLength(1))
+    expect((await standIn.requests('/mall/user/match/org')).map((r) => r.body)).toEqual([{ matchList: [{ orgId: 202, userId: 11001, orgType: 1 }] }])
+    expect((await standIn.requests('/mall/m/apply/receiveAddress')).map((r) => r.body)).toEqual([{ organizationId: 202, mallSku: [{ mallSkuId: 640401, materielCode: 'HC-640401' }] }])
+    await vi.waitFor(() => expect(inBody<HTMLInputElement>('[name="phone"]')[0].value).toBe(''))
+    inBody('[data-part="confirm-goods"]')[0].click()
+    await vi.waitFor(() => expect(document.body.querySelector('[data-item="userName"]')?.textContent).toContain('此项为必填项'))
+    expect(events.update).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 
