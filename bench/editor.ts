@@ -17,8 +17,8 @@ export const EDITOR = {
   plus: '.goods-detail [data-part=plus]',
   field: '.goods-detail [data-part=field]',
   summaryCheck: '/mall/m/apply/summaryCheck',
-  /** the sources of the editor's chunks, as the manifest keys them */
-  sources: ['app/applications/editors/full/PrEditScreen.vue'],
+  /** the sources of the editor's chunks, as the manifest keys them: the page (with the engine) and the row editor */
+  sources: ['app/applications/editors/full/PrEditScreen.vue', 'app/applications/editors/rows/EditGoods.vue'],
   /** the screen the buyer opens it from */
   comesFrom: 'app/mall/cart-detail/CartDetailScreen.vue',
 } as const
