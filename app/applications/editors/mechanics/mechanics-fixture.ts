@@ -1,5 +1,9 @@
 // Applications and hosts for the mechanics' tests, held as an editor page holds them.
 import { reactive, ref } from 'vue'
+// the response wrapper loads the loading toast and the kit's toasts on first use; loaded here, a
+// test that ends right after a failed answer does not leave those loads running past its environment
+import '@/app/shell/feedback/loading-toast'
+import '@/app/shell/feedback/toast-kit'
 import zh from '@/app/texts/pr-edit/zh-CN'
 import type { DeliveryAreaParam } from '@/app/applications/engine/use-pr-file'
 import { getParameter, type BodyHost } from './body'

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive, ref } from 'vue'
 import { standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import '@/app/shell/feedback/toast-kit'
 import { getAddressInfoParam, updateCheck, usePrices, type PricesHost } from './prices'
 import { AREA, application, group, row } from './mechanics-fixture'
 import type { EditorKind, MechApplication } from './records'

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import '@/app/shell/feedback/toast-kit'
 import type { SubmitMessage } from '@/app/shell/api/apply-records'
 import { recordingFeedback } from '@/app/applications/engine/engine-fixture'
 import { getParameter } from './body'
