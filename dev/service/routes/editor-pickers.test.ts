@@ -35,8 +35,8 @@ describe('row pickers', () => {
     expect(sub[0]).toEqual({ code: 'AS6601', name: '管理费用-办公费', accountingSubjectName: '管理费用-办公费', subjectCode: '6602.01', leaf: true })
     expect(await content<unknown[]>('POST', '/mall/finance/getSubAccountingSubject', { code: 'AS66', targetCodes: ['AS6603'] })).toHaveLength(1)
     const projects = (body: Json) => content<Array<{ id: number }>>('POST', '/mall/apply/getProjectList', { page: 1, pageSize: 10, ...body })
-    expect((await projects({ purchaserCompanyId: 9001, memberIds: [10086] })).map((p) => p.id)).toEqual([1101, 1102, 1103])
-    expect((await projects({ purchaserCompanyId: 9001, memberIds: [11001] })).map((p) => p.id)).toEqual([1101, 1103])
+    expect((await projects({ purchaserCompanyId: 9001, memberIds: [10086] })).map((p) => p.id)).toEqual([1101, 1102, 1103, 1104])
+    expect((await projects({ purchaserCompanyId: 9001, memberIds: [11001] })).map((p) => p.id)).toEqual([1101, 1103, 1104])
     expect((await projects({ purchaserCompanyId: 9002 })).map((p) => p.id)).toEqual([1201])
     // supplier sites and benefit objects are the batch lookups asked for one supplier or one cost centre
     expect(await content('POST', '/mall/apply/getSuppliersSite', { businessUnitId: 8001, supplierIds: ['S1004'] })).toEqual({ result: [{ S1004: [{ id: 4301, name: '京东上海亚洲一号仓' }] }] })

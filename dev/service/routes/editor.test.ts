@@ -82,6 +82,15 @@ describe('editor load', () => {
     expect(details.map((d) => d.budgetDetailVOS.map((i) => i.budgetDetailCode))).toEqual([['BD-ADM-Y-01'], ['BD-ADM-Y-02'], ['BD-ADM-Y-11', 'BD-ADM-Y-12', 'BD-ADM-Y-13'], ['BD-ADM-Y-00']])
   })
 
+  it('stored applications open for editing: the easy one, and one with rows of two organisations', async () => {
+    const edit = (code: string) => content<Application>('GET', '/mall/m/apply/purchaseApplyEditIndex', undefined, `&purchaseApplyCode=${code}`)
+    const easy = await edit('PR20260430010')
+    expect(easy).toMatchObject({ pageSourceType: 'easy', projectId: 1104, addressInfoVO: { id: 9006 }, prBudgetHeadVO: { budgetTypeCode: 'BT03', cellCode: 'BU02' }, businessUnitId: 8001, purchaseCompanyId: 9001 })
+    const mixed = await edit('PR20260508011')
+    expect(mixed.purposeConfigVO).toEqual({ showPurpose: false, innerBudget: true })
+    expect(mixed.itemGroupList.flatMap((g) => g.itemVO).map((r) => (r.itemUserInfoVO as { userOrgId: number }).userOrgId)).toEqual([201, 202, 201])
+  })
+
   it('rule values are patched through the state', async () => {
     await call('POST', '/__control/state', { cartRules: { ruleValues: { purchase_enable_mobile_page: '2', show_cost_center: '1' } } })
     const rules = await content<Record<string, { value: string }>>('POST', '/mall/rule/execute/listByRuleKey', ['purchase_enable_mobile_page', 'show_cost_center', 'assets_code_config'])

@@ -42,6 +42,8 @@ interface RowOptions {
   easy?: boolean
   flex?: Record<string, string>
   files?: boolean
+  /** the user's organisation when not 201 行政部 */
+  userOrg?: 202
 }
 
 function rowOf(sku: CartSku, serNo: number, options: RowOptions = {}): StoredRow {
@@ -54,6 +56,11 @@ function rowOf(sku: CartSku, serNo: number, options: RowOptions = {}): StoredRow
   const row: StoredRow = {
     serNo,
     mallItemId: sku.itemSkuId,
+    protocolId: sku.protocolId,
+    protocolItemId: sku.protocalItemId,
+    dataId: 0,
+    isTemplate: 0,
+    platform: 'MALL',
     mallItemName: sku.name,
     mallItemImgUrl: sku.image,
     mallItemSkuGroup: (sku.attributes ?? []).map((a) => ({ ...a })),
@@ -64,6 +71,8 @@ function rowOf(sku: CartSku, serNo: number, options: RowOptions = {}): StoredRow
     unit: '个',
     sellRuleCount: sku.sellRuleCount ?? 1,
     referencePrice: sku.price,
+    taxIncludedPrice: sku.price,
+    untaxedPrice: round2(sku.price / (1 + sku.taxPoint)),
     functionalCurrencyPrice: functionalPrice,
     amount: round2(functionalPrice * counted),
     originalCurrencyCode: currency,
@@ -74,14 +83,23 @@ function rowOf(sku: CartSku, serNo: number, options: RowOptions = {}): StoredRow
     isDisable: Boolean(options.disabled?.length),
     isDisableMessage: options.disabled ?? [],
     catalogingType: 2,
+    lineTypeCode: 'STD',
     lineTypeName: '标准采购',
+    receiveType: 1,
     receiveTypeName: '数量收货',
     materielAttrCode: '1',
     materielAttrName: '费用化物资',
+    costCenterId: 3101,
     costCenterName: '行政成本中心',
+    stakeHolderId: 5101,
     stakeHolderName: '行政部',
+    costId: 7101,
+    costCode: 'EX0101',
     costName: '办公费',
+    accountingSubjectCode: 'AS6601',
     accountingSubjectName: '管理费用-办公费',
+    accountingSubjectOutsideCode: '6602.01',
+    supplierSiteId: 4101,
     supplierSiteName: '上海仓',
     expectDelieyDate: '2026-06-01 00:00:00',
     directions: '日常办公使用',
@@ -93,12 +111,22 @@ function rowOf(sku: CartSku, serNo: number, options: RowOptions = {}): StoredRow
   if (count !== null) row.count = count
   if (taxPoint !== undefined) row.taxPoint = taxPoint
   if (!options.easy) {
-    row.itemUserInfoVO = { userOrgId: 201, userOrgName: '行政部', userName: '张伟', phone: '13800001234' }
-    row.addressInfo = { addressDetail: '上海市浦东新区张江路88号' }
+    const other = options.userOrg === 202
+    row.itemUserInfoVO = other
+      ? { userOrgId: 202, userOrgName: '信息技术部', userId: 11003, userName: '李四', phone: '13900001003' }
+      : { userOrgId: 201, userOrgName: '行政部', userId: 10086, userName: '张伟', phone: '13800001234' }
+    row.addressInfo = { id: 9006, addressDetail: '上海市浦东新区张江路88号', goodsName: '张伟', goodsPhone: '13800001234', provinceCode: '310000', cityCode: '310100', areaCode: '310115', streetCode: '310115125' }
     row.receiveUserName = '张伟'
     row.receiveUserPhone = '13800001234'
+    row.projectId = 1103
+    row.projectCode = 'XM-2026-003'
     row.projectName = '总部办公升级'
-    row.budgetInfo = { budgetTypeShowName: '部门预算', cellCode: 'BU01', cellName: '行政预算单元', budgetPlanCode: 'BP2026', budgetShowName: '2026办公预算', usageCode: 'KM01', usageName: '办公用品' }
+    row.budgetInfo = other
+      ? {}
+      : {
+          budgetTypeCode: 'BT03', budgetType: '行政年度预算', budgetTypeShowName: '部门预算', budgetCode: 'B2026-ADM-Y', budgetUnitCode: 'BU-ADM-Y', cellCode: 'BU01', cellName: '行政预算单元',
+          budgetPlanCode: 'BP2026', budgetShowName: '2026办公预算', budgetDetailCode: 'BD-ADM-Y-00', usageCode: 'KM01', usageName: '办公用品',
+        }
   }
   if (options.files) {
     row.innerFile = file('采购说明.pdf')
@@ -120,6 +148,8 @@ interface AppSpec {
   lines: Line[]
   punchOut?: Line[]
   files?: boolean
+  /** head switches when not both on */
+  purpose?: { showPurpose: boolean; innerBudget: boolean }
 }
 
 const SPECS: AppSpec[] = [
@@ -132,6 +162,11 @@ const SPECS: AppSpec[] = [
   { id: 3018, code: 'PR20260502008', name: '海外配件采购（美元）', status: 0, applyTime: '2026-05-02 08:00:00', lines: [[670701, 3], [610103, null, { taxPoint: null }]], punchOut: [[640401, 3]], files: true },
   { id: 3019, code: 'PR20260501009', name: '网络改造耗材采购', status: 4, applyTime: '2026-05-01 13:00:00', lines: [[699002, 1], [660601, 0]] },
   { id: 3020, code: 'PR20260430010', name: '前台便签采购（简易）', status: 0, applyTime: '2026-04-30 09:00:00', easy: true, lines: [[630302, 4]] },
+  // rows of an organisation with budgets switched on (201) and one with them off (202)
+  {
+    id: 3021, code: 'PR20260508011', name: '跨部门办公设备采购（草稿）', status: 0, applyTime: '', purpose: { showPurpose: false, innerBudget: true },
+    lines: [[610101, 5], [620201, 1, { userOrg: 202 }], [620202, 2]],
+  },
 ]
 
 const BULK_NAMES = ['办公耗材补货', '部门日常采购', '打印耗材采购', '饮用水采购', '装订用品采购', '文具采购', '电脑配件采购']
@@ -182,9 +217,16 @@ function headOf(spec: AppSpec): Record<string, unknown> {
     splitLabelName: '办公类',
     buyer: '张伟',
     buyerWorkNumber: 'E10086',
-    buyOrgVO: { name: '华信科技股份有限公司', child: { name: '行政中心', child: { name: '行政部' } } },
+    buyerId: 10086,
+    mobile: '13800138000',
+    phone: '13800138000',
+    buyOrgVO: { id: 1, name: '华信科技股份有限公司', child: { id: 150, name: '行政中心', child: { id: 201, name: '行政部' } } },
+    businessUnitId: 8001,
+    applyUnitId: 8001,
     businessUnitName: '华信科技上海业务单元',
+    purchaseCompanyId: 9001,
     purchaseCompanyName: '华信科技股份有限公司',
+    applyTypeCode: 'AT01',
     userType: 1,
     purchaserPersonalVO: { purchaseApplyShowSite: true },
     siteName: '上海张江站点',
@@ -196,15 +238,23 @@ function headOf(spec: AppSpec): Record<string, unknown> {
       { fieldName: 'contractNo', value: 'HT-2026-0088' },
     ],
     showCostType: true,
-    purposeConfigVO: { showPurpose: true },
+    purposeConfigVO: spec.purpose ?? { showPurpose: true, innerBudget: true },
     purchaseDescribe: `${spec.name}，用于日常办公。`,
     fileList: spec.files ? [file('采购清单.xlsx'), file('现场照片.jpg')] : [],
   }
   if (spec.easy) {
     head.pageSourceType = 'easy'
-    head.prBudgetHeadVO = { budgetTypeShowName: '部门预算', cellCode: 'BU02', cellName: '市场预算单元', budgetPlanCode: 'BP2026-M', budgetShowName: '2026市场推广预算' }
+    head.prBudgetHeadVO = {
+      budgetTypeCode: 'BT03', budgetType: '行政年度预算', budgetTypeShowName: '部门预算', budgetCode: 'B2026-ADM-Y', budgetUnitCode: 'BU-ADM-Y', cellCode: 'BU02', cellName: '市场预算单元',
+      budgetOutsideCode: 'EXT-ADM-Y', budgetPlanCode: 'BP2026-M', budgetShowName: '2026市场推广预算', departmentCode: 'D-ADM',
+    }
+    head.projectId = 1104
+    head.projectCode = 'XM-2026-004'
     head.projectName = '品牌推广项目'
-    head.addressInfoVO = { provinceName: '上海市', cityName: '上海市', areaName: '浦东新区', streetName: '张江镇', addressInfo: '张江路88号3楼' }
+    head.addressInfoVO = {
+      id: 9006, provinceCode: '310000', cityCode: '310100', areaCode: '310115', streetCode: '310115125',
+      provinceName: '上海市', cityName: '上海市', areaName: '浦东新区', streetName: '张江镇', addressInfo: '张江路88号3楼', goodsName: '王芳', goodsPhone: '13900005678',
+    }
     head.receiveUserName = '王芳'
     head.receiveUserPhone = '13900005678'
     head.stockOrganizationName = '上海库存组织'

@@ -260,6 +260,7 @@ export function seedEditor(cart: CartSeed): EditorSeed {
         { id: 1101, projectName: '智慧园区建设项目', projectCode: 'XM-2026-001', purchaserCompanyId: 9001, memberIds: [] },
         { id: 1102, projectName: '数据中心扩容项目', projectCode: 'XM-2026-002', purchaserCompanyId: 9001, memberIds: [10086, 11003] },
         { id: 1103, projectName: '总部办公升级项目', projectCode: 'XM-2026-003', purchaserCompanyId: 9001, memberIds: [] },
+        { id: 1104, projectName: '品牌推广项目', projectCode: 'XM-2026-004', purchaserCompanyId: 9001, memberIds: [] },
         { id: 1201, projectName: '上海研发中心装修项目', projectCode: 'XM-2026-101', purchaserCompanyId: 9002, memberIds: [] },
       ],
       refusedUploads: ['供应商报价单（未盖章）.pdf'],

@@ -11,6 +11,8 @@ export interface BudgetRecord extends EngineBudget {
   budgetTypeShowCode?: string
   budgetOutsideCode?: string
   departmentCode?: string
+  /** held by the easy editor's row record of a picked item */
+  name?: string
 }
 
 export interface PurposeConfigVO {
@@ -45,7 +47,6 @@ export interface BudgetApplication extends Omit<EngineApplication, 'itemGroupLis
   /** the easy editor's head record */
   budgetInfo?: BudgetRecord
   budgetFlag?: boolean
-  name?: string
 }
 
 export const budgetRowsOf = (application: BudgetApplication): BudgetRow[] => application.itemGroupList.flatMap((group) => group.itemVO ?? [])

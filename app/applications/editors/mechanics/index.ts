@@ -8,3 +8,4 @@ export { isDealerShare, dealerShareMessage, DEALER_SHARE_RANGE } from './dealer-
 export * from './records'
 export { default as CheckAmountDialog } from './CheckAmountDialog.vue'
 export { default as CheckFreightDialog } from './CheckFreightDialog.vue'
+export { formRuleTexts, requiredMessage } from './form-texts'

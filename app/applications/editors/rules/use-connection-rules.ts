@@ -62,11 +62,7 @@ export function useConnectionRules(host: ConnectionRulesHost) {
     }
   }
 
-  /**
-   * Evaluates the given rows, or forms of rows: a form's condition values are sent and the result
-   * merged into the application's row of the same `serNo`.
-   */
-  function initFlexFieldAdd(records: Array<EngineRow | RuleRow>, rule: ConnectionEntry | undefined = customDomainRule(connectionConfig.value)): Promise<void> {
+  function evaluateRows(records: Array<EngineRow | RuleRow>, rule: ConnectionEntry | undefined): Promise<void> {
     if (!rule?.conditions.length || records.length === 0) return Promise.resolve()
     if (pending && pending.rule !== rule) pending = undefined
     const batch = pending ?? { rule, asked: new Map<string, Asked>(), rows: new Map<string, RuleRow>(), done: Promise.resolve() }
@@ -87,8 +83,14 @@ export function useConnectionRules(host: ConnectionRulesHost) {
     return batch.done
   }
 
+  /**
+   * Evaluates the given rows, or forms of rows, with the loaded rule: a form's condition values are
+   * sent and the result merged into the application's row of the same `serNo`.
+   */
+  const initFlexFieldAdd = (records: Array<EngineRow | RuleRow>): Promise<void> => evaluateRows(records, customDomainRule(connectionConfig.value))
+
   /** All rows, with the rule given or the loaded one. */
-  const getCustomDomainConfig = (rule?: ConnectionEntry) => initFlexFieldAdd(rowsOf(read(host.purchaseData)), rule)
+  const getCustomDomainConfig = (rule: ConnectionEntry | undefined = customDomainRule(connectionConfig.value)) => evaluateRows(rowsOf(read(host.purchaseData)), rule)
 
   async function getUserConnectionConfig(rule: ConnectionEntry): Promise<void> {
     const answer = await getCondition(rule.ruleCode, rule.conditions.map((c) => ({ conditionType: c.conditionType, conditionCode: c.conditionCode, conditionValue: 2 })))
