@@ -3,8 +3,7 @@
 import { asList, asRecord, isRecord, type Id, type UnknownRecord } from '@/app/shell/api/narrow'
 import type { EngineAddress, EngineApplication, EngineGroup, EngineRow } from '@/app/applications/engine/records'
 
-export const editStatus = { EDIT: 'edit', ADD: 'add' } as const
-export type EditStatus = (typeof editStatus)[keyof typeof editStatus]
+export { editStatus, type EditStatus } from './mechanics/records'
 
 /** A delivery address record of the head or of a row. */
 export interface EditAddress extends EngineAddress {

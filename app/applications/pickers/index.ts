@@ -14,6 +14,10 @@ export const CostCenterSelect = defineAsyncComponent(() => import('./cost/CostCe
 export const MaterielAttrSelect = defineAsyncComponent(() => import('./cost/MaterielAttrSelect.vue'))
 export const AddressSelect = defineAsyncComponent(() => import('./address/AdreessSelect.vue'))
 export const GoodsDetail = defineAsyncComponent(() => import('../goods-detail/GoodsDetail.vue'))
+export const BudgetTypeSelect = defineAsyncComponent(() => import('./budget/BudgetTypeSelect.vue'))
+export const ProjectSelect = defineAsyncComponent(() => import('./project/ProjectSelect.vue'))
+export const BenefitObjectSelect = defineAsyncComponent(() => import('./benefit/BenefitObjectSelect.vue'))
+export const SupplierSiteSelect = defineAsyncComponent(() => import('./site/SupplierSiteSelect.vue'))
 
 /** The registration keys the editors use. */
 export const pickerComponents = {
@@ -33,4 +37,8 @@ export const pickerComponents = {
   materielAttrSelect: MaterielAttrSelect,
   addressSelect: AddressSelect,
   GoodsDetail,
+  budgetTypeSelect: BudgetTypeSelect,
+  projectSelect: ProjectSelect,
+  benefitObjectSelect: BenefitObjectSelect,
+  supplierSiteSelect: SupplierSiteSelect,
 }

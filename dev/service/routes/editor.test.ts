@@ -72,9 +72,9 @@ describe('editor load', () => {
   })
 
   it('budget switches per organisation and budget types; items per goods', async () => {
-    const switches = await content<Array<{ orgId: number; budgetActivityList: Array<{ switchOn: boolean }> }>>('POST', '/mall/budget/getOrgBudgetConfig', [{ orgId: 201, budgetTypeCode: '' }, { orgId: 202, budgetTypeCode: 'BT01' }, { orgId: 1 }])
-    expect(switches.map((s) => s.budgetActivityList.some((a) => a.switchOn))).toEqual([true, false, false])
-    expect(switches[2].budgetActivityList).toEqual([])
+    const switches = await content<Array<{ orgId: number; budgetActivityList: Array<{ switchOn: boolean }> }>>('POST', '/mall/budget/getOrgBudgetConfig', [{ orgId: 201, budgetTypeCode: '' }, { orgId: 202, budgetTypeCode: 'BT01' }, { orgId: 203, budgetTypeCode: '' }, { orgId: 1 }])
+    expect(switches.map((s) => s.budgetActivityList.some((a) => a.switchOn))).toEqual([true, false, true, false])
+    expect(switches[3].budgetActivityList).toEqual([])
     expect(await content<unknown[]>('POST', '/mall/budget/budgetType', { orgId: 201 })).toHaveLength(1)
     expect(await content<unknown[]>('POST', '/mall/budget/budgetType', { orgId: 202 })).toHaveLength(2)
     const query = (serNo: number, materielCode: string) => ({ serNo, orgId: 201, budgetTypeCode: 'BT03', budgetCode: 'B2026-ADM-Y', materielCode })
@@ -134,6 +134,9 @@ describe('drafts and submit', () => {
     expect(stored.itemGroupList[0].itemVO[0]).toMatchObject({ mallItemId: 610101, mallItemName: expect.stringContaining('复印纸'), itemUserInfoVO: { userOrgId: 201 }, addressInfo: { id: 9006 }, serNo: 1 })
     const list = await content<Array<{ purchaseApplyCode: string; status: number }>>('POST', '/mall/m/apply/search', { page: 1, pageSize: 10, status: [0, 4] })
     expect(list[0]).toMatchObject({ purchaseApplyCode: code, status: 0 })
+    expect(stored.pageSourceType).toBeNull()
+    const easy = await content<string>('POST', '/mall/m/apply/create', bodyOf(app, { subType: 'MOBILE', pageSourceType: null }))
+    expect(await content('GET', '/mall/m/apply/purchaseApplyEditIndex', undefined, `&purchaseApplyCode=${easy}`)).toMatchObject({ pageSourceType: 'MOBILE' })
     expect((await call('POST', '/mall/m/apply/update', bodyOf(app, { code: 'PR20260507001' }))).code).toBe('STATUS_ERROR')
     expect((await call('GET', '/mall/m/apply/purchaseApplyEditIndex', undefined, '&purchaseApplyCode=PR20260507001')).code).toBe('STATUS_ERROR')
   })
@@ -147,10 +150,11 @@ describe('drafts and submit', () => {
     // 晨光 asks 200 an order: 10 × 4.5 is short, with 20 × 9.9 it is not
     expect(await submit([5007])).toMatchObject({ type: 0, messageInfo: [{ supplierName: '晨光文具股份有限公司', startPurchaseAmount: 200, addressDesc: expect.stringContaining('张江路665号') }] })
     expect((await submit([5006, 5007])).type).toBe(3)
-    // 京东企业购 charges 15 below 99: one box of tissues (69.9) but not twelve
-    expect((await submit([5009])).type).toBe(3)
-    expect(await submit([5009], {}, 1)).toMatchObject({ type: 1, messageInfo: [{ supplierName: '京东企业购', freight: 15, freeFreight: 99 }] })
-    expect((await submit([5009], { ignoreCheck: 1 }, 1)).type).toBe(3)
+    // 得力 charges 15 below 99: two staplers (49.8) but not ten pens (185)
+    expect((await submit([5002])).type).toBe(3)
+    expect(await submit([5003])).toMatchObject({ type: 1, messageInfo: [{ supplierName: '得力集团有限公司', freight: 15, freeFreight: 99 }] })
+    expect((await submit([5002], {}, 5)).type).toBe(1)
+    expect((await submit([5003], { ignoreCheck: 1 })).type).toBe(3)
     expect(await submit([5013])).toMatchObject({ type: 2, itemCheckList: [{ message: expect.stringContaining('剩余额度') }] })
   })
 

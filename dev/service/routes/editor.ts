@@ -273,6 +273,8 @@ function storedFromBody(state: ServiceState, account: Account, body: Json, base:
     fileList: records(body.fileUrls).map((f) => ({ name: text(f.name), url: text(f.url), size: numberOr(f.size, 0) })),
     prBudgetHeadVO: isRecord(body.budgetInfo) ? { ...body.budgetInfo } : (head.prBudgetHeadVO ?? {}),
     cartKey: text(body.cartKey) || text(head.cartKey),
+    // the easy editor's saves are opened in the easy editor again
+    pageSourceType: body.pageSourceType ?? head.pageSourceType ?? (body.subType === 'MOBILE' ? 'MOBILE' : null),
   })
   const groups: StoredGroup[] = records(body.groupList).map((group) => {
     const supplier = state.cartSuppliers[text(group.supplierId)]

@@ -187,6 +187,7 @@ export function seedEditor(cart: CartSeed): EditorSeed {
       orgChains: {
         201: chain([1, '华信科技股份有限公司'], [150, '综合管理中心'], [201, '行政部']),
         202: chain([1, '华信科技股份有限公司'], [202, '信息技术部']),
+        203: chain([1, '华信科技股份有限公司'], [203, '财务中心']),
       },
       businessUnits: {
         201: [{ businessUnitId: 8001, name: '华信科技上海业务单元' }],
@@ -211,10 +212,15 @@ export function seedEditor(cart: CartSeed): EditorSeed {
       budgetSwitches: {
         201: [{ activityCode: 'PR_APPLY', switchOn: false }, { activityCode: 'PR_SUBMIT', switchOn: true }],
         202: [{ activityCode: 'PR_APPLY', switchOn: false }],
+        203: [{ activityCode: 'PR_APPLY', switchOn: true }],
       },
       budgetTypes: {
         201: [{ budgetTypeCode: 'BT03', budgetType: '行政年度预算', budgetTypeShowCode: 'XZ-Y', budgetTypeShowName: '行政年度预算' }],
         202: [
+          { budgetTypeCode: 'BT01', budgetType: '部门预算', budgetTypeShowCode: 'BM', budgetTypeShowName: '部门预算' },
+          { budgetTypeCode: 'BT02', budgetType: '项目预算', budgetTypeShowCode: 'XM', budgetTypeShowName: '项目预算' },
+        ],
+        203: [
           { budgetTypeCode: 'BT01', budgetType: '部门预算', budgetTypeShowCode: 'BM', budgetTypeShowName: '部门预算' },
           { budgetTypeCode: 'BT02', budgetType: '项目预算', budgetTypeShowCode: 'XM', budgetTypeShowName: '项目预算' },
         ],
@@ -227,7 +233,8 @@ export function seedEditor(cart: CartSeed): EditorSeed {
         ],
       },
       minimumAmounts: { S1003: 200 },
-      freightRules: { S1004: { freight: 15, freeFreight: 99 } },
+      // what the order finally charges; the cart only estimates it
+      freightRules: { S1001: { freight: 15, freeFreight: 99 } },
       itemRefusals: { 660601: '办公网络运维服务（按金额采购）超出协议剩余额度，剩余额度3000.00元' },
       approverId: ENTERPRISE_ACCOUNT_ID,
       users: USER_NAMES.map(([name, workNumber, orgIds], i) => ({

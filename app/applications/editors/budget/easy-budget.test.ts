@@ -161,6 +161,8 @@ describe('easy row editor: the item of one row', () => {
     app.cellCode = 'C2'
     await nextTick()
     expect(editor.budgetInfo.value).toMatchObject({ cellCode: 'C2', budgetDetailCode: 'OWN' })
+    // the head's item is another row's: a row without an item of its own does not take it
+    expect(rowEditor(app, second).editor.budgetInfo.value).toMatchObject({ cellCode: 'C2', budgetDetailCode: '', usageName: '' })
 
     editor.changeHeadBudgetDetail(item('BD9'))
     expect([app.budgetDetailCode, app.usageName, app.budgetInfo?.budgetDetailCode, form.budgetDetailCode]).toEqual(['BD9', '用途BD9', undefined, 'BD9'])

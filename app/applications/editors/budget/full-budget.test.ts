@@ -37,7 +37,7 @@ describe('organisation budget switch at load', () => {
   it('sends the empty text without a head organisation; a failed ask leaves the switch', async () => {
     signIn()
     const app = budgetApplication([[row(1)]], { userOrgId: undefined })
-    failOnce(PATHS.switch)
+    await failOnce(PATHS.switch)
     await page(app).budget.getOrgBudgetConfig()
     expect(await bodies(PATHS.switch)).toEqual([[{ orgId: '', budgetTypeCode: '' }]])
     expect(app.purposeConfigVO?.showPurpose).toBe(true)

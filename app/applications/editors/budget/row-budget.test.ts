@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, reactive, ref } from 'vue'
+import { effectScope, nextTick, reactive, ref, type Ref } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { flags, newGraph } from '@/app/applications/engine/engine-fixture'
 import { answers, bodies, budgetApplication, item, PATHS, PLAN, row, switchAnswer, TYPE, TYPE_B, UNIT, UNIT_B } from './budget-fixture'
@@ -13,7 +13,10 @@ const FILLED: BudgetRecord = {
   budgetPlanCode: 'P-OLD', budgetDetailCode: 'BD-OLD', usageCode: 'U-OLD', usageName: '旧用途',
 }
 
-function editor(opened: BudgetRow = row(1, { userOrgId: 201, projectId: -1 }), options: { planRule?: boolean; mapping?: Record<string, boolean> } = {}) {
+function editor(
+  opened: BudgetRow = row(1, { userOrgId: 201, projectId: -1 }),
+  options: { planRule?: boolean; mapping?: Record<string, boolean>; primed?: Ref<BudgetRecord> } = {},
+) {
   const app = budgetApplication([[opened]])
   const graph = newGraph()
   const form = ref<RowBudgetForm>(reactive({ ...opened }))
@@ -21,10 +24,10 @@ function editor(opened: BudgetRow = row(1, { userOrgId: 201, projectId: -1 }), o
   const budget = scope.run(() =>
     useRowBudget({
       form, purchaseData: app, defaultValObj: graph, mappingRelAffected: reactive(options.mapping ?? {}),
-      initRuleObj: flags({ showBudgetDetail: options.planRule ?? false, budgetLater: [1] }),
+      initRuleObj: flags({ showBudgetDetail: options.planRule ?? false, budgetLater: [1] }), budgetInfo: options.primed,
     }),
   )!
-  budget.openRow(opened)
+  if (!options.primed) budget.openRow(opened)
   return { budget, form, graph, app }
 }
 
@@ -196,15 +199,20 @@ describe('one row: answers overtaken', () => {
     expect(await Promise.all([first, budget.getOrgBudgetConfig(203)])).toEqual([undefined, true])
   })
 
-  it('an answer for a row the editor has left goes nowhere', async () => {
+  it.each([
+    ['the composable holds the record', false],
+    ['the editor primes its own record', true],
+  ])('an answer for a row the editor has left goes nowhere: %s', async (_, primes) => {
     signIn()
-    const { budget, form } = editor(row(1, { userOrgId: 201 }))
+    const primed = primes ? ref<BudgetRecord>({}) : undefined
+    const { budget, form } = editor(row(1, { userOrgId: 201 }), { primed })
     await answers(PATHS.unit, { content: [UNIT], delayMs: 100 })
     const pending = budget.changeRowBudgetType(TYPE)
     await vi.waitFor(async () => expect((await bodies(PATHS.unit)).length).toBe(1))
     const next = row(2, { userOrgId: 201, budgetInfo: { budgetTypeCode: 'BT02' } })
     form.value = reactive({ ...next })
-    budget.openRow(next)
+    if (primed) primed.value = { ...next.budgetInfo }
+    else budget.openRow(next)
     await pending
     expect(levels(budget.budgetInfo.value)).toEqual(['BT02', undefined, undefined, undefined, undefined])
   })

@@ -28,7 +28,7 @@ export interface EasyRowBudgetHost {
 const FROM_HEAD = [
   'budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetOutsideCode', 'budgetShowName', 'budgetTypeShowName', 'budgetTypeCode', 'budgetType', 'departmentCode',
 ] as const
-/** The row's own unless empty. */
+/** The row's own: the head's item fields hold the last row's item, never this row's. */
 const OWN = ['budgetDetailCode', 'usageCode', 'usageName'] as const
 
 const DIMENSIONS = { costCenter: ['budgetCostCenter', 'cost_center'], costType: ['budgetCostType', 'expense_type'] } as const
@@ -44,13 +44,12 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
   const budgetRequired = computed(() => read(host.goods)?.budgetFlag !== true)
 
   // the head's budget fields alone, not a walk of the whole application
-  const headBudget = computed(() => [...FROM_HEAD, ...OWN].map((field) => app()[field]))
+  const headBudget = computed(() => FROM_HEAD.map((field) => app()[field]))
 
   function rebuild(): void {
     const head = app()
     const record = budgetInfo.value
     for (const field of FROM_HEAD) record[field] = head[field]
-    for (const field of OWN) if (!record[field]) record[field] = head[field]
     const goods = read(host.goods)
     if (goods) read(host.form).userOrgId = goods.itemUserInfoVO?.userOrgId
   }
@@ -60,7 +59,8 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
     const own = row.budgetInfo ?? {}
     budgetInfo.value = {
       ...budgetInfo.value,
-      budgetDetailCode: own.budgetDetailCode ?? '', usageCode: own.usageCode ?? '', usageName: own.usageName ?? '', budgetPlanCode: own.budgetPlanCode ?? '',
+      budgetPlanCode: own.budgetPlanCode ?? '',
+      ...Object.fromEntries(OWN.map((field) => [field, own[field] ?? ''])),
     }
     read(host.form).budgetDetailCode = own.budgetDetailCode ?? ''
     rebuild()

@@ -1,6 +1,6 @@
 // The full row editor's budget: one row's type, unit, plan and item, each looked up from the level
 // above it. The editor works on a copy of the row's record and hands it back on confirm.
-import { computed, ref, watch } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { budgetPlanApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
@@ -38,6 +38,12 @@ export interface RowBudgetHost {
   /** `budgetCostCenter`, `budgetMaterielAttr`, `budgetCostType`: the budget-item mapping lists that dimension */
   mappingRelAffected: Source<Record<string, boolean | undefined>>
   defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  /**
+   * the editor's working copy of the row's record, when the editor primes it itself; each opened row
+   * must get a new record (answers for the row left behind are told apart by it). Else the composable
+   * holds one and `openRow` fills it.
+   */
+  budgetInfo?: Ref<BudgetRecord>
 }
 
 /** A picked dimension, the mapping flag that ties the item to it and its node in the graph. */
@@ -56,10 +62,16 @@ interface Held {
 
 const projectOf = (form: RowBudgetForm): Id => (form.projectId === undefined || form.projectId === null || form.projectId === -1 ? '' : form.projectId)
 
+/**
+ * Wiring in the row editor: the pickers' choices go to `changeRowBudgetType`, `changeRowBudgetCell`,
+ * `handChangeRowBudgetDetail` and `changeHeadBudgetDetail`; the organisation picker calls
+ * `onUserOrgChange` once the form holds the new organisation; the cost centre, materiel attribute and
+ * cost type pickers call `dimensionPicked` once the form holds the choice (it also re-defaults what
+ * depends on the dimension). An item the graph writes into the form reaches the record by itself.
+ */
 export function useRowBudget(host: RowBudgetHost) {
   const switches = useOrgBudgetSwitch(host)
-  const budgetInfo = ref<BudgetRecord>({})
-  const budgetLater = ref(false)
+  const budgetInfo = host.budgetInfo ?? ref<BudgetRecord>({})
   const types = useLatest()
   const units = useLatest()
   const plans = useLatest()
@@ -73,7 +85,7 @@ export function useRowBudget(host: RowBudgetHost) {
   /** The row budget is shown while the head asks for budgets and the row's switch is not off. */
   const showRowBudget = computed(() => read(host.purchaseData).purposeConfigVO?.showPurpose === true && read(host.form).showPurpose !== false)
   /** Type, unit, plan and item are required unless the row's budget is filled in later. */
-  const budgetRequired = computed(() => !budgetLater.value)
+  const budgetRequired = computed(() => !isLater(read(host.initRuleObj).budgetLater, read(host.form).catalogingType))
   /** The organisation of the type, unit and item pickers: the row's, else the head's buyer organisation. */
   const pickerOrgId = computed<Id>(() => read(host.form).userOrgId || read(host.purchaseData).buyerOrgId || '')
 
@@ -83,7 +95,7 @@ export function useRowBudget(host: RowBudgetHost) {
     plans.invalidate()
   }
 
-  /** Opening a row: a copy of its record, the mirrors, and the budget-later mark on the row itself. */
+  /** Opening a row (when the editor does not prime the record itself): a copy of its record, the mirrors, and the budget-later mark on the row itself. */
   function openRow(row: BudgetRow): void {
     dropPending()
     const record = deepCopy(row.budgetInfo ?? {})
@@ -97,8 +109,7 @@ export function useRowBudget(host: RowBudgetHost) {
     form.budgetUnitCode = record.budgetUnitCode
     form.budgetTypeCode = record.budgetTypeCode
     form.showPurpose = row.showPurpose
-    budgetLater.value = isLater(read(host.initRuleObj).budgetLater, row.catalogingType)
-    if (budgetLater.value) row.budgetLater = true
+    if (isLater(read(host.initRuleObj).budgetLater, row.catalogingType)) row.budgetLater = true
   }
 
   // item

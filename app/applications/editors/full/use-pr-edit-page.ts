@@ -11,6 +11,7 @@ import { engineFeedback } from '@/app/applications/engine-feedback'
 import { useFullBudget } from '../budget'
 import { useConnectionRules } from '../rules'
 import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
+import type { SubmitMessage } from '@/app/shell/api/apply-records'
 import type { Id } from '@/app/shell/api/narrow'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import type { PageTextBundle } from '@/app/texts/types'
@@ -57,10 +58,8 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   const addressInited = ref(false)
   const loadSent = ref(false)
   const userAuth = ref(true)
-  const allTotal = ref('0.00')
-  const isValid = ref(true)
   const ignoreCheck = ref(0)
-  const messageInfo = shallowRef<unknown[]>([])
+  const messageInfo = shallowRef<SubmitMessage[]>([])
   const fields = reactive(buildHeadFields())
   const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
   const accountSubSelectedData = ref<Array<{ code?: string; accountingSubjectName?: string }>>([])
@@ -196,8 +195,8 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   return {
     // page state
     status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList,
-    applyTypeList, extensionField, listMasterDepartment, fullscreenLoading, fileList, connectionConfig, addressInited, userAuth, allTotal,
-    isValid, ignoreCheck, messageInfo, fields, initRuleObj, mappingRelAffected, costTypeSelectData, accountSubSelectedData,
+    applyTypeList, extensionField, listMasterDepartment, fullscreenLoading, fileList, connectionConfig, addressInited, userAuth,
+    ignoreCheck, messageInfo, fields, initRuleObj, mappingRelAffected, costTypeSelectData, accountSubSelectedData,
     showPurpose: computed(budget.showPurpose),
     checkInitEmptyAddress: watches.checkInitEmptyAddress,
     // composed parts

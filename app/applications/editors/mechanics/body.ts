@@ -61,6 +61,17 @@ export function easyReceiveAddress(row: MechRow, head: RowAddress | null | undef
   return firstId(head?.id, row.fixedDeliveryAddress?.id)
 }
 
+/** The row's untaxed price, currencies, rate and agreement: the same run in both editors' rows. */
+const currencyAndAgreement = (row: MechRow): UnknownRecord => ({
+  untaxedPrice: row.untaxedPrice,
+  originalCurrencyCode: row.originalCurrencyCode,
+  functionalCurrencyCode: row.functionalCurrencyCode,
+  rate: row.rate,
+  rateTime: row.rateTime,
+  rateCode: row.rateCode,
+  protocolId: row.protocolId,
+})
+
 function fullRow(row: MechRow, group: MechGroup, head: MechApplication): UnknownRecord {
   return defined({
     supplierId: group.supplierId,
@@ -115,13 +126,7 @@ function fullRow(row: MechRow, group: MechGroup, head: MechApplication): Unknown
     marketId: orEmpty(row.marketId),
     electronicSkuId: orEmpty(row.electronicSkuId),
     supplierChannelId: row.supplierChannelId,
-    untaxedPrice: row.untaxedPrice,
-    originalCurrencyCode: row.originalCurrencyCode,
-    functionalCurrencyCode: row.functionalCurrencyCode,
-    rate: row.rate,
-    rateTime: row.rateTime,
-    rateCode: row.rateCode,
-    protocolId: row.protocolId,
+    ...currencyAndAgreement(row),
   })
 }
 
@@ -156,13 +161,7 @@ function easyRow(row: MechRow, group: MechGroup, head: MechApplication): Unknown
     costId: row.costId,
     taxIncludedPrice: row.taxIncludedPrice,
     referencePrice: row.referencePrice,
-    untaxedPrice: row.untaxedPrice,
-    originalCurrencyCode: row.originalCurrencyCode,
-    functionalCurrencyCode: row.functionalCurrencyCode,
-    rate: row.rate,
-    rateTime: row.rateTime,
-    rateCode: row.rateCode,
-    protocolId: row.protocolId,
+    ...currencyAndAgreement(row),
     fileUrl: fileOf(row.file),
     innerFile: fileOf(row.innerFile),
     expectDelieyDate: row.expectDelieyDate,

@@ -5,7 +5,7 @@ import type { TqUploadFile } from '@/app/shell/components/upload/upload'
 import type { PageTextBundle } from '@/app/texts/types'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
 import { getFileIcon, getPreviewUrl, isPicture } from '@/app/applications/engine/use-pr-file'
-import { present, type ConnectionConfig, type EngineBudget, type EngineRow } from '@/app/applications/engine/records'
+import { present, type EngineBudget, type EngineRow } from '@/app/applications/engine/records'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
 
 /** A stored file of a row as it is kept on the row. */
@@ -17,14 +17,13 @@ export interface RowFile {
 }
 
 /** The row as the editor reads and writes it, beyond what the engine knows of a row. */
-export interface EditRow extends EngineRow {
+export interface EditRow extends Omit<EngineRow, 'innerFile' | 'file' | 'itemUserInfoVO'> {
   itemUserInfoVO?: { userOrgId?: Id; userOrgName?: string; userId?: Id; userName?: string; phone?: string }
   addressInfo?: UnknownRecord
   fixedDeliveryAddress?: UnknownRecord | null
   projectId?: Id | null
   projectCode?: string
   personalConfig?: { percent?: string | number | null; assetsCode?: string }
-  flexField?: Record<string, { value?: string | null; code?: string; name?: string; require?: boolean }>
   innerFile?: RowFile | RowFile[] | null
   file?: RowFile | RowFile[] | null
   budgetLater?: boolean
@@ -101,8 +100,6 @@ export function emptyBudget(): EngineBudget {
 export interface Primed {
   form: RowForm
   budgetInfo: EngineBudget
-  /** the custom-domain keys the row holds */
-  flexKeys: Record<string, true>
   selectedData: Array<{ id?: Id; name?: string }>
   costTypeSelectData: Array<{ id?: Id; name?: string }>
   accountSubSelectedData: Array<{ code?: string; accountingSubjectName?: string }>
@@ -152,11 +149,7 @@ export function primeForm(row: EditRow, flags: RowRuleFlags, iconFolder: string)
   form.percent = row.personalConfig?.percent ?? undefined
   form.assetsCode = row.personalConfig?.assetsCode ?? ''
 
-  const flexKeys: Record<string, true> = {}
-  for (const [key, entry] of Object.entries(row.flexField ?? {})) {
-    form[key] = entry?.value ?? ''
-    flexKeys[key] = true
-  }
+  for (const [key, entry] of Object.entries(row.flexField ?? {})) form[key] = entry?.value ?? ''
 
   const accountingLater = inList(flags.accountingLater, row.catalogingType)
   form.accountingSubjectOutsideCode = row.accountingSubjectOutsideCode ?? ''
@@ -179,39 +172,7 @@ export function primeForm(row: EditRow, flags: RowRuleFlags, iconFolder: string)
   form.budgetUnitCode = stored.budgetUnitCode ?? ''
   form.budgetTypeCode = stored.budgetTypeCode ?? ''
 
-  return { form, budgetInfo, flexKeys, selectedData, costTypeSelectData, accountSubSelectedData, budgetLater, accountingLater }
-}
-
-/** One configured custom-domain field. */
-export interface CustomField {
-  key: string
-  name: string
-  /** "show": the field may stay empty */
-  result?: string
-}
-
-/** The configured custom-domain fields while the rule is in force. */
-export function customFields(config: ConnectionConfig | undefined): CustomField[] {
-  const rule = config?.customDomain
-  if (!rule?.flag || !Array.isArray(rule.resultValue)) return []
-  return rule.resultValue.flatMap((entry: unknown) => {
-    const value = (entry as UnknownRecord | null)?.resultValue as UnknownRecord | undefined
-    const key = value?.key
-    if (typeof key !== 'string' || !key) return []
-    return [{ key, name: typeof value?.name === 'string' ? value.name : key, result: typeof value?.result === 'string' ? value.result : undefined }]
-  })
-}
-
-/** The user rule binds a row's user to its organisation. */
-export function userRuleInForce(config: ConnectionConfig | undefined): boolean {
-  const rule = config?.user
-  const result = (rule?.resultValue as UnknownRecord | undefined)?.result
-  return !!rule?.flag && String(result) === '1'
-}
-
-/** The custom-domain rule re-evaluates a row when its materiel attribute changes. */
-export function dependsOnMaterielAttr(config: ConnectionConfig | undefined): boolean {
-  return (config?.customDomain?.conditions ?? []).some((condition) => condition.conditionCode === 'materielAttrCode')
+  return { form, budgetInfo, selectedData, costTypeSelectData, accountSubSelectedData, budgetLater, accountingLater }
 }
 
 export type ItemKind = 'required' | 'percent' | 'max500' | 'max400'
@@ -239,8 +200,6 @@ export interface ItemContext {
   budgetLater: boolean
   accountingLater: boolean
   directionsRequired: boolean
-  custom: CustomField[]
-  flexKeys: Record<string, true>
 }
 
 /** The row budget shows while the application uses budgets and the row's own switch is not off. */
@@ -249,7 +208,7 @@ export const showRowBudget = (showPurpose: boolean, form: Pick<RowForm, 'showPur
 export const showAssetsCode = (flags: Pick<ItemFlags, 'assetsCode' | 'showMaterialProp'>, form: Pick<RowForm, 'materielAttrCode'>): boolean =>
   flags.assetsCode !== 1 && flags.showMaterialProp && form.materielAttrCode === '2'
 
-/** The items in the order shown; only these are validated. */
+/** The items in the order shown, custom-domain inputs aside (their own component); only these are validated. */
 export function rowItems(ctx: ItemContext): RowItem[] {
   const { flags } = ctx
   const item = (key: string, required: boolean, checks: ItemKind[] = []): RowItem => ({ key, required, checks: required ? ['required', ...checks] : checks })
@@ -278,7 +237,6 @@ export function rowItems(ctx: ItemContext): RowItem[] {
   add(flags.showSite, 'supplierSiteId', true)
   add(true, 'expectDelieyDate', flags.isRequiredExpectDelieyDate)
   add(showAssetsCode(flags, ctx.form), 'assetsCode', flags.assetsCode === 2)
-  for (const field of ctx.custom) add(!!ctx.flexKeys[field.key], field.key, field.result !== 'show')
   add(true, 'directions', ctx.directionsRequired, ['max500'])
   add(flags.canUpload, 'innerFileList', false)
   add(flags.showSupplierRemark, 'remark', false, ['max400'])

@@ -45,3 +45,10 @@ export function recordItem(record: EngineBudget | undefined): ItemOption | undef
   const { usageName, budgetDetailCode, budgetTypeCode, budgetCode, usageCode } = record
   return itemOption({ usageName, budgetDetailCode, budgetTypeCode, budgetCode, usageCode })
 }
+
+export type TypeOption = { budgetTypeCode?: string; budgetType?: string; budgetTypeShowCode?: string; budgetTypeShowName?: string } & { value: string; label: string }
+
+/** A budget type as a select lists it: its display name, else its name. */
+export function typeOption(type: { budgetTypeCode?: string; budgetType?: string; budgetTypeShowCode?: string; budgetTypeShowName?: string }): TypeOption {
+  return { ...type, value: type.budgetTypeCode ?? '', label: type.budgetTypeShowName || type.budgetType || type.budgetTypeCode || '' }
+}
