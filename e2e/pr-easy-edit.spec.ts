@@ -141,7 +141,9 @@ test('a settlement company chosen after the load resets the project to the no-pr
 })
 
 test('the row editor: the budget item only with a head type, required until picked, confirm writes the row; submit checks again first', async ({ page, appUrl, service }) => {
-  await easyRules(service)
+  // attribute, supplier site, cost type and description off: the budget item is what the row lacks
+  await easyRules(service, { material_properties_show: '1', show_supplier_site: '1', purchaser_apply_explain_must: '0', basic_enable_default_show_none_project: '0' })
+  await service.setState({ editor: { showCostType: false } } as never)
   await fromCart(page, appUrl, service)
   await chooseHeadAddress(page)
   await item(page, 'purchaseApplyName').locator('input').fill('前台用品采购')
