@@ -14,7 +14,7 @@ const keys = (ctx: EasyItemContext) => easyRowItems(ctx).map((item) => `${item.k
 
 describe('the easy row editor’s items', () => {
   it('budget item by the head type and the row’s budget-later flag; assets code by the stored attribute; description by the flags', () => {
-    const cases: Array<[Partial<EasyItemContext> & { flags?: Partial<EasyItemContext['flags']> }, string[]]> = [
+    const cases: Array<[Omit<Partial<EasyItemContext>, 'flags'> & { flags?: Partial<EasyItemContext['flags']> }, string[]]> = [
       [{}, ['materielAttrCode*', 'budgetDetailCode*', 'expectDelieyDate', 'personalConfigAssetsCode*', 'purchaseDirections*']],
       [{ budgetFlag: true }, ['materielAttrCode*', 'budgetDetailCode', 'expectDelieyDate', 'personalConfigAssetsCode*', 'purchaseDirections*']],
       [{ showRowBudget: false, storedAttr: '1' }, ['materielAttrCode*', 'expectDelieyDate', 'purchaseDirections*']],
