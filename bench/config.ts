@@ -58,6 +58,14 @@ export const BUDGETS = {
   prDetailChunk: { limit: 25 * 1024, comparison: 'under' },
   pickerChunk: { limit: 8 * 1024, comparison: 'under' },
   pickerDrawn: { limit: 100, comparison: 'under' },
+  // the full application editor over 100 rows in 10 groups
+  editorLoaded: { limit: 150, comparison: 'under' },
+  editorGoodsTab: { limit: 150, comparison: 'under' },
+  editorPopup: { limit: 150, comparison: 'under' },
+  editorStepper: { limit: 100, comparison: 'under' },
+  editorChunks: { limit: 100 * 1024, comparison: 'at-most' },
+  /** 1 when the editor's own chunk is part of the critical path */
+  editorOnCriticalPath: { limit: 0, comparison: 'at-most' },
 } as const satisfies Record<string, Budget>
 
 /**
@@ -74,10 +82,10 @@ export function physicalFloor(criticalBytes: number, pictureMs = 0, roundTrips: 
 }
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules' | 'applications', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules' | 'applications' | 'editor', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5, editor: 5 }[scenario]
 }
 
 /**

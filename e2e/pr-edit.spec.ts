@@ -1,7 +1,7 @@
 // The full application editor on "#/pr/edit": its load from the cart's hand-over or a stored
 // draft, the head, the footer's draft and submit, and a failed load.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, type ServiceControl } from './fixtures'
+import { test, expect, loginAs, withLanguage, type ServiceControl } from './fixtures'
 
 const CART_CREATE = '/mall/m/product/cart/create'
 const GET_BY_KEY = '/mall/m/apply/getByCartKey'
@@ -26,10 +26,15 @@ async function loaded(page: Page, service: ServiceControl, checks = 1) {
 }
 
 /** From the cart's hand-over: the seeded buyer submits the common goods of several suppliers. */
-async function fromCart(page: Page, appUrl: string, service: ServiceControl): Promise<string> {
+async function fromCart(page: Page, appUrl: string, service: ServiceControl, leaveOut?: string): Promise<string> {
   await loginAs(page, 'app')
   await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
   await expect(page.locator('[data-part="submit"]')).toBeEnabled()
+  if (leaveOut) {
+    const line = page.locator('.goods-line').filter({ hasText: leaveOut })
+    await line.locator('.van-checkbox').click()
+    await expect(line.locator('.van-checkbox__icon--checked')).toHaveCount(0)
+  }
   await page.locator('[data-part="submit"]').click()
   await expect(page).toHaveURL(/#\/pr\/edit\?key=CK[^&]+&provinceCode=/)
   await loaded(page, service)
@@ -108,12 +113,24 @@ test('two companies: the company stays empty and required; a company choice re-c
 
   const before = (await service.requests({ path: SUMMARY })).length
   const checked = (await service.requests({ path: SUMMARY })).at(-1)!.body as unknown[]
-  await pick(page, 'purchaseCompanyId', '华信科技北京分公司')
+  await pick(page, 'purchaseCompanyId', '华信科技（上海）有限公司')
   await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBe(before + 1)
   const again = (await service.requests({ path: SUMMARY })).at(-1)!.body as Array<{ purchaseCompanyId: unknown }>
   expect(again).toHaveLength(checked.length)
   expect(again.every((entry) => entry.purchaseCompanyId === 9002)).toBe(true)
   await expect(item(page, 'purchaseCompanyId').locator('.van-field__error-message')).toHaveCount(0)
+
+  // the buyer's other organisation: unit and company cleared, its units asked for, no check
+  const units = (await service.requests({ path: '/purchaser/businessunit/getByOrganizationId' })).length
+  const checks = (await service.requests({ path: SUMMARY })).length
+  await pick(page, 'buyerOrgId', '华信科技股份有限公司/综合管理中心/行政部')
+  await expect.poll(async () => (await service.requests({ path: '/purchaser/businessunit/getByOrganizationId' })).length).toBe(units + 1)
+  const asked = (await service.requests({ path: '/purchaser/businessunit/getByOrganizationId' })).at(-1)!
+  expect(new URLSearchParams(asked.query).get('organizationId')).toBe('201')
+  // organisation 201 has one unit with one company: both are chosen again by themselves
+  await expect(item(page, 'businessUnitId')).toContainText('华信科技上海业务单元')
+  await expect(item(page, 'purchaseCompanyId')).toContainText('华信科技股份有限公司')
+  expect(await service.requests({ path: SUMMARY })).toHaveLength(checks)
 })
 
 test('a draft keeps the screen: create with the cart key, the code in the address, then an update with code and key', async ({ page, appUrl, service }) => {
@@ -121,8 +138,13 @@ test('a draft keeps the screen: create with the cart key, the code in the addres
   await page.locator('[data-item="purchaseApplyName"] input').fill('草稿标题')
   await page.evaluate(() => ((window as unknown as { marked: Element | null }).marked = document.querySelector('[data-screen="pr-edit"]')))
   const loads = (await service.requests({ path: GET_BY_KEY })).length
+  // a second tap while the first save runs sends nothing
+  await service.override({ path: CREATE, delayMs: 400, times: 1 })
   await action(page, 'draft').click()
+  await action(page, 'draft').click({ force: true })
+  await action(page, 'submit').click({ force: true })
   await expect(toast(page, '暂存成功')).toBeVisible()
+  expect(await service.requests({ path: SUBMIT })).toHaveLength(0)
   const created = await service.requests({ path: CREATE })
   expect(created).toHaveLength(1)
   expect(created[0].body).toMatchObject({ cartKey: key, name: '草稿标题' })
@@ -185,5 +207,123 @@ for (const [name, overrides, message] of [
     // the taps' handlers have run once the page's queued tasks are done: nothing went out behind them
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
     expect(sent.filter((path) => [CREATE, SUBMIT, '/mall/budget/getOrgBudgetConfig'].includes(path))).toEqual([])
+  })
+}
+
+/** The row items the row editor fills are switched off, so the head alone decides what is sent. */
+const HEAD_ONLY = {
+  cartRules: { ruleValues: { purchaser_apply_explain_must: '0', material_properties_show: '1', show_cost_center: '1', show_benefit_object: '1', show_supplier_site: '1' } },
+  editor: { showCostType: false, purposeConfig: { showPurpose: false, innerBudget: false } },
+}
+
+async function fillHead(page: Page, name: string) {
+  await page.locator('[data-item="purchaseApplyName"] input').fill(name)
+  await page.locator('[data-item="purchaseDescribe"] textarea').fill('季度办公用品补充')
+  await pick(page, 'purchaseAttribute', '常规采购')
+}
+
+test('submit checks the head first, then the rows: marks, then the first failing row check', async ({ page, appUrl, service }) => {
+  await fromCart(page, appUrl, service)
+  await action(page, 'submit').click()
+  const marked = page.locator('[data-item]:has(.van-field__error-message)')
+  await expect(marked.first()).toBeVisible()
+  expect(await marked.evaluateAll((els) => els.map((el) => el.getAttribute('data-item')))).toEqual(['purchaseApplyName', 'purchaseAttribute', 'purchaseDescribe'])
+  await expect(marked.first().locator('.van-field__error-message')).toHaveText('此项为必填项')
+  // a title of blanks and quotes counts as empty
+  await page.locator('[data-item="purchaseApplyName"] input').fill(' "" ')
+  await fillHead(page, ' "" ')
+  await action(page, 'submit').click()
+  await expect(item(page, 'purchaseApplyName').locator('.van-field__error-message')).toBeVisible()
+
+  await fillHead(page, '行政部办公用品采购')
+  await action(page, 'submit').click()
+  await expect(toast(page, /^供应商得力集团有限公司的商品.+购买说明没有填写$/)).toBeVisible()
+  await expect(page.locator('[data-item]:has(.van-field__error-message)')).toHaveCount(0)
+  expect(await service.requests({ path: SUBMIT })).toHaveLength(0)
+})
+
+test('submit answers: minimum amount, freight accepted once and kept by later saves, a refused item', async ({ page, appUrl, service }) => {
+  await service.setState({ ...HEAD_ONLY, editor: { ...HEAD_ONLY.editor, minimumAmounts: { S1001: 100000 } } })
+  const key = await fromCart(page, appUrl, service)
+  await fillHead(page, '行政部办公用品采购')
+
+  await action(page, 'submit').click()
+  const amount = part(page, 'check-amount-dialog')
+  await expect(amount).toContainText('订单起购金额校验')
+  await expect(amount).toContainText('起购额不满 100000 元')
+  await amount.getByRole('button', { name: '确定' }).click()
+  await expect(amount).toBeHidden()
+  expect(((await service.requests({ path: SUBMIT })).at(-1)!.body as { ignoreCheck: number; cartKey: string })).toMatchObject({ ignoreCheck: 0, cartKey: key })
+
+  await service.setState({ editor: { minimumAmounts: { S1001: 0 } } })
+  await action(page, 'submit').click()
+  const freight = part(page, 'check-freight-dialog')
+  await expect(freight).toContainText('运费校验')
+  await expect(freight).toContainText('¥15')
+  await expect(freight).toContainText('(满¥99免运费）')
+  const sent = (await service.requests({ path: SUBMIT })).length
+  await freight.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await service.requests({ path: SUBMIT })).length).toBe(sent + 1)
+  expect((await service.requests({ path: SUBMIT })).at(-1)!.body).toMatchObject({ ignoreCheck: 1 })
+  await expect(toast(page, '办公网络运维服务（按金额采购）超出协议剩余额度，剩余额度3000.00元')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pr\/edit\?key=/)
+
+  // the accepted freight stays with every later save
+  await action(page, 'draft').click()
+  await expect.poll(async () => (await service.requests({ path: CREATE })).length).toBe(1)
+  expect((await service.requests({ path: CREATE }))[0].body).toMatchObject({ ignoreCheck: 1, cartKey: key })
+  await expect(page).toHaveURL(/#\/pr\/edit\?purchaseApplyCode=/)
+  await action(page, 'submit').click()
+  await expect.poll(async () => (await service.requests({ path: SUBMIT })).length).toBe(sent + 2)
+  expect((await service.requests({ path: SUBMIT })).at(-1)!.body).toMatchObject({ ignoreCheck: 1, cartKey: key })
+})
+
+test('submitted: "提交成功", the list, where it waits for approval, and the approver\'s task', async ({ page, appUrl, service }) => {
+  await service.setState({ ...HEAD_ONLY, editor: { ...HEAD_ONLY.editor, freightRules: { S1001: { freight: 0, freeFreight: 0 } } } })
+  await fromCart(page, appUrl, service, '办公网络运维服务')
+  await fillHead(page, '行政部办公用品采购')
+  await action(page, 'submit').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pr\/list$/)
+  expect(await service.requests({ path: SUBMIT })).toHaveLength(1)
+  const submitted = (await service.requests({ path: SUBMIT }))[0].body as { name: string }
+  expect(submitted.name).toBe('行政部办公用品采购')
+  await page.locator('.van-tab', { hasText: '待审批' }).click()
+  const row = page.locator('[data-part="pr-row"]').filter({ hasText: '行政部办公用品采购' })
+  await expect(row).toBeVisible()
+  await row.locator('.pr-row__name').click()
+  await expect(page.locator('[data-part="detail-name"]')).toHaveText('行政部办公用品采购')
+  await expect(page.locator('[data-part="status-desc"]')).toHaveText('审批中')
+  await page.goto(`${appUrl}/#/myApprove`)
+  await expect(page.locator('[data-part="task"]').filter({ hasText: submitted.name }).first()).toBeVisible()
+})
+
+test('a row the summary check refused stops the submit with its name and all its messages', async ({ page, appUrl, service }) => {
+  await service.setState(HEAD_ONLY)
+  await openDraft(page, appUrl, service, 3015)
+  await page.locator('[data-item="purchaseDescribe"] textarea').fill('会议室更新')
+  if (await item(page, 'purchaseAttribute').count()) await pick(page, 'purchaseAttribute', '常规采购')
+  await action(page, 'submit').click()
+  await expect(toast(page, '震旦 会议桌 1800×900mm 胡桃木色协议价格将于2026-06-30到期,协议价格已过期，请联系供应商续签')).toBeVisible()
+  expect(await service.requests({ path: SUBMIT })).toHaveLength(0)
+})
+
+for (const [language, texts] of [
+  ['en', { title: 'Create purchase requisition', count: '100 items in total', more: ' and more', total: 'Total:', tabs: ['Basic information', 'Goods'], footer: ['Save draft', 'Submit requisition'], required: 'This field is required' }],
+  ['jp', { title: '購入申請書の作成', count: '合計100種類の商品', more: 'などの商品', total: '合計：', tabs: ['基本情報', '商品情報'], footer: ['下書き保存', '購買申請を送信'], required: 'この項目は必須です' }],
+] as const) {
+  test(`reads its ${language} page texts, placeholders filled`, async ({ page, appUrl, service }) => {
+    await withLanguage(page, language)
+    await loginAs(page, 'app')
+    await page.goto(`${appUrl}/#/pr/edit?key=CK-BENCH-100&provinceCode=310000`)
+    await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBe(1)
+    await expect(title(page)).toHaveText(texts.title)
+    await expect(part(page, 'summary-count')).toHaveText(texts.count)
+    await expect(part(page, 'summary-name')).toHaveText(new RegExp(`${texts.more}$`))
+    await expect(part(page, 'summary-total')).toHaveText(new RegExp(`^${texts.total}`))
+    await expect(page.locator('[data-tab]')).toHaveText([...texts.tabs])
+    await expect(part(page, 'edit-footer').locator('button')).toHaveText([...texts.footer])
+    await action(page, 'submit').click()
+    await expect(item(page, 'purchaseApplyName').locator('.van-field__error-message')).toHaveText(texts.required)
   })
 }

@@ -2,20 +2,21 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules, applications
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules, applications, editor
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
-import { measureBytes, measureLazy } from '../bench/bytes'
+import { closure, gzipOf, measureBytes, measureLazy, type Manifest } from '../bench/bytes'
 import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, PORTAL, physicalFloor, runsOf } from '../bench/config'
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
+import { EDITOR, editor } from '../bench/editor'
 import { pickerChunks, pickerDrawing } from '../bench/pickers'
 import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
@@ -57,6 +58,7 @@ const SERIAL = {
   home: 'the guards\' two serial requests, the page record, then the picture groups and the picture',
   list: 'the guards\' two serial requests, the site, the JD setting, then the search',
   news: 'the guards\' two serial requests (logged-in user, then site), then the task page',
+  editor: 'the rules, then the application, then twenty load steps one after another',
 } as const
 
 /** The application screens' own chunks (gzip), against their budgets. */
@@ -168,6 +170,24 @@ function printLazy(): void {
   detail('lazy', { workbench: lazy.host, workbenchFromEntry: fromEntry.host, panes: lazy.parts })
 }
 
+/**
+ * The editor's chunks with everything they load on demand (row editor, engine, pickers), past the
+ * critical path; and whether the editor's own chunk stands on that path.
+ */
+function recordEditorChunks(bytes: ReturnType<typeof measureBytes>): void {
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) return
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+  const critical = new Set(bytes.criticalPath.files.map((f) => f.name.split('\\').join('/')))
+  const [page] = EDITOR.sources
+  const files = closure(manifest, page, critical, true)
+  const together = files.reduce((n, f) => n + gzipOf(join(distDir, f)), 0)
+  console.log(`  full editor with what it loads on demand: ${files.length} files, ${formatValue(together, 'bytes')}`)
+  record('bytes.editor', 'full editor, row editor, engine and pickers (gzip, past the critical path)', 'bytes', together, BUDGETS.editorChunks)
+  const own = manifest[page]?.file
+  record('bytes.editorOnCriticalPath', 'editor chunk on the critical path (0 or 1)', 'count', own === undefined || critical.has(own) ? 1 : 0, BUDGETS.editorOnCriticalPath)
+}
+
 /** What the floor is made of: the fixed parts; the slide's download is each run's own. */
 function printFloorParts(criticalBytes: number): void {
   const transfer = (criticalBytes / DEVICE.network.downloadThroughput) * 1000
@@ -179,7 +199,7 @@ function printFloorParts(criticalBytes: number): void {
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules,applications').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules,applications,editor').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -194,6 +214,7 @@ async function main(): Promise<void> {
     if (screen) record(id, `first-use chunk of ${source.split('/').pop()}`, 'bytes', screen.firstUse, budget)
   }
   printLazy()
+  recordEditorChunks(bytes)
   await recordPickers()
 
   // Both origins behind gzip, as a deployment serves them.
@@ -307,6 +328,16 @@ async function main(): Promise<void> {
           detail('applications', { list: r.listDrawn.resources, pullUp: r.pullUp.resources, detail: r.detailDrawn.resources, goodsTab: r.goodsTab.resources })
         })
       }
+    }
+    if (only.has('editor')) {
+      await repeat('full editor: 100 rows in 10 groups behind a cart key', runsOf('editor'), async () => {
+        const r = await editor(browser, stage, stack.serviceUrl)
+        recordSplit('editor.loaded', 'editor summary and head after the load', r.loaded.ms, clientPart(r.loaded), BUDGETS.editorLoaded, SERIAL.editor)
+        record('editor.goodsTab', '商品信息 tap → rows in view', 'ms', r.goodsTab.ms, BUDGETS.editorGoodsTab)
+        if (r.popup) record('editor.popup', 'row tap → row editor open', 'ms', r.popup.ms, BUDGETS.editorPopup)
+        if (r.stepper) record('editor.stepper', 'row-editor stepper tap → new count', 'ms', r.stepper.ms, BUDGETS.editorStepper)
+        detail('editor', { loaded: r.loaded.resources, goodsTab: r.goodsTab.resources })
+      })
     }
     if (only.has('mallScreens')) {
       await repeat('search, re-search, further page, favourites', runsOf('mallScreens'), async () => {

@@ -97,6 +97,8 @@ function newAccount(state: ServiceState, fields: Partial<Account>): Account {
 export function controlRoutes(state: ServiceState) {
   let overrides: LiveOverride[] = []
   let log: LoggedRequest[] = []
+  let arrivals = 0
+  const order = new WeakMap<LoggedRequest, number>()
 
   // Runs before every other handler; answers only when an override says so.
   const observer = http.all('*', async ({ request }) => {
@@ -106,7 +108,14 @@ export function controlRoutes(state: ServiceState) {
     request.headers.forEach((value, name) => {
       if (name !== RAW_QUERY_HEADER) headers[name] = value
     })
-    log.push({ method: request.method, path, query: rawQueryOf(request), headers, body: await bodyOf(request), at: Date.now() })
+    // logged in arrival order, though bodies are read at their own pace
+    const at = Date.now()
+    const seq = (arrivals += 1)
+    const entry: LoggedRequest = { method: request.method, path, query: rawQueryOf(request), headers, body: await bodyOf(request), at }
+    let index = log.length
+    while (index > 0 && (order.get(log[index - 1]) ?? 0) > seq) index -= 1
+    order.set(entry, seq)
+    log.splice(index, 0, entry)
 
     const method = request.method.toUpperCase()
     const match = overrides.find((o) => o.path === path && (!o.method || o.method.toUpperCase() === method))

@@ -71,6 +71,17 @@ export function detailOf(app: StoredApplication) {
   }
 }
 
+/** A finished approval settles the application: passed 3, rejected back to be dealt with (4). */
+export function settleApplication(state: ServiceState, businessKey: string, instanceState: number, comment: string): void {
+  const app = state.applications.find((a) => String(a.id) === businessKey)
+  if (!app || app.status !== 2) return
+  if (instanceState === 1) app.status = 3
+  if (instanceState === 2) {
+    app.status = 4
+    app.modifyStatusReason = comment
+  }
+}
+
 /** A withdrawn approval puts the application back to be dealt with. */
 export function withdrawApplication(state: ServiceState, businessKey: string): void {
   const app = state.applications.find((a) => String(a.id) === businessKey)

@@ -168,9 +168,13 @@ describe('drafts and submit', () => {
     expect(row).toMatchObject({ status: 2 })
     expect(await content('GET', '/mall/m/apply/detail', undefined, `&id=${row.purchaseApplyId}`)).toMatchObject({ purchaseApplyCode: draft, status: 2, statusDesc: '审批中' })
     expect(await content('POST', '/workFlow/instance/exist', { business: 'applyOrder', businessKey: String(row.purchaseApplyId) })).toMatchObject({ state: 0, buttons: 7 })
-    const tasks = await content<Array<{ businessCode: string; projectName: string }>>('POST', '/workFlow/task/paging', { page: 1, pageSize: 10, finished: 0 })
+    const tasks = await content<Array<{ id: number; businessCode: string; projectName: string }>>('POST', '/workFlow/task/paging', { page: 1, pageSize: 10, finished: 0 })
     expect(tasks[0]).toMatchObject({ businessCode: draft, projectName: '行政部办公用品采购' })
     expect(await content('GET', '/purchaser/apply/purchaseApplyDetail', undefined, `&purchaseApplyCode=${draft}&type=applyOrder`)).toMatchObject({ purchaseApplyName: '行政部办公用品采购' })
     expect((await call('POST', '/mall/m/apply/update', bodyOf(app, { code: draft }))).code).toBe('STATUS_ERROR')
+    // the approver passes it
+    const taskId = tasks[0].id
+    expect((await call('POST', '/workFlow/task/complete', { id: taskId, state: 1, comment: '同意' })).code).toBe('success')
+    expect(await content('GET', '/mall/m/apply/detail', undefined, `&id=${row.purchaseApplyId}`)).toMatchObject({ status: 3 })
   })
 })

@@ -7,7 +7,7 @@ import { bodyOf, queryOf, withAccount } from '../context'
 import { fail, isRecord, ok, paged } from '../envelope'
 import type { WfDocument, WfInstance } from '../seed/workflow'
 import { keepUpload } from './portal'
-import { withdrawApplication } from './applications'
+import { settleApplication, withdrawApplication } from './applications'
 import { workbenchRoutes } from './workbench'
 
 const FIVE_MB = 5 * 1024 * 1024
@@ -152,6 +152,8 @@ export function workflowRoutes(state: ServiceState) {
           }
         }
         finishTask(task.id, account.id)
+        const document = documentOf(instance)
+        if (document?.business === 'applyOrder') settleApplication(state, document.businessKey, instance.state, comment)
         return ok(null)
       }),
     ),

@@ -1,15 +1,9 @@
-// The head form's items and their rules. The kit's form has no message for a required item of its
-// own, so the page carries one per language.
-import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
+// The head form's items and their rules; a failing rule shows the editors' one required message.
 import type { FormField } from '@/app/applications/engine/use-rule-config'
+import { requiredMessage } from '../mechanics'
 
 export const DESCRIBE_MAX = 400
 
-export const headTexts = componentTexts<{ required: string }>({
-  'zh-CN': { required: '此项为必填项' },
-  en: { required: 'This field is required' },
-  ja: { required: 'この項目は必須です' },
-} satisfies LanguageTexts<{ required: string }>)
 
 /** The items in the order shown; the rule reading sets the description's `required`. */
 export function buildHeadFields(): FormField[] {
@@ -45,7 +39,7 @@ export interface KitRule {
 
 /** The kit's rules of one item: required, and for the two texts the filled-text test. */
 export function rulesOf(field: FormField | undefined, text: boolean): KitRule[] {
-  const message = headTexts().required
+  const message = requiredMessage()
   const required = field?.rules?.required === true
   const rules: KitRule[] = []
   if (required) rules.push({ message, validator: text ? meaningful : filled })

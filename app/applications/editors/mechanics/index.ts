@@ -1,10 +1,9 @@
 // What the editor pages wire: the body, prices and checks, saving, and the two submit dialogs.
 export { getParameter, requestChannel, type BodyHost, type PurchaseApplyParam, type ApplyGroupParam } from './body'
-export { usePrices, getAddressInfoParam, updateCheck, type PricesHost, type Prices } from './prices'
+export { usePrices, usePricesContext, pricesKey, getAddressInfoParam, updateCheck, type PricesHost, type Prices } from './prices'
 export { useSubmit, SUBMIT_TYPE, type SubmitHost } from './submit'
 export { findRowProblem, type CheckFlags } from './row-checks'
 export { setStockInfo } from './row-update'
-export { isDealerShare, dealerShareMessage, DEALER_SHARE_RANGE } from './dealer-share'
 export * from './records'
 export { default as CheckAmountDialog } from './CheckAmountDialog.vue'
 export { default as CheckFreightDialog } from './CheckFreightDialog.vue'

@@ -10,7 +10,7 @@ import { findRowProblem, type CheckFlags } from './row-checks'
 import { useSubmit } from './submit'
 import { AREA, application, bodyHost, group, row, texts } from './mechanics-fixture'
 import { editStatus, type EditStatus, type EditorKind, type MechApplication, type MechRow } from './records'
-import { isDealerShare } from './dealer-share'
+import { isPercent } from '@/app/applications/editors/rows/form'
 
 useStandIn()
 
@@ -91,12 +91,12 @@ describe('row checks before a submit', () => {
   })
 })
 
-describe('dealer share', () => {
+describe('dealer share of a row', () => {
   it.each([
     ['', true], [undefined, true], ['0', true], ['5.5', true], ['99.99', true], ['100', true], [0.5, true],
     ['100.0', false], ['101', false], ['05', false], ['1.234', false], ['-1', false], ['1.', false], ['abc', false],
   ] as const)('%j passes: %s', (value, passes) => {
-    expect(isDealerShare(value)).toBe(passes)
+    expect(isPercent(value)).toBe(passes)
   })
 })
 

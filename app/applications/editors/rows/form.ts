@@ -5,8 +5,9 @@ import type { TqUploadFile } from '@/app/shell/components/upload/upload'
 import type { PageTextBundle } from '@/app/texts/types'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
 import { getFileIcon, getPreviewUrl, isPicture } from '@/app/applications/engine/use-pr-file'
-import { present, type EngineBudget, type EngineRow } from '@/app/applications/engine/records'
-import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
+import { present, type EngineRow } from '@/app/applications/engine/records'
+import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
+import type { EditRow } from '../page-state'
 
 /** A stored file of a row as it is kept on the row. */
 export interface RowFile {
@@ -16,23 +17,8 @@ export interface RowFile {
   _url?: string
 }
 
-/** The row as the editor reads and writes it, beyond what the engine knows of a row. */
-export interface EditRow extends Omit<EngineRow, 'innerFile' | 'file' | 'itemUserInfoVO'> {
-  itemUserInfoVO?: { userOrgId?: Id; userOrgName?: string; userId?: Id; userName?: string; phone?: string }
-  addressInfo?: UnknownRecord
-  fixedDeliveryAddress?: UnknownRecord | null
-  projectId?: Id | null
-  projectCode?: string
-  personalConfig?: { percent?: string | number | null; assetsCode?: string }
-  innerFile?: RowFile | RowFile[] | null
-  file?: RowFile | RowFile[] | null
-  budgetLater?: boolean
-  preOccupyStock?: unknown
-  oldCount?: number | null
-  showPurpose?: boolean | string
-  lineTypeCode?: string
-  supplierId?: Id
-}
+/** The row as the editor reads and writes it. */
+export type { EditRow } from '../page-state'
 
 /** The editor's working copy of a row. Custom-domain values sit beside the fields, by their keys. */
 export interface RowForm extends EngineRow {
@@ -54,7 +40,7 @@ export interface RowForm extends EngineRow {
   fileList: TqUploadFile[]
   count?: number | null
   budgetShowName?: string
-  showPurpose?: boolean | string
+  showPurpose?: boolean | ''
   [customKey: string]: unknown
 }
 
@@ -67,9 +53,10 @@ export function emptyForm(): RowForm {
     percent: undefined,
     projectId: 0, projectName: '', projectCode: '',
     materielAttrName: '', materielAttrCode: '',
-    costCenterId: undefined, costCenterName: '',
+    // the codes the setters add are taken from the row too, so priming keeps them
+    costCenterId: undefined, costCenterName: '', costCenterCode: '',
     stakeHolderName: '', stakeHolderId: undefined,
-    costId: undefined, costName: '', costRemark: '',
+    costId: undefined, costName: '', costCode: '', costRemark: '',
     accountingSubjectCode: '', accountingSubjectName: '', accountingSubjectOutsideCode: '',
     supplierSiteName: '', supplierSiteId: undefined,
     expectDelieyDate: '',
@@ -89,27 +76,16 @@ export function emptyForm(): RowForm {
   }
 }
 
-export function emptyBudget(): EngineBudget {
-  return {
-    budgetCode: '', budgetUnitCode: '', budgetDetailCode: '', cellCode: '', budgetPlanCode: '', budgetShowName: '', budgetTypeShowName: '',
-    budgetTypeShowCode: '', cellName: '', usageCode: '', usageName: '', budgetTypeCode: '', budgetType: '',
-  } as EngineBudget
-}
-
 /** What a loaded row gives the editor besides the form. */
 export interface Primed {
   form: RowForm
-  budgetInfo: EngineBudget
   selectedData: Array<{ id?: Id; name?: string }>
   costTypeSelectData: Array<{ id?: Id; name?: string }>
   accountSubSelectedData: Array<{ code?: string; accountingSubjectName?: string }>
-  budgetLater: boolean
   accountingLater: boolean
 }
 
-export type RowRuleFlags = Pick<RuleFlags, 'budgetLater' | 'accountingLater'>
-
-const inList = (list: readonly unknown[], value: unknown) => list.some((entry) => entry === value || (entry === 'undefined' && value === undefined))
+export type RowRuleFlags = Pick<RuleFlags, 'accountingLater'>
 
 /** The preview of a stored row file: a path of the apply files stays, any other is shown through the viewer. */
 export function rowPreviewUrl(path: string): string {
@@ -142,7 +118,7 @@ export function primeForm(row: EditRow, flags: RowRuleFlags, iconFolder: string)
   form.userId = user.userId ?? ''
   form.phone = user.phone ?? ''
 
-  const address = deepCopy(row.addressInfo || row.fixedDeliveryAddress || {})
+  const address: UnknownRecord = deepCopy({ ...(row.addressInfo || row.fixedDeliveryAddress || {}) })
   form.addressInfoVO = address
   form.areaId = present(address.id) ? String(address.id as Id) : ''
 
@@ -151,28 +127,17 @@ export function primeForm(row: EditRow, flags: RowRuleFlags, iconFolder: string)
 
   for (const [key, entry] of Object.entries(row.flexField ?? {})) form[key] = entry?.value ?? ''
 
-  const accountingLater = inList(flags.accountingLater, row.catalogingType)
+  const accountingLater = isLater(flags.accountingLater, row.catalogingType)
   form.accountingSubjectOutsideCode = row.accountingSubjectOutsideCode ?? ''
   const accountSubSelectedData = present(form.accountingSubjectCode) ? [{ code: form.accountingSubjectCode, accountingSubjectName: form.accountingSubjectName }] : []
 
-  form.innerFileList = rowFileList(row.innerFile, iconFolder)
-  form.fileList = rowFileList(row.file, iconFolder)
+  form.innerFileList = rowFileList(row.innerFile as RowFile | RowFile[] | undefined, iconFolder)
+  form.fileList = rowFileList(row.file as RowFile | RowFile[] | undefined, iconFolder)
 
   const selectedData = [{ id: form.userOrgId, name: form.userOrgName }]
   const costTypeSelectData = present(row.costId) ? [{ id: row.costId, name: row.costName ?? '' }] : []
 
-  const budgetLater = inList(flags.budgetLater, row.catalogingType)
-  const budgetInfo = { ...emptyBudget(), ...deepCopy(row.budgetInfo ?? {}) }
-  const stored = row.budgetInfo ?? {}
-  form.budgetDetailCode = stored.budgetDetailCode ?? ''
-  form.budgetSubjectCode = stored.budgetSubjectCode ?? ''
-  form.budgetCode = stored.budgetCode ?? ''
-  form.cellCode = stored.cellCode ?? ''
-  form.budgetPlanCode = stored.budgetPlanCode ?? ''
-  form.budgetUnitCode = stored.budgetUnitCode ?? ''
-  form.budgetTypeCode = stored.budgetTypeCode ?? ''
-
-  return { form, budgetInfo, selectedData, costTypeSelectData, accountSubSelectedData, budgetLater, accountingLater }
+  return { form, selectedData, costTypeSelectData, accountSubSelectedData, accountingLater }
 }
 
 export type ItemKind = 'required' | 'percent' | 'max500' | 'max400'
@@ -195,15 +160,13 @@ export interface ItemContext {
   form: RowForm
   /** the head's `showCostType` */
   showCostType: boolean
-  /** budgets are in use for the application */
-  showPurpose: boolean
-  budgetLater: boolean
+  /** the row budget is shown */
+  budgetShown: boolean
+  /** its items are required (the row's budget is not filled in later) */
+  budgetRequired: boolean
   accountingLater: boolean
   directionsRequired: boolean
 }
-
-/** The row budget shows while the application uses budgets and the row's own switch is not off. */
-export const showRowBudget = (showPurpose: boolean, form: Pick<RowForm, 'showPurpose'>): boolean => showPurpose && form.showPurpose !== false
 
 export const showAssetsCode = (flags: Pick<ItemFlags, 'assetsCode' | 'showMaterialProp'>, form: Pick<RowForm, 'materielAttrCode'>): boolean =>
   flags.assetsCode !== 1 && flags.showMaterialProp && form.materielAttrCode === '2'
@@ -216,7 +179,7 @@ export function rowItems(ctx: ItemContext): RowItem[] {
   const add = (shown: boolean, key: string, required: boolean, checks?: ItemKind[]) => {
     if (shown) items.push(item(key, required, checks))
   }
-  const budget = showRowBudget(ctx.showPurpose, ctx.form)
+  const budget = ctx.budgetShown
   add(flags.purLineType, 'lineTypeCode', false)
   add(true, 'userOrgId', true)
   add(true, 'userName', true)
@@ -228,11 +191,11 @@ export function rowItems(ctx: ItemContext): RowItem[] {
   add(flags.showCostCenter, 'costCenterId', true)
   add(flags.showBenefitObj, 'stakeHolderId', true)
   add(ctx.showCostType, 'costId', true)
-  add(budget, 'budgetTypeCode', !ctx.budgetLater)
-  add(budget, 'cellCode', !ctx.budgetLater)
-  add(budget && flags.showBudgetDetail, 'budgetPlanCode', !ctx.budgetLater)
+  add(budget, 'budgetTypeCode', ctx.budgetRequired)
+  add(budget, 'cellCode', ctx.budgetRequired)
+  add(budget && flags.showBudgetDetail, 'budgetPlanCode', ctx.budgetRequired)
   add(budget && flags.showBudgetNum, 'budgetShowName', false)
-  add(budget, 'budgetDetailCode', !ctx.budgetLater)
+  add(budget, 'budgetDetailCode', ctx.budgetRequired)
   add(flags.showAccountingSubject, 'accountingSubjectCode', !ctx.accountingLater)
   add(flags.showSite, 'supplierSiteId', true)
   add(true, 'expectDelieyDate', flags.isRequiredExpectDelieyDate)

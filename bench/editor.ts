@@ -1,0 +1,84 @@
+// The full application editor over the stand-in's 100-row, 10-group hand-over: its load, the goods
+// tab, a row's popup and the popup's stepper.
+import type { Browser, Page } from '@playwright/test'
+import { openPage, settle } from './browser'
+import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
+
+export const EDITOR = {
+  hash: '#/pr/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100&countryCode=310115',
+  count: '.pr-edit [data-part=summary-count]',
+  countText: '共100种商品',
+  total: '.pr-edit [data-part=summary-total]',
+  head: '.pr-edit [data-part=head-form]',
+  goodsTab: '.pr-edit [data-tab=productInfo]',
+  goodsRow: '.pr-edit [data-part=goods-row]',
+  rowName: '.pr-edit [data-part=row-name]',
+  popup: '.goods-detail .goods-detail__panel',
+  plus: '.goods-detail [data-part=plus]',
+  field: '.goods-detail [data-part=field]',
+  summaryCheck: '/mall/m/apply/summaryCheck',
+  /** the sources of the editor's chunks, as the manifest keys them */
+  sources: ['app/applications/editors/full/PrEditScreen.vue'],
+} as const
+
+const FIRST_SCREEN_ROWS = 3
+
+export interface EditorRun {
+  /** summary and head drawn with the total of the last load answer */
+  loaded: TapResult
+  goodsTab: TapResult
+  popup?: TapResult
+  stepper?: TapResult
+}
+
+async function summaryChecks(serviceUrl: string): Promise<number> {
+  const answer = await fetch(`${serviceUrl}/__control/requests`)
+  const body = (await answer.json()) as { content?: Array<{ path: string }> }
+  return (body.content ?? []).filter((r) => r.path === EDITOR.summaryCheck).length
+}
+
+/** The total the page shows once its whole load has answered, read from a first visit. */
+async function finalTotal(page: Page, stage: Stage, serviceUrl: string): Promise<string> {
+  const before = await summaryChecks(serviceUrl)
+  await page.goto(`${stage.appUrl}/${EDITOR.hash}`)
+  await page.locator(EDITOR.count).waitFor()
+  for (let i = 0; i < 200 && (await summaryChecks(serviceUrl)) <= before; i++) await page.waitForTimeout(50)
+  await settle(page)
+  return (await page.locator(EDITOR.total).textContent()) ?? ''
+}
+
+async function bareTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not on screen`)
+  await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return evaluate<TapResult>(page, 'window.__bench.pending')
+}
+
+export async function editor(browser: Browser, stage: Stage, serviceUrl: string): Promise<EditorRun> {
+  await stage.reset()
+  const { context, page } = await openPage(browser)
+  try {
+    const total = await finalTotal(page, stage, serviceUrl)
+    // the app is up, as when the buyer comes from the cart
+    await page.goto(`${stage.appUrl}/#/cart`)
+    await settle(page)
+    const drawn: DrawSpec = { anyOf: [EDITOR.head], texts: [{ selector: EDITOR.count, equals: EDITOR.countText }, { selector: EDITOR.total, equals: total }] }
+    const loaded = await evaluate<TapResult>(page, `window.__bench.navigate(${JSON.stringify(EDITOR.hash)}, ${JSON.stringify(drawn)})`)
+    await settle(page)
+    const goodsTab = await bareTap(page, EDITOR.goodsTab, { count: { selector: EDITOR.goodsRow, atLeast: FIRST_SCREEN_ROWS } })
+    await settle(page)
+    const run: EditorRun = { loaded, goodsTab }
+    if ((await page.locator(EDITOR.rowName).count()) > 0) {
+      run.popup = await bareTap(page, EDITOR.rowName, { anyOf: [EDITOR.popup] })
+      await settle(page)
+      if ((await page.locator(EDITOR.plus).count()) > 0) {
+        const count = Number(await page.locator(EDITOR.field).first().inputValue())
+        run.stepper = await bareTap(page, EDITOR.plus, { values: [{ selector: EDITOR.field, equals: String(count + 1) }] } as DrawSpec)
+      }
+    }
+    return run
+  } finally {
+    await context.close()
+  }
+}

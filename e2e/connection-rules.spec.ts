@@ -1,0 +1,71 @@
+// Connection rules in the full editor: the rule list at load, custom-domain fields matched per row.
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, type ServiceControl } from './fixtures'
+
+const RULES = '/mall/apply/demand/rule/condition'
+const RESULTS = '/mall/apply/demand/rule/result'
+const MATCH = '/mall/apply/demand/rule/config/result/batch/match'
+const USER_RULE = '/mall/apply/demand/rule/config/result/match'
+const SUMMARY = '/mall/m/apply/summaryCheck'
+
+const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`)
+
+async function fromCart(page: Page, appUrl: string, service: ServiceControl) {
+  await loginAs(page, 'app')
+  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+  await expect(page.locator('[data-part="submit"]')).toBeEnabled()
+  await page.locator('[data-part="submit"]').click()
+  await expect(page).toHaveURL(/#\/pr\/edit\?key=CK/)
+  await expect(part(page, 'summary')).toBeVisible()
+  await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBeGreaterThanOrEqual(1)
+}
+
+interface MatchBody {
+  batchDemandRuleMatchInParam: Array<{ requestFlag: number; ruleCode: string; conditions: Array<{ conditionType: string; conditionCode: string; conditionValue: unknown }> }>
+}
+
+test('the rules load once; custom-domain results, then every row asked by its row number with its materiel attribute', async ({ page, appUrl, service }) => {
+  await fromCart(page, appUrl, service)
+  expect((await service.requests({ path: RULES })).map((r) => r.body)).toEqual([{ sceneCode: 'apply' }])
+  await expect.poll(async () => (await service.requests({ path: RESULTS })).map((r) => r.body)).toEqual([{ typeCode: 'customDomain', sceneCode: 'apply' }])
+  await expect.poll(async () => (await service.requests({ path: USER_RULE })).map((r) => r.body)).toEqual([{ ruleCode: 'USER-APPLY-01', conditions: [] }])
+  const attrs = (await service.requests({ path: '/mall/apply/getMaterielAttr' })).map((r) => r.body as Array<{ serNo: number }>)[0]
+  await expect.poll(async () => (await service.requests({ path: MATCH })).length).toBeGreaterThanOrEqual(1)
+  const all = (await service.requests({ path: MATCH })).map((r) => (r.body as MatchBody).batchDemandRuleMatchInParam)
+  // the evaluation at load asks for every row in order; a default attribute set later asks again
+  expect(all[0].map((p) => p.requestFlag)).toEqual(attrs.map((row) => row.serNo))
+  for (const param of all.flat()) {
+    expect(param.ruleCode).toBe('CD-APPLY-01')
+    expect(param.conditions.map((c) => [c.conditionType, c.conditionCode])).toEqual([['field', 'materielAttrCode']])
+  }
+  // each row's last ask carries the attribute the row ended with: WL goods have the single attribute "1"
+  const lastOf = (serNo: number) => all.flat().filter((p) => p.requestFlag === serNo).at(-1)?.conditions[0].conditionValue
+  expect(lastOf(1)).toBe('1')
+})
+
+test('a stored field the service requires, left empty, stops submit before any other row check', async ({ page, appUrl, service }) => {
+  // the stored draft's first row holds a required field without a value
+  await page.route('**/mall/m/apply/purchaseApplyEditIndex?**', async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    const first = answer.content.itemGroupList[0]
+    first.itemVO[0].flexField = { costOwner: { code: 'costOwner', name: '费用归属', value: null, require: true } }
+    await route.fulfill({ response, json: answer })
+  })
+  await loginAs(page, 'app')
+  await page.goto(`${appUrl}/#/pr/detail?id=3014`)
+  await page.locator('[data-action="edit"]').click()
+  await expect(page).toHaveURL(/#\/pr\/edit\?purchaseApplyCode=PR/)
+  await expect(part(page, 'summary')).toBeVisible()
+  await expect.poll(async () => (await service.requests({ path: SUMMARY })).length).toBeGreaterThanOrEqual(1)
+  // the evaluation at load keeps the stored entry: the row's attribute still matches it
+  await expect.poll(async () => (await service.requests({ path: MATCH })).length).toBeGreaterThanOrEqual(1)
+  // the head must pass first
+  await page.locator('[data-item="purchaseAttribute"] .pr-select__field').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: '常规采购' }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await page.locator('[data-action="submit"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: /^供应商.+的商品维达 抽纸 3层130抽×24包 整箱装弹性域字段没有填写$/ })).toBeVisible()
+  expect(await service.requests({ path: '/mall/m/apply/submit' })).toEqual([])
+})
