@@ -17,8 +17,10 @@ export const EDITOR = {
   plus: '.goods-detail [data-part=plus]',
   field: '.goods-detail [data-part=field]',
   summaryCheck: '/mall/m/apply/summaryCheck',
-  /** the sources of the editor's chunks, as the manifest keys them */
-  sources: ['app/applications/editors/full/PrEditScreen.vue'],
+  /** the sources of the editor's chunks, as the manifest keys them: the page (with the engine) and the row editor */
+  sources: ['app/applications/editors/full/PrEditScreen.vue', 'app/applications/editors/rows/EditGoods.vue'],
+  /** the screen the buyer opens it from */
+  comesFrom: 'app/mall/cart-detail/CartDetailScreen.vue',
 } as const
 
 const FIRST_SCREEN_ROWS = 3
@@ -37,14 +39,19 @@ async function summaryChecks(serviceUrl: string): Promise<number> {
   return (body.content ?? []).filter((r) => r.path === EDITOR.summaryCheck).length
 }
 
-/** The total the page shows once its whole load has answered, read from a first visit. */
-async function finalTotal(page: Page, stage: Stage, serviceUrl: string): Promise<string> {
-  const before = await summaryChecks(serviceUrl)
-  await page.goto(`${stage.appUrl}/${EDITOR.hash}`)
-  await page.locator(EDITOR.count).waitFor()
-  for (let i = 0; i < 200 && (await summaryChecks(serviceUrl)) <= before; i++) await page.waitForTimeout(50)
-  await settle(page)
-  return (await page.locator(EDITOR.total).textContent()) ?? ''
+/** The total the page shows once its whole load has answered, read from a visit in a page of its own. */
+async function finalTotal(browser: Browser, stage: Stage, serviceUrl: string): Promise<string> {
+  const { context, page } = await openPage(browser)
+  try {
+    const before = await summaryChecks(serviceUrl)
+    await page.goto(`${stage.appUrl}/${EDITOR.hash}`)
+    await page.locator(EDITOR.count).waitFor()
+    for (let i = 0; i < 200 && (await summaryChecks(serviceUrl)) <= before; i++) await page.waitForTimeout(50)
+    await settle(page)
+    return (await page.locator(EDITOR.total).textContent()) ?? ''
+  } finally {
+    await context.close()
+  }
 }
 
 async function bareTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
@@ -57,9 +64,10 @@ async function bareTap(page: Page, selector: string, condition: DrawSpec): Promi
 
 export async function editor(browser: Browser, stage: Stage, serviceUrl: string): Promise<EditorRun> {
   await stage.reset()
+  const total = await finalTotal(browser, stage, serviceUrl)
+  await stage.reset()
   const { context, page } = await openPage(browser)
   try {
-    const total = await finalTotal(page, stage, serviceUrl)
     // the app is up, as when the buyer comes from the cart
     await page.goto(`${stage.appUrl}/#/cart`)
     await settle(page)

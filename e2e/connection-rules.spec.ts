@@ -69,3 +69,45 @@ test('a stored field the service requires, left empty, stops submit before any o
   await expect(page.locator('.van-toast').filter({ hasText: /^供应商.+的商品维达 抽纸 3层130抽×24包 整箱装弹性域字段没有填写$/ })).toBeVisible()
   expect(await service.requests({ path: '/mall/m/apply/submit' })).toEqual([])
 })
+
+test('a late answer of the load evaluation is dropped for rows asked again since, and taken for the others', async ({ page, appUrl, service }) => {
+  const MATERIEL = '/mall/apply/getMaterielAttr'
+  // the default attributes answer only once the load evaluation has been asked
+  await page.route(`**${MATERIEL}?**`, async (route) => {
+    await expect.poll(async () => (await service.requests({ path: MATCH })).length).toBe(1)
+    await route.continue()
+  })
+  // the load evaluation answers last, matching every row to the optional field
+  let newerAnswered: () => void = () => {}
+  const newer = new Promise<void>((resolve) => (newerAnswered = resolve))
+  let calls = 0
+  await page.route(`**${MATCH}?**`, async (route) => {
+    const mine = ++calls
+    const response = await route.fetch()
+    if (mine > 1) {
+      await route.fulfill({ response })
+      newerAnswered()
+      return
+    }
+    const answer = await response.json()
+    const asked = (route.request().postDataJSON() as MatchBody).batchDemandRuleMatchInParam
+    answer.content = asked.map((p) => ({ requestFlag: String(p.requestFlag), demandRuleResultVOS: [{ resultValue: JSON.stringify({ key: 'projectPhase', name: '项目阶段', result: 'show' }) }] }))
+    await newer
+    await route.fulfill({ response, json: answer })
+  })
+  await fromCart(page, appUrl, service)
+  await expect.poll(() => calls).toBe(2)
+  await newer
+  const reasked = ((await service.requests({ path: MATCH }))[1].body as MatchBody).batchDemandRuleMatchInParam.map((p) => p.requestFlag)
+  expect(reasked).toContain(1)
+  expect(reasked).not.toContain(4)
+
+  await page.locator('[data-action="draft"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '暂存成功' })).toBeVisible()
+  const sent = (await service.requests({ path: '/mall/m/apply/create' }))[0].body as { groupList: Array<{ applyItems: Array<{ serNo: number; flexField: Record<string, unknown> }> }> }
+  const flexOf = (serNo: number) => Object.keys(sent.groupList.flatMap((g) => g.applyItems).find((r) => r.serNo === serNo)?.flexField ?? {})
+  // row 1 was asked again with its attribute "1": its newer answer stands
+  expect(flexOf(1)).toEqual(['costOwner'])
+  // row 4 (two attributes, none chosen) was asked only at load: the late answer is its answer
+  expect(flexOf(4)).toEqual(['projectPhase'])
+})

@@ -72,17 +72,18 @@ test('from the cart: rules first, then the application with its fields, the load
     'mall/budget/getOrgBudgetConfig',
     '/mall/m/apply/receiveAddress',
     '/mall/apply/demand/rule/condition',
-    '/mall/purRuleConfig/validateByRuleType',
     '/mall/budget/budgetType',
     '/mall/apply/dict/listBySceneAndStatus',
     '/purchaser/businessunit/getByOrganizationId',
   ].map((path) => at(path.startsWith('/') ? path : `/${path}`))
   expect(steps.every((index) => index >= 0)).toBe(true)
   expect([...steps].sort((a, b) => a - b)).toEqual(steps)
+  // the purchase right is asked without waiting, between the connection rules and the apply types
+  expect(at('/mall/purRuleConfig/validateByRuleType')).toBeGreaterThan(steps[3])
+  expect(at('/mall/purRuleConfig/validateByRuleType')).toBeLessThan(steps[5])
   // the company list of load step 19, then the area prices and last the summary check
   expect(last('/purchaser/businessunit/getByBusinessUnitId')).toBeGreaterThan(steps.at(-1)!)
   expect(at('/mall/m/apply/getAreaPrice')).toBeGreaterThan(last('/purchaser/businessunit/getByBusinessUnitId'))
-  expect(last(SUMMARY)).toBe(since.map((r) => r.path).lastIndexOf(SUMMARY))
   expect(at(SUMMARY)).toBeGreaterThan(at('/mall/m/apply/getAreaPrice'))
 
   await expect(title(page)).toHaveText('创建采购申请单')

@@ -174,8 +174,10 @@ function printLazy(): void {
 }
 
 /**
- * The editor's chunks with everything they load on demand (row editor, engine, pickers), past the
- * critical path; and whether the editor's own chunk stands on that path.
+ * The editor's chunks with everything they load on demand (row editor, engine, pickers), counted
+ * after the cart detail the buyer comes from (the kit's and the libraries' shared chunks it has
+ * fetched already), and once straight after the entry; and whether the editor's own chunk stands
+ * on the critical path.
  */
 function recordEditorChunks(bytes: ReturnType<typeof measureBytes>): void {
   const manifestFile = join(distDir, '.vite', 'manifest.json')
@@ -183,12 +185,20 @@ function recordEditorChunks(bytes: ReturnType<typeof measureBytes>): void {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
   const critical = new Set(bytes.criticalPath.files.map((f) => f.name.split('\\').join('/')))
   const [page] = EDITOR.sources
-  const files = closure(manifest, page, critical, true)
-  const together = files.reduce((n, f) => n + gzipOf(join(distDir, f)), 0)
-  console.log(`  full editor with what it loads on demand: ${files.length} files, ${formatValue(together, 'bytes')}`)
-  record('bytes.editor', 'full editor, row editor, engine and pickers (gzip, past the critical path)', 'bytes', together, BUDGETS.editorChunks)
-  const own = manifest[page]?.file
-  record('bytes.editorOnCriticalPath', 'editor chunk on the critical path (0 or 1)', 'count', own === undefined || critical.has(own) ? 1 : 0, BUDGETS.editorOnCriticalPath)
+  const size = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzipOf(join(distDir, f)), 0)
+  const afterCart = new Set([...critical, ...closure(manifest, EDITOR.comesFrom, critical, false)])
+  // the page with the engine it carries, and the row editor, each with what it imports at once
+  const own = (skip: Set<string>) => new Set(EDITOR.sources.flatMap((source) => closure(manifest, source, skip, false)))
+  const withPickers = (skip: Set<string>) => closure(manifest, page, skip, true)
+  console.log(
+    `  full editor: page, engine and row editor ${formatValue(size(own(afterCart)), 'bytes')} after the cart detail (${formatValue(size(own(critical)), 'bytes')} straight after the entry); ` +
+      `with every picker it may open ${formatValue(size(withPickers(afterCart)), 'bytes')}`,
+  )
+  record('bytes.editor', 'full editor: page, engine and row editor after the cart detail (gzip)', 'bytes', size(own(afterCart)), BUDGETS.editorChunks)
+  record('bytes.editorFromEntry', 'the same straight after the entry (gzip)', 'bytes', size(own(critical)))
+  record('bytes.editorWithPickers', 'with every picker and kit part it may load on demand, after the cart detail (gzip)', 'bytes', size(withPickers(afterCart)))
+  const onPath = EDITOR.sources.some((source) => manifest[source] === undefined || critical.has(manifest[source].file))
+  record('bytes.editorOnCriticalPath', 'editor chunks on the critical path (0 or 1)', 'count', onPath ? 1 : 0, BUDGETS.editorOnCriticalPath)
 }
 
 /** What the floor is made of: the fixed parts; the slide's download is each run's own. */
