@@ -113,13 +113,13 @@ test('a draft keeps the screen: the address takes the new code, nothing reloads,
   await easyRules(service)
   const key = await fromCart(page, appUrl, service)
   await page.getByRole('tab', { name: '商品信息' }).click()
-  await expect(part(page, 'goods-list')).toBeVisible()
+  await expect(page.locator('.list-item')).toBeVisible()
   const loads = (await service.requests({ path: GET_BY_KEY })).length
   await action(page, 'draft').click()
   await expect(page).toHaveURL(/#\/pr\/easy\/edit\?purchaseApplyCode=PR\w+$/)
   const code = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('purchaseApplyCode')
   // the same page: still on the goods tab, no new load of any kind
-  await expect(part(page, 'goods-list')).toBeVisible()
+  await expect(page.locator('.list-item')).toBeVisible()
   expect((await service.requests({ path: GET_BY_KEY })).length).toBe(loads)
   expect(await service.requests({ path: EDIT_INDEX })).toHaveLength(0)
   await action(page, 'draft').click()
