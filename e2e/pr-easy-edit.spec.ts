@@ -177,6 +177,27 @@ test('the row editor: the budget item only with a head type, required until pick
   expect((sent?.budgetInfo as Record<string, unknown>).budgetDetailCode).toBeTruthy()
 })
 
+test('the row editor: no budget item while the head has no type; a cost centre reaches the row at once, without confirm', async ({ page, appUrl, service }) => {
+  await easyRules(service)
+  // two budget types and two cost centres: neither is chosen by itself
+  await service.setState({ editor: { buyerOrgId: 202 } } as never)
+  await fromCart(page, appUrl, service)
+  await expect(item(page, 'budgetTypeCode').locator('.tq-m-select__placeholder')).toBeVisible()
+  await pick(page, 'purchaseCompanyId', '华信科技股份有限公司')
+  await page.getByRole('tab', { name: '商品信息' }).click()
+  await page.locator('[data-part="row-name"]').first().click()
+  const editor = part(page, 'easy-row-form')
+  await expect(editor.locator('[data-item="costCenterId"]')).toBeVisible()
+  await expect(editor.locator('[data-item="budgetDetailCode"]')).toHaveCount(0)
+  await editor.locator('[data-item="costCenterId"] .tq-m-select__field').click()
+  await page.locator('.tq-m-select__option', { hasText: 'IT研发成本中心' }).click()
+  await page.locator('.goods-detail__close').click()
+  await expect(editor).toBeHidden()
+  await action(page, 'draft').click()
+  await expect.poll(async () => (await service.requests({ path: CREATE })).length).toBe(1)
+  expect(rowsOf(await lastBody(service, CREATE))[0]).toMatchObject({ costCenterId: 3103, costCenterName: 'IT研发成本中心' })
+})
+
 test('a stored easy application reopens here from the detail, in edit mode', async ({ page, appUrl, service }) => {
   await loginAs(page, 'app')
   await page.goto(`${appUrl}/#/pr/detail?id=3020`)
