@@ -1,12 +1,12 @@
 // The shared mechanics (body, prices and checks, saving, row write-back) composed over the full
 // editor's page.
-import { defineComponent, h, ref, type Ref } from 'vue'
+import { defineComponent, h, provide, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { replaceQueryKeepingScreen } from '@/app/shell/router/keep-screen'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import type { EngineGroup } from '@/app/applications/engine/records'
 import type { SubmitMessage } from '@/app/shell/api/apply-records'
-import { CheckAmountDialog, CheckFreightDialog, getParameter, usePrices, useSubmit, type MechApplication, type MechGroup, type RowEditorForm } from '../mechanics'
+import { CheckAmountDialog, CheckFreightDialog, getParameter, pricesKey, usePrices, useSubmit, type MechApplication, type MechGroup, type RowEditorForm } from '../mechanics'
 import type { PrEditPage } from './use-pr-edit-page'
 
 export interface PartsOptions {
@@ -27,6 +27,8 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions) {
     initRuleObj: page.initRuleObj,
     getAreaDistributionAreaCode: page.prFile.getAreaDistributionAreaCode,
   })
+  // the row editor re-prices its group on the page's own per-group clocks
+  provide(pricesKey, prices)
   page.bindParts({
     checkApplyItems: (groups?: EngineGroup[]) => prices.checkApplyItems(groups as MechGroup[] | undefined),
     sumGroupSubtotals: (groups) => prices.sumGroupSubtotals(groups as MechGroup[]),
