@@ -7,6 +7,14 @@ import { applyEasyFixedAddresses, easyFixedAddressQuery, initHeadProject, initRo
 import { useEasyHead } from './use-easy-head'
 import { readConfigType } from './use-easy-load'
 
+// toasts would load the kit lazily, possibly after the test file has ended
+vi.mock('@/app/shell/feedback/feedback', async (original) => ({
+  ...(await original<typeof import('@/app/shell/feedback/feedback')>()),
+  showLoading: () => () => undefined,
+  showErrorToast: () => undefined,
+  showStyledToast: () => undefined,
+}))
+
 useStandIn()
 
 const ORG_ADDRESS = '/purchaser/address/getByOrganizationId'

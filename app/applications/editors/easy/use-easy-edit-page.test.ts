@@ -4,6 +4,14 @@ import { signIn, useStandIn } from '@/app/shell/testing/stand-in'
 import type { BudgetRow } from '../budget'
 import { useEasyEditPage } from './use-easy-edit-page'
 
+// toasts would load the kit lazily, possibly after the test file has ended
+vi.mock('@/app/shell/feedback/feedback', async (original) => ({
+  ...(await original<typeof import('@/app/shell/feedback/feedback')>()),
+  showLoading: () => () => undefined,
+  showErrorToast: () => undefined,
+  showStyledToast: () => undefined,
+}))
+
 useStandIn()
 
 const BENCH_KEY = 'CK-BENCH-100'
