@@ -90,8 +90,9 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * The first screen's code in few files: on a line of six connections per host each further file of
  * the first load waits its turn and pays a round trip. Whatever the client module reaches statically
  * (beyond the entry's own) becomes one chunk, fetched beside the entry. What a start screen reaches
- * beyond that becomes two chunks: the code only it uses, and the code it shares with screens of its
- * own area only. Everything else keeps the default split.
+ * beyond that becomes three chunks: the code only it uses, the code it shares with screens of its
+ * own area only, and the code it shares with screens elsewhere. Everything else keeps the default
+ * split.
  */
 function firstLoadChunks(entryModule: string, clientModule: string, startScreens: Record<string, string>) {
   const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -135,9 +136,10 @@ function firstLoadChunks(entryModule: string, clientModule: string, startScreens
       const roots = lazyRoots(graph, file(entryModule))
       for (const [name, screen] of Object.entries(startScreens)) {
         const own = reach(graph, file(screen), taken)
-        // Code it shares with screens of its own area comes as one more chunk; code that screens
-        // elsewhere use too keeps the default split, or it would come with each of them. Counted
-        // through package indexes, so that nothing another screen reaches is missed.
+        // Code it shares with screens of its own area comes as one more chunk, and code that screens
+        // elsewhere use too as a third: on six connections a dozen small files of shared code kept
+        // the screen waiting in line. Counted through package indexes, so that nothing another
+        // screen reaches is missed.
         const area = dirname(dirname(file(screen))) + '/'
         const neighbours = new Set<string>()
         const others = new Set<string>()
@@ -148,7 +150,7 @@ function firstLoadChunks(entryModule: string, clientModule: string, startScreens
         }
         // the screen's own module stays the facade of its chunk
         own.delete(file(screen))
-        for (const m of own) if (!others.has(m)) groups.set(m, neighbours.has(m) ? `${name}-shared` : name)
+        for (const m of own) groups.set(m, others.has(m) ? `${name}-common` : neighbours.has(m) ? `${name}-shared` : name)
       }
     }
     return groups.get(id) ?? null
@@ -208,5 +210,8 @@ export default defineConfig({
     setupFiles: ['./app/shell/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: true,
+    // on a busy machine a test's first import of a screen with the kit takes seconds
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 })

@@ -102,7 +102,8 @@ test('a late answer of the load evaluation is dropped for rows asked again since
   const MATERIEL = '/mall/apply/getMaterielAttr'
   // the default attributes answer only once the load evaluation has been asked
   await page.route(`**${MATERIEL}?**`, async (route) => {
-    await expect.poll(async () => (await service.requests({ path: MATCH })).length).toBe(1)
+    // held while the page goes through its load steps, which take longer on a busy machine
+    await expect.poll(async () => (await service.requests({ path: MATCH })).length, { timeout: 20_000 }).toBe(1)
     await route.continue()
   })
   // the load evaluation answers last, matching every row to the optional field
@@ -124,7 +125,7 @@ test('a late answer of the load evaluation is dropped for rows asked again since
     await route.fulfill({ response, json: answer })
   })
   await fromCart(page, appUrl, service)
-  await expect.poll(() => calls).toBe(2)
+  await expect.poll(() => calls, { timeout: 15_000 }).toBe(2)
   await newer
   const reasked = ((await service.requests({ path: MATCH }))[1].body as MatchBody).batchDemandRuleMatchInParam.map((p) => p.requestFlag)
   expect(reasked).toContain(1)

@@ -33,6 +33,19 @@ async function openRow(page: Page, name: string) {
   await expect(part(page, 'confirm-goods')).toBeVisible()
 }
 
+/** The assets code comes with the materiel attribute "2"; the matrix opens from it with its first page. */
+async function openMatrix(page: Page): Promise<Locator> {
+  await item(page, 'materielAttrCode').locator('.pr-select__field').click()
+  const attrs = page.locator('.van-popup:visible .van-picker')
+  await attrs.locator('.van-picker-column__item', { hasText: '资产物料' }).click()
+  await attrs.locator('.van-picker__confirm').click()
+  await expect(item(page, 'assetsCode')).toBeVisible()
+  await item(page, 'assetsCode').locator('input').focus()
+  const matrix = page.locator('.assets-matrix:visible')
+  await expect(matrix.locator('[data-part="matrix-entry"]')).toHaveCount(10)
+  return matrix
+}
+
 /** Opens a picker's popup and waits for its list. */
 async function openSelect(field: Locator) {
   await field.locator('.tq-m-select__field').click()
@@ -127,20 +140,16 @@ test('the row pickers: the user search, the assets matrix in pages and searched,
   const users = page.locator('.tq-m-select__panel:visible')
   await users.locator('input[type="search"]').fill('张三')
   await expect(users.getByText('张三 工号：1001', { exact: true })).toBeVisible()
+  // the page's connection rules reach the picker: the seeded user rule keeps the search to the row's organisation
+  const asked = async () => (await service.requests({ path: '/mall/user/listByNameCode' })).map((r) => r.body as { userNameCode: string })
+  await expect.poll(async () => (await asked()).find((body) => body.userNameCode === '张三')).toEqual({ userNameCode: '张三', orgIds: [201], orgType: 1 })
+  await expect(users.getByText('张三丰 工号：1002', { exact: true })).toBeHidden()
   await users.getByText('张三 工号：1001', { exact: true }).click()
   await expect(item(page, 'userName')).toContainText('张三 工号：1001')
   await expect(item(page, 'phone').locator('input')).toHaveValue('13900001001')
 
-  // the assets code comes with the materiel attribute "2"; the matrix opens from it
-  await item(page, 'materielAttrCode').locator('.pr-select__field').click()
-  const attrs = page.locator('.van-popup:visible .van-picker')
-  await attrs.locator('.van-picker-column__item', { hasText: '资产物料' }).click()
-  await attrs.locator('.van-picker__confirm').click()
-  await expect(item(page, 'assetsCode')).toBeVisible()
   const searches = await count(service, '/mall/gravitation/entity/search')
-  await item(page, 'assetsCode').locator('input').focus()
-  const matrix = page.locator('.assets-matrix:visible')
-  await expect(matrix.locator('[data-part="matrix-entry"]')).toHaveCount(10)
+  const matrix = await openMatrix(page)
   await matrix.locator('[data-part="matrix-entry"]').last().scrollIntoViewIfNeeded()
   await expect(matrix.locator('[data-part="matrix-entry"]')).toHaveCount(20)
   expect((await service.requests({ path: '/mall/gravitation/entity/search' })).slice(searches).map((r) => (r.body as { page: number }).page)).toEqual([1, 2])
@@ -159,4 +168,21 @@ test('the row pickers: the user search, the assets matrix in pages and searched,
   await tree.locator('[data-part="tree-row"][data-key="AS66"] [data-part="tree-open"]').click()
   await expect.poll(() => count(service, '/mall/finance/getSubAccountingSubject')).toBe(deeper + 1)
   await expect(tree.getByText('管理费用-耗材', { exact: true })).toBeVisible()
+})
+
+test('a template that lists a column nobody may search first: the matrix searches its first searchable column', async ({ page, appUrl, service }) => {
+  await service.setState({
+    cartRules: {
+      ruleValues: { purchase_enable_assets_code_rel_matrix_info: '0' },
+      ruleOptions: { purchase_enable_assets_code_rel_matrix_info: { matrixCode: 'ASSET_MATRIX', in: ['assetCode', 'useDept'], out: 'assetCode' } },
+    },
+  })
+  await goodsTab(page, appUrl, service)
+  await openRow(page, CHAIR)
+  const matrix = await openMatrix(page)
+  await expect(matrix.locator('.pr-select__field')).toHaveText('资产编码')
+  await matrix.locator('[data-part="matrix-search"]').fill('ZC-2026-002')
+  await expect(matrix.locator('[data-part="matrix-entry"]')).toHaveCount(6)
+  const last = (await service.requests({ path: '/mall/gravitation/entity/search' })).at(-1)
+  expect((last?.body as { searchColumns: unknown[] }).searchColumns).toEqual([{ title: '资产编码', code: 'assetCode', data: 'ZC-2026-002' }, { title: '使用部门', code: 'useDept' }])
 })

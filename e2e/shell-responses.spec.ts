@@ -1,6 +1,6 @@
 // How the client answers the service's codes: redirects, toasts and the loading toast.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, loginAs } from './fixtures'
 
 const USER_SITE = '/mall/m/home/index/getUserSite'
 
@@ -68,6 +68,8 @@ for (const [name, override, shown] of [
   ['the network text for a body that is not a record', { rawBody: '<html>gateway</html>', contentType: 'text/html' }, '网络异常请稍后重试'],
 ] as const) {
   test(`a failed answer shows ${name}`, async ({ page, appUrl, service }) => {
+    // signed in, so that the cart stays once drawn instead of handing over to the login screen
+    await loginAs(page, 'app', 'enterprise')
     await openMain(page, appUrl)
     await service.override({ path: USER_SITE, times: 1, ...override })
     await page.goto(`${appUrl}/#/cart`)

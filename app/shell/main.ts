@@ -15,10 +15,13 @@ async function start(): Promise<void> {
   document.documentElement.lang = activeLanguageRow().fe
   // the kit itself arrives with the client: its language is switched there, before anything is drawn
   let kitLanguage: [string, unknown] | undefined
-  runBootstrap((kitCode, pack) => (kitLanguage = [kitCode, pack]))
+  let placeTags = () => {}
+  runBootstrap((kitCode, pack) => (kitLanguage = [kitCode, pack]), (inject) => (placeTags = inject))
   publishRequestPlugin()
   setScreenPictureFolder('./img/')
   startEarlyGuards()
+  // the bootstrap's scripts (the old-browser notice) queue behind the guard requests
+  placeTags()
   const { startClient, useKitLanguage } = await import('./startup')
   if (kitLanguage) useKitLanguage(...kitLanguage)
   startClient()

@@ -8,7 +8,8 @@ import MPage from './layout/MPage.vue'
 import VTouch from './directives/VTouch.vue'
 import { lazy } from './directives/lazy'
 import { createShellRouter, installStoreHooks } from './router'
-import { prefetchTabScreens } from './router/preload'
+import { afterFirstScreen, prefetchTabScreens } from './router/preload'
+import { warmToastKit } from './feedback/feedback'
 import { tabItems } from './layout/tabs'
 import { shellStore, storeKey, typed } from './store'
 import { detectContainer } from './platform/dingtalk'
@@ -68,6 +69,7 @@ export function startClient(mountOn: string | Element = '#app') {
   setRootInstance({ router, request })
   app.mount(mountOn)
   void prefetchTabScreens(router, tabItems.map((item) => item.to))
+  void afterFirstScreen(router, warmToastKit)
   return { app, router, store, appMode: isAppMode() }
 }
 

@@ -32,4 +32,15 @@ describe('the kit language switch', () => {
     runBootstrap(switchKit)
     expect(switchKit).not.toHaveBeenCalled()
   })
+
+  it('places its resource tags when the start-up says so, not before', () => {
+    window.fe = { project: 'm-mall', language: 'zh-CN' }
+    const scripts = () => document.querySelectorAll('script[src]').length
+    const before = scripts()
+    let inject: (() => void) | undefined
+    runBootstrap(undefined, (place) => (inject = place))
+    expect(scripts()).toBe(before)
+    inject?.()
+    expect(scripts()).toBeGreaterThan(before)
+  })
 })

@@ -18,7 +18,11 @@ export const kitPack = (key: string): unknown => pageGlobal(`${KIT_PACK_PREFIX}$
 /** The desktop kit's locale script of a language publishes one global ("en" → ElementPlusLocaleEn). */
 export const desktopKitLocale = (code: string): unknown => pageGlobal(`ElementPlusLocale${code.charAt(0).toUpperCase()}${code.slice(1)}`)
 
-export function runBootstrap(switchKitLanguage?: KitLanguageSwitch): void {
+/**
+ * `placeTags` receives the injection of the resource tags; the client's start-up calls it once its
+ * first service requests are out, so that those get the first connections.
+ */
+export function runBootstrap(switchKitLanguage?: KitLanguageSwitch, placeTags: (inject: () => void) => void = (inject) => inject()): void {
   const fe = getFe()
   installTracking()
 
@@ -34,5 +38,5 @@ export function runBootstrap(switchKitLanguage?: KitLanguageSwitch): void {
   fe.variableReplace = variableReplace
   fe.templateVariableExtraction = templateVariableExtraction
 
-  injectResourceTags(lists)
+  placeTags(() => injectResourceTags(lists))
 }

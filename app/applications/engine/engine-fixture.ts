@@ -1,7 +1,8 @@
 // Applications and hosts for the engine's tests, built in the test as an editor would hold them.
 import { markRaw, reactive, ref } from 'vue'
-// the response wrapper loads the kit's toasts on first use; loaded here, a test that ends right
-// after a failed answer does not leave that load running past its environment
+// the response wrapper loads the loading toast and the kit's toasts on first use; loaded here, a
+// test that ends right after a failed answer does not leave those loads running past its environment
+import '@/app/shell/feedback/loading-toast'
 import '@/app/shell/feedback/toast-kit'
 import { SILENT_CODE } from '@/app/shell/request/response'
 import { standIn } from '@/app/shell/testing/stand-in'

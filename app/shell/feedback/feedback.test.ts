@@ -6,15 +6,21 @@ interface FakeToast {
 }
 
 const shown: FakeToast[] = []
-vi.mock('./toast-kit', () => ({
+const recordingLoading = () => ({
   showLoadingToast: vi.fn((options: { message: string }) => {
     const toast: FakeToast = { message: options.message, close: vi.fn() }
     shown.push(toast)
     return toast
   }),
-  showToast: vi.fn(),
-  closeToast: vi.fn(),
-}))
+})
+vi.mock('./loading-toast', () => recordingLoading())
+const kitToasts: string[] = []
+const kitImports = { count: 0 }
+const countingKit = () => {
+  kitImports.count++
+  return { showToast: vi.fn((options: { message: string }) => kitToasts.push(options.message)), closeToast: vi.fn() }
+}
+vi.mock('./toast-kit', () => countingKit())
 
 // the kit arrives through a dynamic import and is mounted after the next frame: each arrival's
 // frame is counted, so a test waits for it rather than for a guessed time
@@ -36,6 +42,8 @@ const kitArrives = async (count = 1) => {
 async function freshFeedback() {
   vi.resetModules()
   shown.length = 0
+  kitToasts.length = 0
+  kitImports.count = 0
   arrivals.painted = 0
   return import('./feedback')
 }
@@ -109,7 +117,7 @@ describe('the toast kit', () => {
   it('is fetched again by the next toast after a failed fetch', async () => {
     let failures = 1
     const fetched = vi.fn()
-    vi.doMock('./toast-kit', () => {
+    vi.doMock('./loading-toast', () => {
       fetched()
       if (failures-- > 0) throw new Error('connection dropped')
       return {
@@ -118,8 +126,6 @@ describe('the toast kit', () => {
           shown.push(toast)
           return toast
         },
-        showToast: vi.fn(),
-        closeToast: vi.fn(),
       }
     })
     const feedback = await freshFeedback()
@@ -134,6 +140,33 @@ describe('the toast kit', () => {
     expect(shown.map((t) => t.message)).toEqual(['稍等'])
     close()
     expect(shown[0].close).toHaveBeenCalledTimes(1)
-    vi.doUnmock('./toast-kit')
+    vi.doUnmock('./loading-toast')
+  })
+})
+
+// each test registers the kit anew, so that its import is counted from zero
+describe('the kit\'s toast code', () => {
+  it('does not come with the loading toast; the first other toast brings it', async () => {
+    vi.doMock('./toast-kit', () => countingKit())
+    vi.doMock('./loading-toast', () => recordingLoading())
+    const feedback = await freshFeedback()
+    const close = feedback.showLoading('加载中')
+    await kitArrives()
+    expect(shown.map((t) => t.message)).toEqual(['加载中'])
+    expect(kitImports.count).toBe(0)
+    feedback.showErrorToast('服务繁忙')
+    await vi.waitFor(() => expect(kitToasts).toEqual(['服务繁忙']))
+    expect(kitImports.count).toBe(1)
+    close()
+  })
+
+  it('can be fetched ahead of need, once', async () => {
+    vi.doMock('./toast-kit', () => countingKit())
+    const feedback = await freshFeedback()
+    feedback.warmToastKit()
+    await vi.waitFor(() => expect(kitImports.count).toBe(1))
+    feedback.showErrorToast('服务繁忙')
+    await vi.waitFor(() => expect(kitToasts).toEqual(['服务繁忙']))
+    expect(kitImports.count).toBe(1)
   })
 })

@@ -2,18 +2,27 @@
 import { afterNextPaint } from './frames'
 
 type ToastKit = typeof import('./toast-kit')
+type LoadingKit = typeof import('./loading-toast')
 
 export const TOAST_LAYER = 2000
 
-let kit: Promise<ToastKit> | undefined
-let kitLoaded: ToastKit | undefined
-function toastKit(): Promise<ToastKit> {
-  // a failed fetch (a dropped connection) is tried again by the next toast
-  kit ??= import('./toast-kit').catch((error: unknown) => {
-    kit = undefined
-    throw error
-  })
-  return kit
+/** Loads a module on first use; a failed fetch (a dropped connection) is tried again by the next call. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+}
+const toastKit = onFirstUse<ToastKit>(() => import('./toast-kit'))
+// the loading toast is plain markup: it comes without the kit's toast code
+const loadingKit = onFirstUse<LoadingKit>(() => import('./loading-toast'))
+let kitLoaded: LoadingKit | undefined
+
+/** Fetches the kit's toasts ahead of need: an error toast after a dropped connection could not fetch them. */
+export function warmToastKit(): void {
+  void toastKit().catch(() => undefined)
 }
 
 // Requests that overlap share one loading toast showing the newest open call's text, as stacked
@@ -40,7 +49,7 @@ function syncLoading(): void {
   if (toastComing) return
   toastComing = true
   const arriving = kitLoaded === undefined
-  toastKit().then(
+  loadingKit().then(
     (k) => {
       kitLoaded = k
       // A kit that has just arrived is mounted after the next frame is out: at start-up it lands
@@ -54,7 +63,7 @@ function syncLoading(): void {
   )
 }
 
-function mountLoading(k: ToastKit): void {
+function mountLoading(k: LoadingKit): void {
   toastComing = false
   const current = openCalls[openCalls.length - 1]
   if (!current || loadingToast) return

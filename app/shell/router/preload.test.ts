@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { h, type Component } from 'vue'
-import { createPreloadGuard, holdPrefetch, KIT_ICON_FONT, prefetchTabScreens } from './preload'
+import { afterFirstScreen, createPreloadGuard, holdPrefetch, KIT_ICON_FONT, prefetchTabScreens } from './preload'
 
 const Layout: Component = { render: () => h('div') }
 const Screen: Component = { render: () => h('p', 'screen') }
@@ -31,6 +31,8 @@ describe('preloading the target while the guards wait', () => {
     const done = router.push('/cart')
     await vi.waitFor(() => expect(loader).toHaveBeenCalled())
     expect(texts).toHaveBeenCalledWith(expect.objectContaining({ name: 'cart' }))
+    // the small texts file is asked for first, so it does not queue behind the code's chunks
+    expect(texts.mock.invocationCallOrder[0]).toBeLessThan(loader.mock.invocationCallOrder[0])
     expect(router.currentRoute.value.name).toBeUndefined()
     slowGuard.open()
     await done
@@ -105,7 +107,7 @@ describe('fetching the tab screens once the first screen is up', () => {
     pictureIn()
     await vi.waitFor(() => expect(idle).toHaveLength(2))
     idle[1]()
-    expect(loaders.cart).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(loaders.cart).toHaveBeenCalledTimes(1))
     expect(texts.mock.calls.map(([to]) => to.name)).toEqual(['cart'])
     // the screen on show was loaded by its own navigation only
     expect(loaders.main).toHaveBeenCalledTimes(1)
@@ -124,5 +126,25 @@ describe('fetching the tab screens once the first screen is up', () => {
     await prefetched
     expect(idle).not.toHaveBeenCalled()
     expect(loaders.cart).not.toHaveBeenCalled()
+  })
+})
+
+describe('code wanted later', () => {
+  it('is fetched in idle time once the first screen\'s picture is in, whatever the screen', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/plain', component: Screen }] })
+    const idle: Array<() => void> = []
+    const task = vi.fn()
+    let pictureIn!: () => void
+    holdPrefetch(new Promise<void>((resolve) => (pictureIn = resolve)))
+    await router.push('/plain')
+    await afterFirstScreen(router, task, (run) => idle.push(run))
+    idle[0]()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(idle).toHaveLength(1)
+    pictureIn()
+    await vi.waitFor(() => expect(idle).toHaveLength(2))
+    expect(task).not.toHaveBeenCalled()
+    idle[1]()
+    expect(task).toHaveBeenCalledTimes(1)
   })
 })

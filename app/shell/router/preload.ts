@@ -14,15 +14,23 @@ function lazyLoader(component: unknown): Loader | undefined {
 
 /** The target's screen code and page-text table, fetched now; failures are left to the navigation. */
 export function preloadRoute(to: Target, loadTexts: TextLoader): Promise<unknown> {
-  const loads: Array<Promise<unknown>> = []
-  for (const record of to.matched) {
-    for (const component of Object.values(record.components ?? {})) {
-      const load = lazyLoader(component)
-      if (load) loads.push(load().catch(() => undefined))
-    }
-  }
-  loads.push(loadTexts(to).catch(() => undefined))
-  return Promise.all(loads)
+  // The texts first: one small file the screen needs before it draws, which would otherwise wait
+  // for a connection behind every chunk of the screen's code. Its fetch leaves a tick later (the
+  // loader awaits), so the code is asked for a tick after that.
+  const texts = loadTexts(to).catch(() => undefined)
+  const code = Promise.resolve()
+    .then(() => undefined)
+    .then(() => {
+      const loads: Array<Promise<unknown>> = []
+      for (const record of to.matched) {
+        for (const component of Object.values(record.components ?? {})) {
+          const load = lazyLoader(component)
+          if (load) loads.push(load().catch(() => undefined))
+        }
+      }
+      return Promise.all(loads)
+    })
+  return Promise.all([texts, code])
 }
 
 /** The kit's icon font, as its stylesheet names it. */
@@ -61,7 +69,7 @@ export function holdPrefetch(until: Promise<unknown>): void {
 
 function released(): Promise<unknown> {
   if (!holds.length) return Promise.resolve()
-  const all = Promise.all(holds.splice(0))
+  const all = Promise.all(holds)
   return Promise.race([all, new Promise((resolve) => setTimeout(resolve, PREFETCH_HOLD_MS))])
 }
 
@@ -97,6 +105,17 @@ export function prefetchTabScreens(
         void Promise.all(loads).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
       }
     },
+    () => undefined,
+  )
+}
+
+/**
+ * Runs the task in idle time once the first screen is set up and its holds are released: for code
+ * the page will want later (the kit's toasts, which a dropped connection could no longer fetch).
+ */
+export function afterFirstScreen(router: Router, task: () => void, idle: IdleRunner = whenIdle): Promise<void> {
+  return router.isReady().then(
+    () => idle(() => void released().then(() => idle(task))),
     () => undefined,
   )
 }

@@ -120,6 +120,14 @@ describe('easy head: organisation and load', () => {
     expect(lookup).toHaveBeenCalledWith(undefined)
   })
 
+  it('innerBudget off: a new organisation asks no switch and the switches stay', async () => {
+    signIn()
+    const app = budgetApplication([[row(1, { showPurpose: true })]], { purposeConfigVO: { showPurpose: true, innerBudget: false } })
+    await easyPage(app).budget.getOrgBudgetConfig(203)
+    expect(await standIn.requests(PATHS.switch)).toEqual([])
+    expect([app.purposeConfigVO?.showPurpose, rowsOf(app)[0].showPurpose]).toEqual([true, true])
+  })
+
   it('placing keeps the loaded head record itself and mirrors it; rows later than the rule leave the head optional', () => {
     const head = { budgetTypeCode: 'BT01', cellCode: 'C-ADM' }
     const app = budgetApplication([[row(1, { catalogingType: 1 }), row(2, { catalogingType: 1 })]]) as BudgetApplication & { prBudgetHeadVO?: object }

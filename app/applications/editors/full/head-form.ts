@@ -1,6 +1,6 @@
 // The head form's items and their rules; a failing rule shows the editors' one required message.
 import type { FormField } from '@/app/applications/engine/use-rule-config'
-import { requiredMessage } from '../mechanics'
+import { requiredMessage } from '../mechanics/form-texts'
 
 export const DESCRIBE_MAX = 400
 

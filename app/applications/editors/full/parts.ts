@@ -1,12 +1,19 @@
 // The shared mechanics (body, prices and checks, saving, row write-back) composed over the full
 // editor's page.
-import { defineComponent, h, provide, ref, type Ref } from 'vue'
+import { defineAsyncComponent, defineComponent, h, provide, reactive, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { replaceQueryKeepingScreen } from '@/app/shell/router/keep-screen'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import type { EngineGroup } from '@/app/applications/engine/records'
 import type { SubmitMessage } from '@/app/shell/api/apply-records'
-import { CheckAmountDialog, CheckFreightDialog, getParameter, pricesKey, usePrices, useSubmit, type MechApplication, type MechGroup, type RowEditorForm } from '../mechanics'
+import { getParameter } from '../mechanics/body'
+import { pricesKey, usePrices } from '../mechanics/prices'
+import { useSubmit } from '../mechanics/submit'
+import type { MechApplication, MechGroup, RowEditorForm } from '../mechanics/records'
+
+// the submit dialogs come with the first answer that opens one, not with the page
+const CheckAmountDialog = defineAsyncComponent(() => import('../mechanics/CheckAmountDialog.vue'))
+const CheckFreightDialog = defineAsyncComponent(() => import('../mechanics/CheckFreightDialog.vue'))
 import type { PrEditPage } from './use-pr-edit-page'
 
 export interface PartsOptions {
@@ -15,7 +22,8 @@ export interface PartsOptions {
   validateHead: () => Promise<boolean>
 }
 
-type DialogRef = Ref<{ show: () => void } | undefined>
+type Dialog = { show: () => void }
+type DialogKind = 'amount' | 'freight'
 
 export function useEditorParts(page: PrEditPage, options: PartsOptions) {
   // the mechanics read the application through their own record type: the same object
@@ -35,8 +43,24 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions) {
     computedAmount: prices.computedAmount,
   })
 
-  const amountDialog: DialogRef = ref()
-  const freightDialog: DialogRef = ref()
+  // a dialog is built the first time an answer opens it, and shown once it stands
+  const used = reactive<Record<DialogKind, boolean>>({ amount: false, freight: false })
+  const built: Partial<Record<DialogKind, Dialog>> = {}
+  const pending: Record<DialogKind, boolean> = { amount: false, freight: false }
+  function openDialog(kind: DialogKind): void {
+    const dialog = built[kind]
+    if (dialog) return dialog.show()
+    pending[kind] = true
+    used[kind] = true
+  }
+  const holdDialog = (kind: DialogKind) => (instance: unknown) => {
+    const dialog = instance as Dialog | null
+    built[kind] = dialog ?? undefined
+    if (dialog && pending[kind]) {
+      pending[kind] = false
+      dialog.show()
+    }
+  }
   const messageInfo = page.messageInfo as Ref<SubmitMessage[]>
   const submit = useSubmit({
     kind: 'full',
@@ -63,8 +87,8 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions) {
         pageText: options.pageText,
       }),
     validateHead: options.validateHead,
-    showAmountDialog: () => amountDialog.value?.show(),
-    showFreightDialog: () => freightDialog.value?.show(),
+    showAmountDialog: () => openDialog('amount'),
+    showFreightDialog: () => openDialog('freight'),
     toList: () => void options.router.push('/pr/list'),
     replaceQuery: (_path, query) => void replaceQueryKeepingScreen(options.router, query),
   })
@@ -73,8 +97,8 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions) {
   const dialogs = defineComponent({
     name: 'EditDialogs',
     setup: () => () => [
-      h(CheckAmountDialog, { ref: amountDialog, list: messageInfo.value }),
-      h(CheckFreightDialog, { ref: freightDialog, list: messageInfo.value, onConfirm: () => void submit.resubmit() }),
+      used.amount ? h(CheckAmountDialog, { ref: holdDialog('amount'), list: messageInfo.value }) : null,
+      used.freight ? h(CheckFreightDialog, { ref: holdDialog('freight'), list: messageInfo.value, onConfirm: () => void submit.resubmit() }) : null,
     ],
   })
 

@@ -14,6 +14,7 @@ import type { EditApplication, EditGroup, EditRow } from '../page-state'
 import { pricesKey, usePrices } from '../mechanics/prices'
 import ListItem from './ListItem.vue'
 import EditGoods from './EditGoods.vue'
+import OrgTreeSelector from '@/app/applications/pickers/org/OrgTreeSelector.vue'
 
 useStandIn()
 afterEach(() => vi.useRealTimers())
@@ -42,9 +43,10 @@ interface Setup {
   edit?: boolean
   /** the page offers its prices to the rows */
   withPrices?: boolean
+  connectionConfig?: Record<string, unknown>
 }
 
-function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false }: Setup = {}) {
+function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false, connectionConfig = {} }: Setup = {}) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', texts)
   const groups: EditGroup[] = [{ supplierId: 'S1001', supplierName: '得力办公', catalogingType: 2, itemVO: rows }]
@@ -63,7 +65,7 @@ function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true,
         initRuleObj: reactive({ ...defaultRuleFlags(), ...flags }),
         defaultValObj: markRaw(createDefaultValueGraph<EngineRow>()),
         isEdit: edit,
-        connectionConfig: {},
+        connectionConfig,
         onUpdatePrItem: events.update,
         onDeleteGoods: events.remove,
         onUpdateNumber: events.number,
@@ -122,6 +124,27 @@ describe('row editor', () => {
     wrapper.unmount()
   })
 
+  it('a new user organisation under the user rule drops a user of another one and takes its fixed address', async () => {
+    signIn()
+    const rule = { user: { flag: true, resultValue: { result: '1' } } }
+    const { wrapper, events } = mountList({ rows: [goodsRow(1, { mallItemId: 640401, materielCode: 'HC-640401' })], connectionConfig: rule })
+    await openRow(wrapper)
+    const editor = wrapper.findComponent(EditGoods)
+    // the same organisation again changes nothing
+    editor.findComponent(OrgTreeSelector).vm.$emit('change', { simple: [{ id: 201, name: '行政部' }] })
+    await flushPromises()
+    expect(await standIn.requests('/mall/user/match/org')).toEqual([])
+    editor.findComponent(OrgTreeSelector).vm.$emit('change', { simple: [{ id: 202, name: '信息技术部' }] })
+    await vi.waitFor(async () => expect(await standIn.requests('/mall/m/apply/receiveAddress')).toHaveLength(1))
+    expect((await standIn.requests('/mall/user/match/org')).map((r) => r.body)).toEqual([{ matchList: [{ orgId: 202, userId: 11001, orgType: 1 }] }])
+    expect((await standIn.requests('/mall/m/apply/receiveAddress')).map((r) => r.body)).toEqual([{ organizationId: 202, mallSku: [{ mallSkuId: 640401, materielCode: 'HC-640401' }] }])
+    await vi.waitFor(() => expect(inBody<HTMLInputElement>('[name="phone"]')[0].value).toBe(''))
+    inBody('[data-part="confirm-goods"]')[0].click()
+    await vi.waitFor(() => expect(document.body.querySelector('[data-item="userName"]')?.textContent).toContain('此项为必填项'))
+    expect(events.update).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
   it('"删除商品" hands the group, indexes and the close function to the page', async () => {
     signIn()
     const { wrapper, purchaseData, events } = mountList()
@@ -151,6 +174,7 @@ describe('row editor', () => {
     const [row, group] = events.number.mock.calls[0]
     expect([row, group]).toEqual([purchaseData.itemGroupList[0].itemVO[0], purchaseData.itemGroupList[0]])
     expect(purchaseData.itemGroupList[0].itemVO.map((r) => r.count)).toEqual([5, 5, 7])
+    expect(purchaseData.itemGroupList[0].itemVO[0].oldCount).toBe(2)
     vi.advanceTimersByTime(1000)
     expect(events.number).toHaveBeenCalledTimes(1)
     wrapper.unmount()

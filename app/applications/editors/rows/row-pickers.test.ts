@@ -9,6 +9,7 @@ import TreeSelector from '@/app/shell/components/tq-m-ts/TreeSelector.vue'
 import type { TreeLoad, TreeNode } from '@/app/shell/components/tq-m-ts/tree'
 import UserNameSelect from './UserNameSelect.vue'
 import AccountingSubject from './AccountingSubject.vue'
+import { failOnce } from '@/app/applications/engine/engine-fixture'
 import { MATRIX_SEARCH_MS, useAssetsMatrix } from './use-assets-matrix'
 
 useStandIn()
@@ -59,6 +60,18 @@ describe('assets matrix', () => {
     expect((await searches()).map((b) => [b.page, b.pageSize])).toEqual([[1, 10], [2, 10], [3, 10]])
     m.radioValue.value = '24'
     expect(m.chosenCode()).toBe('ZC-2026-0025')
+  })
+
+  it('a failed page keeps the entries and is asked for again by the next pull', async () => {
+    signIn()
+    const m = matrix()
+    await m.open()
+    await failOnce(SEARCH)
+    await m.pages.loadNext()
+    expect([m.pages.rows.value.length, m.pages.failed.value]).toEqual([10, true])
+    await m.pages.loadNext()
+    expect(m.pages.rows.value).toHaveLength(20)
+    expect((await searches()).map((b) => b.page)).toEqual([1, 2, 2])
   })
 
   it('searches 1500 ms after the last keystroke with every column that holds a text; an emptied box searches nothing', async () => {

@@ -272,15 +272,11 @@ export function useEditGoods(host: EditGoodsHost) {
     const row = goods.value
     const group = read(host.supplier)
     if (!row || !group || form.value !== f || !isCataloguedGroup(group)) return
-    const previous = row.count
+    row.oldCount = row.count
     // every row of the same goods in the group is priced at the edited count
     for (const other of group.itemVO) if (other.mallItemId === f.mallItemId) other.count = f.count
-    if (!prices) {
-      host.updateNumber(row, group)
-      return
-    }
-    row.oldCount = previous
-    void prices.getAreaPrice([group as never])
+    if (prices) void prices.getAreaPrice([group as never])
+    else host.updateNumber(row, group)
   }
 
   onBeforeUnmount(() => clearTimeout(updateTimer))

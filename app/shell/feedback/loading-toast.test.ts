@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { showLoadingToast } from './toast-kit'
+import { showLoadingToast } from './loading-toast'
 
 const options = { message: '加载中', forbidClick: true, zIndex: 2000, className: 'm-loading-toast' }
 const toasts = () => document.querySelectorAll<HTMLElement>('.m-loading-toast')
