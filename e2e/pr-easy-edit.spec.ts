@@ -198,6 +198,33 @@ test('the row editor: no budget item while the head has no type; a cost centre r
   expect(rowsOf(await lastBody(service, CREATE))[0]).toMatchObject({ costCenterId: 3103, costCenterName: 'IT研发成本中心' })
 })
 
+test('an organisation change: its units, switch and address, the head budget afresh, the rows moved to it', async ({ page, appUrl, service }) => {
+  await easyRules(service)
+  await fromCart(page, appUrl, service)
+  const since = (await service.requests()).length
+  const types = (await service.requests({ path: '/mall/budget/budgetType' })).length
+  await pick(page, 'userOrgId', '信息技术部')
+  await expect.poll(async () => (await service.requests({ path: '/mall/budget/budgetType' })).length).toBe(types + 1)
+  // organisation 202 has budgets off: the head budget items go
+  await expect(item(page, 'budgetTypeCode')).toHaveCount(0)
+  await expect(item(page, 'businessUnitId')).toContainText('华信科技信息化业务单元')
+  const after = (await service.requests()).slice(since)
+  const at = (path: string) => after.findIndex((r) => r.path === path)
+  const steps = ['/purchaser/businessunit/getByOrganizationId', '/mall/budget/getOrgBudgetConfig', '/purchaser/address/getByOrganizationId', '/mall/budget/budgetType'].map(at)
+  expect(steps.every((index) => index >= 0)).toBe(true)
+  expect([...steps].sort((x, y) => x - y)).toEqual(steps)
+  expect(new URLSearchParams(after[at('/purchaser/address/getByOrganizationId')].query).get('organizationId')).toBe('202')
+  await item(page, 'purchaseApplyName').locator('input').fill('信息部采购')
+  await action(page, 'draft').click()
+  await expect.poll(async () => (await service.requests({ path: CREATE })).length).toBe(1)
+  const body = await lastBody(service, CREATE)
+  // the head department, the rows and the address all follow the new organisation
+  expect(body).toMatchObject({ buyerOrgId: 202, receiveAddress: 9007 })
+  for (const row of rowsOf(body)) expect(row).toMatchObject({ receiveAddress: 9007, userInfo: { userOrgId: 202 } })
+  const check = (await service.requests({ path: SUMMARY })).at(-1)?.body as Array<Record<string, unknown>>
+  expect(new Set(check.map((entry) => entry.applyOrgId))).toEqual(new Set([202]))
+})
+
 test('a stored easy application reopens here from the detail, in edit mode', async ({ page, appUrl, service }) => {
   await loginAs(page, 'app')
   await page.goto(`${appUrl}/#/pr/detail?id=3020`)
