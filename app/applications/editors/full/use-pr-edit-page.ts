@@ -71,7 +71,8 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     return parts
   }
 
-  const checkInitEmptyAddress = computed(() => watches?.checkInitEmptyAddress.value ?? false)
+  // read by the lookups once the load runs, when the watches below stand
+  const checkInitEmptyAddress = () => watches.checkInitEmptyAddress.value
 
   const rules = useConnectionRules({ purchaseData, actOnUserRule: true })
   const { connectionConfig } = rules
@@ -84,7 +85,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     checkInitEmptyAddress,
     initFlexFieldAdd: (rows) => void rules.initFlexFieldAdd(rows),
     initAddress: (row) => {
-      if (row.materielAttrCode === '1' && checkInitEmptyAddress.value) initAddressInfo(row as never)
+      if (row.materielAttrCode === '1' && checkInitEmptyAddress()) initAddressInfo(row as never)
     },
     costTypeSelectData,
     accountSubSelectedData,
