@@ -66,6 +66,9 @@ export const BUDGETS = {
   editorChunks: { limit: 100 * 1024, comparison: 'at-most' },
   /** 1 when the editor's own chunk is part of the critical path */
   editorOnCriticalPath: { limit: 0, comparison: 'at-most' },
+  // the easy editor over the same 100 rows: its load, and a head unit answer carried into every row
+  easyEditorLoaded: { limit: 150, comparison: 'under' },
+  easyHeadUnit: { limit: 100, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /**

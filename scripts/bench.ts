@@ -17,6 +17,7 @@ import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
 import { EDITOR, editor } from '../bench/editor'
+import { easyEditor } from '../bench/easy-editor'
 import { pickerChunks, pickerDrawing } from '../bench/pickers'
 import { firstSlidePart, mallScreens } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
@@ -59,6 +60,8 @@ const SERIAL = {
   list: 'the guards\' two serial requests, the site, the JD setting, then the search',
   news: 'the guards\' two serial requests (logged-in user, then site), then the task page',
   editor: 'the rules, then the application, then twenty load steps one after another',
+  easyEditor: 'the rules, the address type, then the application, then its load steps one after another',
+  easyHeadUnit: 'the unit request goes out after the type is picked',
 } as const
 
 /** The application screens' own chunks (gzip), against their budgets. */
@@ -347,6 +350,15 @@ async function main(): Promise<void> {
         if (r.popup) record('editor.popup', 'row tap → row editor open', 'ms', r.popup.ms, BUDGETS.editorPopup)
         if (r.stepper) record('editor.stepper', 'row-editor stepper tap → new count', 'ms', r.stepper.ms, BUDGETS.editorStepper)
         detail('editor', { loaded: r.loaded.resources, goodsTab: r.goodsTab.resources })
+      })
+    }
+    // the easy editor runs with the full one (BENCH_ONLY=editor), or alone (BENCH_ONLY=easyEditor)
+    if (only.has('editor') || only.has('easyEditor')) {
+      await repeat('easy editor: 100 rows in 10 groups behind a cart key', runsOf('editor'), async () => {
+        const r = await easyEditor(browser, stage, stack.serviceUrl)
+        recordSplit('easyEditor.loaded', 'easy editor summary and head after the load', r.loaded.ms, clientPart(r.loaded), BUDGETS.easyEditorLoaded, SERIAL.easyEditor)
+        recordSplit('easyEditor.headUnit', 'head budget type pick → unit answer in every row, head drawn', r.headUnit.ms, clientPart(r.headUnit), BUDGETS.easyHeadUnit, SERIAL.easyHeadUnit)
+        detail('easyEditor', { loaded: r.loaded.resources, headUnit: r.headUnit.resources })
       })
     }
     if (only.has('mallScreens')) {

@@ -3,8 +3,6 @@ import './meta'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 
-// Screens that later work replaces; each is fetched on first use.
-const placeholder: Loader = () => import('../screens/PlaceholderScreen.vue')
 // list and channel show one screen
 const listScreen: Loader = () => import('@/app/mall/search/ListScreen.vue')
 // the task list answers at "myApprove" and at the message route
@@ -63,7 +61,7 @@ export const childRoutes: ChildSpec[] = [
   { name: 'pr-filter', path: '/pr/filter', meta: { title: '筛选结果', spmB: 'b319' }, component: () => import('@/app/applications/filter/PrFilterScreen.vue') },
   { name: 'pr-detail', path: '/pr/detail', meta: { title: '我的采购申请', spmB: 'b320' }, component: () => import('@/app/applications/detail/PrDetailScreen.vue') },
   { name: 'pr-edit', path: '/pr/edit', meta: { title: '创建采购申请单', spmB: 'b321' }, component: () => import('@/app/applications/editors/full/PrEditScreen.vue') },
-  { name: 'pr-easy-edit', path: '/pr/easy/edit', meta: { title: '创建采购申请单', spmB: 'b321', i18nCode: 'pr-edit' }, component: placeholder },
+  { name: 'pr-easy-edit', path: '/pr/easy/edit', meta: { title: '创建采购申请单', spmB: 'b321', i18nCode: 'pr-edit' }, component: () => import('@/app/applications/editors/easy/PrEasyEditScreen.vue') },
   { name: 'favorite', path: '/favorite', meta: { title: '收藏夹', navbar: false, spmB: 'b305' }, component: () => import('@/app/mall/favorites/FavoriteScreen.vue') },
   { name: 'approval-detail-container', path: '/approval/detail/container', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: () => import('@/app/approvals/container/DetailContainer.vue') },
   { name: 'approval-log', path: '/approval/log', meta: { title: '企业采购商城', navbar: false, spmB: 'b306' }, component: () => import('@/app/approvals/log/ApprovalLog.vue') },

@@ -23,6 +23,8 @@ export interface HeadUnitsHost {
   initRuleObj: Source<{ isControlRange: boolean }>
   /** the summary check of all groups */
   checkApplyItems: () => Promise<void> | void
+  /** a company answer for a unit the head no longer holds is dropped (two loads can overlap at load end) */
+  companiesOfHeldUnitOnly?: boolean
 }
 
 /** What the organisation pickers hand over: an id, or the tree's choice. */
@@ -36,6 +38,7 @@ export function useHeadUnits(host: HeadUnitsHost) {
     if (!present(unit)) return
     const answer = await callService(prApi.edit.getCompanySubject, { businessUnitId: unit }, readCompanies)
     if (!answer.isOk) return
+    if (host.companiesOfHeldUnitOnly && String(unit) !== String(app().businessUnitId)) return
     const list = answer.content ?? []
     host.companyList.value = list
     if (keepStored) return

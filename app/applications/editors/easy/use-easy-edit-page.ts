@@ -1,0 +1,276 @@
+// The easy editor's page state and everything composed over it: the form engine, the head budget,
+// the connection rules, prices, checks, body and saving. The screen only lays it out.
+import { computed, markRaw, reactive, ref, shallowRef, watch } from 'vue'
+import { createDefaultValueGraph } from '@/app/applications/engine/graph'
+import { useRuleConfig, type FormField } from '@/app/applications/engine/use-rule-config'
+import { useDefaultValue } from '@/app/applications/engine/use-default-value'
+import { useExtendField } from '@/app/applications/engine/use-extend-field'
+import { usePrFile } from '@/app/applications/engine/use-pr-file'
+import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
+import { present, type EngineRow, type ExtensionFieldBinding, type ScreenFile } from '@/app/applications/engine/records'
+import { engineFeedback } from '@/app/applications/engine-feedback'
+import type { SubmitMessage } from '@/app/shell/api/apply-records'
+import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
+import type { Id } from '@/app/shell/api/narrow'
+import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
+import type { PageTextBundle } from '@/app/texts/types'
+import { editStatus, initialPurchaseData, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from '../page-state'
+import { useEasyBudget, placeHeadBudget, markBudgetFlags, type BudgetApplication } from '../budget'
+import { useConnectionRules } from '../rules'
+import { getParameter, usePrices, useSubmit, type MechApplication } from '../mechanics'
+import { useHeadUnits } from '../full/use-head-units'
+import type { EditRouteQuery } from '../full/use-pr-edit-page'
+import { useEasyHead } from './use-easy-head'
+import { useEasyLoad, type EasyUser } from './use-easy-load'
+import { initRowUserInfo } from './easy-rows'
+
+export const HEAD_BUDGET_ITEMS = ['budgetTypeCode', 'cellCode', 'budgetPlanCode'] as const
+
+/** The thirteen head items in the order shown; the rule reading sets the description's `required`. */
+export function buildEasyHeadFields(): FormField[] {
+  return [
+    { modelKey: 'purchaseApplyName', rules: { required: true } },
+    { modelKey: 'applyTypeCode', rules: { required: true } },
+    { modelKey: 'userOrgId', rules: { required: true } },
+    { modelKey: 'businessUnitId', rules: { required: true } },
+    { modelKey: 'purchaseCompanyId', rules: { required: true } },
+    { modelKey: 'projectId', rules: { required: true } },
+    { modelKey: 'budgetTypeCode', rules: { required: true } },
+    { modelKey: 'cellCode', rules: { required: true } },
+    { modelKey: 'budgetPlanCode', rules: { required: true } },
+    { modelKey: 'budgetShowName', rules: { required: false } },
+    // required until the rule answers arrive
+    { modelKey: 'purchaseDescribe', rules: { required: true } },
+    { modelKey: 'areaId', rules: { required: true } },
+    { modelKey: 'fileList', rules: { required: false } },
+  ]
+}
+
+export interface EasyDialogs {
+  showAmount: () => void
+  showFreight: () => void
+}
+
+export interface EasyPageOptions {
+  /** validates the head form, which marks its invalid items and scrolls to the first */
+  validateHead: () => Promise<boolean>
+  toList: () => void
+  replaceQuery: (path: string, query: Record<string, string>) => void
+  dialogs: EasyDialogs
+}
+
+export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextBundle, options: EasyPageOptions) {
+  const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
+  const isEdit = computed(() => status.value === editStatus.EDIT)
+  const purchaseApplyCode = ref(query.purchaseApplyCode)
+  const key = query.key
+  const title = isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? '')
+
+  const loading = ref(true)
+  const purchaseData = ref<EditApplication>({ ...initialPurchaseData(), applyTypeCode: '', applyTypeName: '', budgetInfo: {} })
+  const defaultValObj = markRaw(createDefaultValueGraph<EngineRow>())
+  const counters = { serNo: 1, supplierNo: 1 }
+  const userInfo = ref<EasyUser | ''>('')
+  const configType = ref<unknown>(0)
+  const selectedData = ref<Array<{ id?: Id; name?: string }>>([])
+  const applyUnit = shallowRef<BusinessUnit[]>([])
+  const companyList = shallowRef<SettlementCompany[]>([])
+  const applyTypeList = shallowRef<ApplyType[]>([])
+  const extensionField = reactive<ExtensionFieldBinding>({ masterOrg: null, purchaseAttribute: null })
+  const listMasterDepartment = shallowRef<MasterDepartment[]>([])
+  const fullscreenLoading = ref(false)
+  const fileList = shallowRef<ScreenFile[]>([])
+  const userAuth = ref(true)
+  const ignoreCheck = ref(0)
+  const messageInfo = shallowRef<SubmitMessage[]>([])
+  const fields = reactive(buildEasyHeadFields())
+  const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
+  const mech = () => purchaseData.value as unknown as MechApplication
+  const budgetApp = () => purchaseData.value as unknown as BudgetApplication
+
+  const rules = useConnectionRules({ purchaseData, actOnUserRule: false })
+  const { connectionConfig } = rules
+  const defaults = useDefaultValue({
+    purchaseData,
+    defaultValObj,
+    initRuleObj: () => initRuleObj,
+    status,
+    connectionConfig,
+    initFlexFieldAdd: (rows) => void rules.initFlexFieldAdd(rows),
+    costTypeSelectData,
+  })
+  const ruleConfig = useRuleConfig({
+    defaultValObj,
+    fields,
+    getMaterielAttr: defaults.getMaterielAttr,
+    batchGetCostCenter: defaults.batchGetCostCenter,
+    batchGetBenifitObject: defaults.batchGetBenifitObject,
+    batchGetCostType: defaults.batchGetCostType,
+    getAccountingSubject: defaults.getAccountingSubject,
+    costTypeCode: 'EXPENSE_TYPE_MAPPING',
+    budgetSubjectCode: 'BUDGET_SUBJECT_MAPPING',
+    pageText,
+  })
+  const { initRuleObj, mappingRelAffected } = ruleConfig
+  const extend = useExtendField({ purchaseData, extensionField, listMasterDepartment, fullscreenLoading })
+  const prFile = usePrFile({ purchaseData, pageText, routeQuery: () => query, feedback: engineFeedback, tqImgUrl: getScreenPictureFolder() })
+
+  const prices = usePrices({
+    kind: 'easy',
+    purchaseData: mech,
+    isEdit,
+    initRuleObj,
+    getAreaDistributionAreaCode: prFile.getAreaDistributionAreaCode,
+    getFixedDeliveryAddress: () => headOps.getFixedDeliveryAddress(),
+  })
+  const checkAll = () => prices.checkApplyItems()
+  const prEdit = usePrEdit({
+    userAuth,
+    applyTypeList,
+    purchaseData,
+    initRuleObj,
+    pageText,
+    getAllFreight: (groups) => prices.sumGroupSubtotals(groups as never),
+    computedAmount: prices.computedAmount,
+    feedback: engineFeedback,
+  })
+  const budget = useEasyBudget({
+    purchaseData: budgetApp,
+    initRuleObj,
+    defaultValObj,
+    budgetDetailInit: defaults.budgetDetailInit,
+    getMappingRelation: ruleConfig.getMappingRelation,
+  })
+  const units = useHeadUnits({ purchaseData, applyUnit, companyList, applyTypeList, selectedData, initRuleObj, checkApplyItems: checkAll, companiesOfHeldUnitOnly: true })
+
+  const headOps = useEasyHead({
+    purchaseData,
+    isEdit: () => isEdit.value,
+    configType,
+    initRuleObj,
+    selectedData,
+    applyUnit,
+    companyList,
+    noProject: () => pageText().noProject ?? '',
+    loadBusinessUnits: units.loadBusinessUnits,
+    getOrgBudgetConfig: budget.getOrgBudgetConfig,
+    changeBudgetOrg: budget.changeBudgetOrg,
+    checkApplyItems: checkAll,
+  })
+
+  const load = useEasyLoad({
+    query,
+    isEdit: () => isEdit.value,
+    purchaseData,
+    loading,
+    userInfo,
+    configType,
+    companyList,
+    selectedData,
+    fileList,
+    counters,
+    initRuleObj,
+    pageText,
+    feedback: engineFeedback,
+    getConfigParm: ruleConfig.getConfigParm,
+    handleInitExtendFiled: extend.handleInitExtendFiled,
+    handleExtendFiled: extend.handleExtendFiled,
+    initFileList: prFile.initFileList,
+    validateUserAuth: prEdit.validateUserAuth,
+    getApplyTypeList: prEdit.getApplyTypeList,
+    getMappingRelation: ruleConfig.getMappingRelation,
+    loadBusinessUnits: units.loadBusinessUnits,
+    getCompanyList: units.getCompanyList,
+    placeHeadBudget: (application) => placeHeadBudget(application as unknown as BudgetApplication),
+    markBudgetFlags: (application, later) => markBudgetFlags(application as unknown as BudgetApplication, later),
+    dropHeadBudgetRules: () => {
+      for (const item of fields) if ((HEAD_BUDGET_ITEMS as readonly unknown[]).includes(item.modelKey)) item.rules = { ...item.rules, required: false }
+    },
+    loadHeadBudgetTypes: budget.getBudgetType,
+    loadConnectionRules: async () => void (await rules.loadConnectionRules()),
+    checkApplyItems: checkAll,
+    triggerDefaults: () => defaultValObj.trigger(),
+  })
+
+  const submit = useSubmit({
+    kind: 'easy',
+    purchaseData: mech,
+    loading,
+    isEdit,
+    initRuleObj,
+    pageText,
+    feedback: engineFeedback,
+    ignoreCheck,
+    messageInfo,
+    purchaseApplyCode,
+    status,
+    prices,
+    getParameter: () =>
+      getParameter({
+        kind: 'easy',
+        purchaseData: mech,
+        key: () => key,
+        purchaseApplyCode,
+        ignoreCheck,
+        initRuleObj,
+        getExtensionFieldParameter: extend.getExtensionFieldParameter,
+        pageText,
+        userInfo,
+      }),
+    validateHead: options.validateHead,
+    showAmountDialog: options.dialogs.showAmount,
+    showFreightDialog: options.dialogs.showFreight,
+    toList: options.toList,
+    replaceQuery: options.replaceQuery,
+  })
+
+  // watches
+
+  const showPurpose = computed(budget.showPurpose)
+  const watchInitedPurchaseCompanyId = computed<false | Id | null | undefined>(() => {
+    if (loading.value || !initRuleObj.showProject) return false
+    return purchaseData.value.purchaseCompanyId
+  })
+  watch(
+    watchInitedPurchaseCompanyId,
+    (company, previous) => {
+      if (present(company) && company !== false && previous !== false) headOps.resetProject()
+    },
+    { immediate: true },
+  )
+  watch(
+    () => purchaseData.value.purchaseCompanyId,
+    (company, previous) => {
+      const run = isEdit.value ? previous !== '' : present(company)
+      if (!run) return
+      defaultValObj.initRelateNodeStatus('cost_center')
+      defaultValObj.trigger()
+    },
+  )
+  watch(
+    () => purchaseData.value.businessUnitId,
+    (unit) => {
+      if (present(unit)) void defaults.batchGetSupplierSite()
+    },
+  )
+  watch(
+    () => purchaseData.value.receiveUserName,
+    (name) => initRowUserInfo(purchaseData.value, name ?? ''),
+  )
+  watch(
+    () => purchaseData.value.receiveUserPhone,
+    (phone) => initRowUserInfo(purchaseData.value, '', phone ?? ''),
+  )
+
+  void load.getUser()
+
+  return {
+    status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, userInfo, configType, selectedData, applyUnit,
+    companyList, applyTypeList, extensionField, fileList, connectionConfig, userAuth, ignoreCheck, messageInfo, fields, initRuleObj,
+    mappingRelAffected, costTypeSelectData, showPurpose, allTotal: prices.allTotal, isValid: prices.isValid,
+    // composed parts
+    defaults, ruleConfig, extend, prFile, prEdit, units, load, rules, budget, prices, submit, head: headOps,
+  }
+}
+
+export type EasyEditPage = ReturnType<typeof useEasyEditPage>
