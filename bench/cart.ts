@@ -42,7 +42,7 @@ async function seedCart(serviceUrl: string): Promise<void> {
 export async function cartDetailAvailable(serviceUrl: string): Promise<string | undefined> {
   const routes = readFileSync(`${root}app/shell/router/routes.ts`, 'utf8')
   const source = screenSources(routes, `${root}app/shell/router/routes.ts`, root).get('cart-detail')
-  if (!source || source.endsWith('PlaceholderScreen.vue')) return 'the cart-detail screen is not registered in the route table yet'
+  if (!source) return 'the cart-detail screen is not registered in the route table yet'
   try {
     await seedCart(serviceUrl)
   } catch (error) {
