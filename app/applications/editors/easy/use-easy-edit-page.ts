@@ -1,20 +1,18 @@
 // The easy editor's page state and everything composed over it: the form engine, the head budget,
 // the connection rules, prices, checks, body and saving. The screen only lays it out.
-import { computed, markRaw, reactive, ref, shallowRef, watch } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
+import { computed, reactive, ref, watch } from 'vue'
 import { useRuleConfig, type FormField } from '@/app/applications/engine/use-rule-config'
 import { useDefaultValue } from '@/app/applications/engine/use-default-value'
 import { useExtendField } from '@/app/applications/engine/use-extend-field'
 import { usePrFile } from '@/app/applications/engine/use-pr-file'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
-import { present, type EngineRow, type ExtensionFieldBinding, type ScreenFile } from '@/app/applications/engine/records'
+import { present } from '@/app/applications/engine/records'
 import { engineFeedback } from '@/app/applications/engine-feedback'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
-import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
 import type { Id } from '@/app/shell/api/narrow'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import type { PageTextBundle } from '@/app/texts/types'
-import { editStatus, initialPurchaseData, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from '../page-state'
+import { initialPurchaseData } from '../page-state'
+import { useEditPageState } from '../page-setup'
 import { useEasyBudget, placeHeadBudget, markBudgetFlags, type BudgetApplication } from '../budget'
 import { useConnectionRules } from '../rules'
 import { getParameter, usePrices, useSubmit, type MechApplication } from '../mechanics'
@@ -60,31 +58,13 @@ export interface EasyPageOptions {
 }
 
 export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextBundle, options: EasyPageOptions) {
-  const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
-  const isEdit = computed(() => status.value === editStatus.EDIT)
-  const purchaseApplyCode = ref(query.purchaseApplyCode)
-  const key = query.key
-  const title = isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? '')
-
-  const loading = ref(true)
-  const purchaseData = ref<EditApplication>({ ...initialPurchaseData(), applyTypeCode: '', applyTypeName: '', budgetInfo: {} })
-  const defaultValObj = markRaw(createDefaultValueGraph<EngineRow>())
-  const counters = { serNo: 1, supplierNo: 1 }
+  const {
+    status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList, applyTypeList,
+    extensionField, listMasterDepartment, fullscreenLoading, fileList, userAuth, ignoreCheck, messageInfo, costTypeSelectData,
+  } = useEditPageState(query, pageText, { ...initialPurchaseData(), applyTypeCode: '', applyTypeName: '', budgetInfo: {} })
   const userInfo = ref<EasyUser | ''>('')
   const configType = ref<unknown>(0)
-  const selectedData = ref<Array<{ id?: Id; name?: string }>>([])
-  const applyUnit = shallowRef<BusinessUnit[]>([])
-  const companyList = shallowRef<SettlementCompany[]>([])
-  const applyTypeList = shallowRef<ApplyType[]>([])
-  const extensionField = reactive<ExtensionFieldBinding>({ masterOrg: null, purchaseAttribute: null })
-  const listMasterDepartment = shallowRef<MasterDepartment[]>([])
-  const fullscreenLoading = ref(false)
-  const fileList = shallowRef<ScreenFile[]>([])
-  const userAuth = ref(true)
-  const ignoreCheck = ref(0)
-  const messageInfo = shallowRef<SubmitMessage[]>([])
   const fields = reactive(buildEasyHeadFields())
-  const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
   const mech = () => purchaseData.value as unknown as MechApplication
   const budgetApp = () => purchaseData.value as unknown as BudgetApplication
 

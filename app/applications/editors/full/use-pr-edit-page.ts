@@ -1,21 +1,19 @@
 // The full editor's page state and the form engine composed over it; the screen only lays it out.
-import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
+import { computed, reactive, ref } from 'vue'
 import { useRuleConfig } from '@/app/applications/engine/use-rule-config'
 import { useDefaultValue } from '@/app/applications/engine/use-default-value'
 import { useExtendField } from '@/app/applications/engine/use-extend-field'
 import { usePrFile } from '@/app/applications/engine/use-pr-file'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
-import type { EngineGroup, EngineRow, ExtensionFieldBinding, ScreenFile } from '@/app/applications/engine/records'
+import type { EngineGroup } from '@/app/applications/engine/records'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { useFullBudget } from '../budget'
 import { useConnectionRules } from '../rules'
-import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
 import type { Id } from '@/app/shell/api/narrow'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import type { PageTextBundle } from '@/app/texts/types'
-import { editStatus, initialPurchaseData, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from '../page-state'
+import { initialPurchaseData } from '../page-state'
+import { useEditPageState, type EditRouteQuery } from '../page-setup'
 import { buildHeadFields } from './head-form'
 import { initAddressInfo } from './rows'
 import { useHeadUnits } from './use-head-units'
@@ -30,38 +28,16 @@ export interface EditorParts {
   computedAmount: () => void
 }
 
-export interface EditRouteQuery {
-  purchaseApplyCode?: string
-  key?: string
-  [field: string]: unknown
-}
+export type { EditRouteQuery } from '../page-setup'
 
 export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBundle) {
-  const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
-  const isEdit = computed(() => status.value === editStatus.EDIT)
-  const purchaseApplyCode = ref(query.purchaseApplyCode)
-  const key = query.key
-  const title = isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? '')
-
-  const loading = ref(true)
-  const purchaseData = ref<EditApplication>(initialPurchaseData())
-  const defaultValObj = markRaw(createDefaultValueGraph<EngineRow>())
-  const counters = { serNo: 1, supplierNo: 1 }
-  const selectedData = ref<Array<{ id?: Id; name?: string }>>([])
-  const applyUnit = shallowRef<BusinessUnit[]>([])
-  const companyList = shallowRef<SettlementCompany[]>([])
-  const applyTypeList = shallowRef<ApplyType[]>([])
-  const extensionField = reactive<ExtensionFieldBinding>({ masterOrg: null, purchaseAttribute: null })
-  const listMasterDepartment = shallowRef<MasterDepartment[]>([])
-  const fullscreenLoading = ref(false)
-  const fileList = shallowRef<ScreenFile[]>([])
+  const {
+    status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList, applyTypeList,
+    extensionField, listMasterDepartment, fullscreenLoading, fileList, userAuth, ignoreCheck, messageInfo, costTypeSelectData,
+  } = useEditPageState(query, pageText, initialPurchaseData())
   const addressInited = ref(false)
   const loadSent = ref(false)
-  const userAuth = ref(true)
-  const ignoreCheck = ref(0)
-  const messageInfo = shallowRef<SubmitMessage[]>([])
   const fields = reactive(buildHeadFields())
-  const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
   const accountSubSelectedData = ref<Array<{ code?: string; accountingSubjectName?: string }>>([])
 
   // bound once the shared parts are composed over this page
