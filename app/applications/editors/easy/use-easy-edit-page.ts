@@ -1,20 +1,15 @@
 // The easy editor's page state and everything composed over it: the form engine, the head budget,
 // the connection rules, prices, checks, body and saving. The screen only lays it out.
 import { computed, reactive, ref, watch } from 'vue'
-import { useRuleConfig, type FormField } from '@/app/applications/engine/use-rule-config'
-import { useDefaultValue } from '@/app/applications/engine/use-default-value'
-import { useExtendField } from '@/app/applications/engine/use-extend-field'
-import { usePrFile } from '@/app/applications/engine/use-pr-file'
+import type { FormField } from '@/app/applications/engine/use-rule-config'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
 import { present } from '@/app/applications/engine/records'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import type { Id } from '@/app/shell/api/narrow'
-import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import type { PageTextBundle } from '@/app/texts/types'
 import { initialPurchaseData } from '../page-state'
-import { useEditPageState } from '../page-setup'
+import { useEditEngine, useEditPageState } from '../page-setup'
 import { useEasyBudget, placeHeadBudget, markBudgetFlags, type BudgetApplication } from '../budget'
-import { useConnectionRules } from '../rules'
 import { getParameter, usePrices, useSubmit, type MechApplication } from '../mechanics'
 import { useHeadUnits } from '../full/use-head-units'
 import type { EditRouteQuery } from '../full/use-pr-edit-page'
@@ -58,42 +53,18 @@ export interface EasyPageOptions {
 }
 
 export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextBundle, options: EasyPageOptions) {
+  const state = useEditPageState(query, pageText, { ...initialPurchaseData(), applyTypeCode: '', applyTypeName: '', budgetInfo: {} })
   const {
     status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList, applyTypeList,
-    extensionField, listMasterDepartment, fullscreenLoading, fileList, userAuth, ignoreCheck, messageInfo, costTypeSelectData,
-  } = useEditPageState(query, pageText, { ...initialPurchaseData(), applyTypeCode: '', applyTypeName: '', budgetInfo: {} })
+    extensionField, fileList, userAuth, ignoreCheck, messageInfo, costTypeSelectData,
+  } = state
   const userInfo = ref<EasyUser | ''>('')
   const configType = ref<unknown>(0)
   const fields = reactive(buildEasyHeadFields())
   const mech = () => purchaseData.value as unknown as MechApplication
   const budgetApp = () => purchaseData.value as unknown as BudgetApplication
 
-  const rules = useConnectionRules({ purchaseData, actOnUserRule: false })
-  const { connectionConfig } = rules
-  const defaults = useDefaultValue({
-    purchaseData,
-    defaultValObj,
-    initRuleObj: () => initRuleObj,
-    status,
-    connectionConfig,
-    initFlexFieldAdd: (rows) => void rules.initFlexFieldAdd(rows),
-    costTypeSelectData,
-  })
-  const ruleConfig = useRuleConfig({
-    defaultValObj,
-    fields,
-    getMaterielAttr: defaults.getMaterielAttr,
-    batchGetCostCenter: defaults.batchGetCostCenter,
-    batchGetBenifitObject: defaults.batchGetBenifitObject,
-    batchGetCostType: defaults.batchGetCostType,
-    getAccountingSubject: defaults.getAccountingSubject,
-    costTypeCode: 'EXPENSE_TYPE_MAPPING',
-    budgetSubjectCode: 'BUDGET_SUBJECT_MAPPING',
-    pageText,
-  })
-  const { initRuleObj, mappingRelAffected } = ruleConfig
-  const extend = useExtendField({ purchaseData, extensionField, listMasterDepartment, fullscreenLoading })
-  const prFile = usePrFile({ purchaseData, pageText, routeQuery: () => query, feedback: engineFeedback, tqImgUrl: getScreenPictureFolder() })
+  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = useEditEngine(state, query, pageText, { fields, actOnUserRule: false })
 
   const prices = usePrices({
     kind: 'easy',

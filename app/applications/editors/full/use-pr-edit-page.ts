@@ -1,19 +1,13 @@
 // The full editor's page state and the form engine composed over it; the screen only lays it out.
 import { computed, reactive, ref } from 'vue'
-import { useRuleConfig } from '@/app/applications/engine/use-rule-config'
-import { useDefaultValue } from '@/app/applications/engine/use-default-value'
-import { useExtendField } from '@/app/applications/engine/use-extend-field'
-import { usePrFile } from '@/app/applications/engine/use-pr-file'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
 import type { EngineGroup } from '@/app/applications/engine/records'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { useFullBudget } from '../budget'
-import { useConnectionRules } from '../rules'
 import type { Id } from '@/app/shell/api/narrow'
-import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import type { PageTextBundle } from '@/app/texts/types'
 import { initialPurchaseData } from '../page-state'
-import { useEditPageState, type EditRouteQuery } from '../page-setup'
+import { useEditEngine, useEditPageState, type EditRouteQuery } from '../page-setup'
 import { buildHeadFields } from './head-form'
 import { initAddressInfo } from './rows'
 import { useHeadUnits } from './use-head-units'
@@ -31,10 +25,11 @@ export interface EditorParts {
 export type { EditRouteQuery } from '../page-setup'
 
 export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBundle) {
+  const state = useEditPageState(query, pageText, initialPurchaseData())
   const {
     status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList, applyTypeList,
     extensionField, listMasterDepartment, fullscreenLoading, fileList, userAuth, ignoreCheck, messageInfo, costTypeSelectData,
-  } = useEditPageState(query, pageText, initialPurchaseData())
+  } = state
   const addressInited = ref(false)
   const loadSent = ref(false)
   const fields = reactive(buildHeadFields())
@@ -50,38 +45,18 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   // read by the lookups once the load runs, when the watches below stand
   const checkInitEmptyAddress = () => watches.checkInitEmptyAddress.value
 
-  const rules = useConnectionRules({ purchaseData, actOnUserRule: true })
-  const { connectionConfig } = rules
-  const defaults = useDefaultValue({
-    purchaseData,
-    defaultValObj,
-    initRuleObj: () => initRuleObj,
-    status,
-    connectionConfig,
-    checkInitEmptyAddress,
-    initFlexFieldAdd: (rows) => void rules.initFlexFieldAdd(rows),
-    initAddress: (row) => {
-      if (row.materielAttrCode === '1' && checkInitEmptyAddress()) initAddressInfo(row as never)
-    },
-    costTypeSelectData,
-    accountSubSelectedData,
-  })
-  const ruleConfig = useRuleConfig({
-    defaultValObj,
+  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = useEditEngine(state, query, pageText, {
     fields,
-    getMaterielAttr: defaults.getMaterielAttr,
-    batchGetCostCenter: defaults.batchGetCostCenter,
-    batchGetBenifitObject: defaults.batchGetBenifitObject,
-    batchGetCostType: defaults.batchGetCostType,
-    getAccountingSubject: defaults.getAccountingSubject,
-    costTypeCode: 'EXPENSE_TYPE_MAPPING',
-    budgetSubjectCode: 'BUDGET_SUBJECT_MAPPING',
+    actOnUserRule: true,
+    defaults: {
+      checkInitEmptyAddress,
+      initAddress: (row) => {
+        if (row.materielAttrCode === '1' && checkInitEmptyAddress()) initAddressInfo(row as never)
+      },
+      accountSubSelectedData,
+    },
     accountingSubjectCode: 'ACCOUNTING_SUBJECT_MAPPING',
-    pageText,
   })
-  const { initRuleObj, mappingRelAffected } = ruleConfig
-  const extend = useExtendField({ purchaseData, extensionField, listMasterDepartment, fullscreenLoading })
-  const prFile = usePrFile({ purchaseData, pageText, routeQuery: () => query, feedback: engineFeedback, tqImgUrl: getScreenPictureFolder() })
   const prEdit = usePrEdit({
     userAuth,
     applyTypeList,
