@@ -14,6 +14,7 @@ import type { SubmitMessage } from '@/app/shell/api/apply-records'
 import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
 import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
+import type { LoadHostBase } from './full/use-edit-load'
 import { editStatus, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from './page-state'
 
 export interface EditRouteQuery {
@@ -96,4 +97,38 @@ export function useEditEngine(state: ReturnType<typeof useEditPageState>, query:
   const extend = useExtendField({ purchaseData, extensionField, listMasterDepartment, fullscreenLoading })
   const prFile = usePrFile({ purchaseData, pageText, routeQuery: () => query, feedback: engineFeedback, tqImgUrl: getScreenPictureFolder() })
   return { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected: ruleConfig.mappingRelAffected, extend, prFile }
+}
+
+type EditEngine = ReturnType<typeof useEditEngine>
+
+/** What a load reads of the page, the engine and the head units; each editor adds its own steps. */
+export function loadHostBase(
+  state: ReturnType<typeof useEditPageState>,
+  engine: EditEngine,
+  query: EditRouteQuery,
+  pageText: () => PageTextBundle,
+  parts: Pick<LoadHostBase, 'validateUserAuth' | 'getApplyTypeList' | 'loadBusinessUnits' | 'getCompanyList' | 'loadHeadBudgetTypes' | 'checkApplyItems'>,
+): LoadHostBase {
+  const { isEdit, purchaseData, loading, companyList, selectedData, fileList, counters, defaultValObj } = state
+  const { ruleConfig, extend, prFile, rules } = engine
+  return {
+    query,
+    isEdit: () => isEdit.value,
+    purchaseData,
+    loading,
+    companyList,
+    selectedData,
+    fileList,
+    counters,
+    pageText,
+    feedback: engineFeedback,
+    getConfigParm: ruleConfig.getConfigParm,
+    handleInitExtendFiled: extend.handleInitExtendFiled,
+    handleExtendFiled: extend.handleExtendFiled,
+    initFileList: prFile.initFileList,
+    getMappingRelation: ruleConfig.getMappingRelation,
+    loadConnectionRules: async () => void (await rules.loadConnectionRules()),
+    triggerDefaults: () => defaultValObj.trigger(),
+    ...parts,
+  }
 }

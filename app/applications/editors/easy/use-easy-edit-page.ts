@@ -8,7 +8,7 @@ import { engineFeedback } from '@/app/applications/engine-feedback'
 import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { initialPurchaseData } from '../page-state'
-import { useEditEngine, useEditPageState } from '../page-setup'
+import { loadHostBase, useEditEngine, useEditPageState } from '../page-setup'
 import { useEasyBudget, placeHeadBudget, markBudgetFlags, type BudgetApplication } from '../budget'
 import { getParameter, usePrices, useSubmit, type MechApplication } from '../mechanics'
 import { useHeadUnits } from '../full/use-head-units'
@@ -64,7 +64,8 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
   const mech = () => purchaseData.value as unknown as MechApplication
   const budgetApp = () => purchaseData.value as unknown as BudgetApplication
 
-  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = useEditEngine(state, query, pageText, { fields, actOnUserRule: false })
+  const engine = useEditEngine(state, query, pageText, { fields, actOnUserRule: false })
+  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = engine
 
   const prices = usePrices({
     kind: 'easy',
@@ -110,37 +111,22 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
   })
 
   const load = useEasyLoad({
-    query,
-    isEdit: () => isEdit.value,
-    purchaseData,
-    loading,
+    ...loadHostBase(state, engine, query, pageText, {
+      validateUserAuth: prEdit.validateUserAuth,
+      getApplyTypeList: prEdit.getApplyTypeList,
+      loadBusinessUnits: units.loadBusinessUnits,
+      getCompanyList: units.getCompanyList,
+      loadHeadBudgetTypes: budget.getBudgetType,
+      checkApplyItems: checkAll,
+    }),
     userInfo,
     configType,
-    companyList,
-    selectedData,
-    fileList,
-    counters,
     initRuleObj,
-    pageText,
-    feedback: engineFeedback,
-    getConfigParm: ruleConfig.getConfigParm,
-    handleInitExtendFiled: extend.handleInitExtendFiled,
-    handleExtendFiled: extend.handleExtendFiled,
-    initFileList: prFile.initFileList,
-    validateUserAuth: prEdit.validateUserAuth,
-    getApplyTypeList: prEdit.getApplyTypeList,
-    getMappingRelation: ruleConfig.getMappingRelation,
-    loadBusinessUnits: units.loadBusinessUnits,
-    getCompanyList: units.getCompanyList,
     placeHeadBudget: (application) => placeHeadBudget(application as unknown as BudgetApplication),
     markBudgetFlags: (application, later) => markBudgetFlags(application as unknown as BudgetApplication, later),
     dropHeadBudgetRules: () => {
       for (const item of fields) if ((HEAD_BUDGET_ITEMS as readonly unknown[]).includes(item.modelKey)) item.rules = { ...item.rules, required: false }
     },
-    loadHeadBudgetTypes: budget.getBudgetType,
-    loadConnectionRules: async () => void (await rules.loadConnectionRules()),
-    checkApplyItems: checkAll,
-    triggerDefaults: () => defaultValObj.trigger(),
   })
 
   const submit = useSubmit({

@@ -7,7 +7,7 @@ import { useFullBudget } from '../budget'
 import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { initialPurchaseData } from '../page-state'
-import { useEditEngine, useEditPageState, type EditRouteQuery } from '../page-setup'
+import { loadHostBase, useEditEngine, useEditPageState, type EditRouteQuery } from '../page-setup'
 import { buildHeadFields } from './head-form'
 import { initAddressInfo } from './rows'
 import { useHeadUnits } from './use-head-units'
@@ -45,7 +45,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   // read by the lookups once the load runs, when the watches below stand
   const checkInitEmptyAddress = () => watches.checkInitEmptyAddress.value
 
-  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = useEditEngine(state, query, pageText, {
+  const engine = useEditEngine(state, query, pageText, {
     fields,
     actOnUserRule: true,
     defaults: {
@@ -57,6 +57,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     },
     accountingSubjectCode: 'ACCOUNTING_SUBJECT_MAPPING',
   })
+  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = engine
   const prEdit = usePrEdit({
     userAuth,
     applyTypeList,
@@ -79,33 +80,18 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   const units = useHeadUnits({ purchaseData, applyUnit, companyList, applyTypeList, selectedData, initRuleObj, checkApplyItems: checkAll })
 
   const load = useEditLoad({
-    query,
-    isEdit: () => isEdit.value,
-    purchaseData,
-    loading,
-    companyList,
-    selectedData,
-    fileList,
+    ...loadHostBase(state, engine, query, pageText, {
+      validateUserAuth: prEdit.validateUserAuth,
+      getApplyTypeList: prEdit.getApplyTypeList,
+      loadBusinessUnits: units.loadBusinessUnits,
+      getCompanyList: units.getCompanyList,
+      loadHeadBudgetTypes: budget.getBudgetType,
+      checkApplyItems: checkAll,
+    }),
     addressInited,
     loadSent,
-    counters,
     initRuleObj,
-    pageText,
-    feedback: engineFeedback,
-    getConfigParm: ruleConfig.getConfigParm,
-    handleInitExtendFiled: extend.handleInitExtendFiled,
-    handleExtendFiled: extend.handleExtendFiled,
-    initFileList: prFile.initFileList,
-    validateUserAuth: prEdit.validateUserAuth,
-    getApplyTypeList: prEdit.getApplyTypeList,
-    getMappingRelation: ruleConfig.getMappingRelation,
-    loadBusinessUnits: units.loadBusinessUnits,
-    getCompanyList: units.getCompanyList,
     loadOrgBudgetSwitch: budget.getOrgBudgetConfig,
-    loadConnectionRules: async () => void (await rules.loadConnectionRules()),
-    loadHeadBudgetTypes: budget.getBudgetType,
-    checkApplyItems: checkAll,
-    triggerDefaults: () => defaultValObj.trigger(),
   })
 
   const watches = useEditWatches({
