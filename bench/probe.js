@@ -198,6 +198,50 @@
     });
   };
 
+  // Answers watched by path: when one has been handled (its handlers and the promise chains they
+  // settle run in the task that delivers it) and the next frame is painted.
+  var watched = [];
+  var openXhr = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    var xhr = this;
+    var path = new URL(String(url), location.href).pathname;
+    watched.forEach(function (w) {
+      if (w.handled.length >= w.times || path.slice(-w.path.length) !== w.path) return;
+      var entry = { path: path, answerEnd: null, handledAt: null, paintedAt: null };
+      w.handled.push(entry);
+      xhr.addEventListener('loadend', function () {
+        entry.answerEnd = performance.now();
+        // a message posted now arrives after this task and its promise chains
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () {
+          entry.handledAt = performance.now();
+          afterPaint(function (t) {
+            entry.paintedAt = t;
+            var timing = performance.getEntriesByType('resource').filter(function (e) { return new URL(e.name).pathname === path && e.responseEnd <= entry.answerEnd + 1; }).pop();
+            if (timing) entry.answerEnd = timing.responseEnd;
+            w.done();
+          });
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    return openXhr.apply(this, arguments);
+  };
+
+  /** Watches the next `times` requests to `path`; `answers(path)` resolves once all have been handled and painted. */
+  bench.watchAnswer = function (path, times) {
+    var w = { path: path, times: times || 1, handled: [], left: times || 1 };
+    w.finished = new Promise(function (resolve) {
+      w.done = function () { w.left -= 1; if (w.left === 0) resolve(w.handled); };
+    });
+    watched.push(w);
+    return true;
+  };
+  bench.answers = function (path) {
+    var w = watched.filter(function (x) { return x.path === path; })[0];
+    return w ? w.finished : Promise.reject(new Error('not watched: ' + path));
+  };
+
   bench.paints = function () {
     var fcp = performance.getEntriesByName('first-contentful-paint')[0];
     var last = bench.lcp[bench.lcp.length - 1];
