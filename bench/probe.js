@@ -201,31 +201,42 @@
   // Answers watched by path: when one has been handled (its handlers and the promise chains they
   // settle run in the task that delivers it) and the next frame is painted.
   var watched = [];
-  var openXhr = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url) {
-    var xhr = this;
-    var path = new URL(String(url), location.href).pathname;
+  function noteHandled(w, entry, path) {
+    entry.answerEnd = performance.now();
+    // a message posted now arrives after this task and the promise chains it settles
+    var channel = new MessageChannel();
+    channel.port1.onmessage = function () {
+      entry.handledAt = performance.now();
+      afterPaint(function (t) {
+        entry.paintedAt = t;
+        var timing = performance.getEntriesByType('resource').filter(function (e) { return new URL(e.name).pathname === path && e.responseEnd <= entry.answerEnd + 1; }).pop();
+        if (timing) entry.answerEnd = timing.responseEnd;
+        w.done();
+      });
+    };
+    channel.port2.postMessage(0);
+  }
+  // the answer counts as in once its body has been read; the watcher's handlers go first
+  var originalFetch = window.fetch;
+  window.fetch = function (input) {
+    var answer = originalFetch.apply(this, arguments);
+    var path = new URL(typeof input === 'string' || input instanceof URL ? String(input) : input.url, location.href).pathname;
     watched.forEach(function (w) {
       if (w.handled.length >= w.times || path.slice(-w.path.length) !== w.path) return;
       var entry = { path: path, answerEnd: null, handledAt: null, paintedAt: null };
       w.handled.push(entry);
-      xhr.addEventListener('loadend', function () {
-        entry.answerEnd = performance.now();
-        // a message posted now arrives after this task and its promise chains
-        var channel = new MessageChannel();
-        channel.port1.onmessage = function () {
-          entry.handledAt = performance.now();
-          afterPaint(function (t) {
-            entry.paintedAt = t;
-            var timing = performance.getEntriesByType('resource').filter(function (e) { return new URL(e.name).pathname === path && e.responseEnd <= entry.answerEnd + 1; }).pop();
-            if (timing) entry.answerEnd = timing.responseEnd;
-            w.done();
-          });
-        };
-        channel.port2.postMessage(0);
-      });
+      answer.then(function (response) {
+        ['json', 'text', 'arrayBuffer', 'blob'].forEach(function (name) {
+          var read = response[name];
+          response[name] = function () {
+            var body = read.apply(response, arguments);
+            body.then(function () { noteHandled(w, entry, path); });
+            return body;
+          };
+        });
+      }, function () {});
     });
-    return openXhr.apply(this, arguments);
+    return answer;
   };
 
   /** Watches the next `times` requests to `path`; `answers(path)` resolves once all have been handled and painted. */
