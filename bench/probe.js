@@ -250,7 +250,11 @@
   };
   bench.answers = function (path) {
     var w = watched.filter(function (x) { return x.path === path; })[0];
-    return w ? w.finished : Promise.reject(new Error('not watched: ' + path));
+    if (!w) return Promise.reject(new Error('not watched: ' + path));
+    // a request that never comes or is never read fails the run instead of stalling it
+    return Promise.race([w.finished, new Promise(function (resolve, reject) {
+      setTimeout(function () { reject(new Error(path + ': ' + w.handled.length + ' request(s) seen, ' + w.left + ' not handled within 60 s')); }, 60000);
+    })]);
   };
 
   bench.paints = function () {
