@@ -69,6 +69,9 @@ export const BUDGETS = {
   // the easy editor over the same 100 rows: its load, and a head unit answer carried into every row
   easyEditorLoaded: { limit: 150, comparison: 'under' },
   easyHeadUnit: { limit: 100, comparison: 'under' },
+  // the full editor's load answers over the same rows, from each answer's end
+  editorBudgetItems: { limit: 100, comparison: 'under' },
+  editorCustomDomain: { limit: 100, comparison: 'under' },
 } as const satisfies Record<string, Budget>
 
 /**

@@ -90,3 +90,59 @@ export async function editor(browser: Browser, stage: Stage, serviceUrl: string)
     await context.close()
   }
 }
+
+/** The load answers whose handling is timed: the budget cascade's item lookup and the custom-domain match. */
+export const EDITOR_ANSWERS = {
+  budgetItems: '/mall/budget/defaultDetail',
+  customDomain: '/mall/apply/demand/rule/config/result/batch/match',
+} as const
+
+export interface HandledAnswer {
+  /** answer end → the task that delivered it done (its promise chains with it) */
+  handled: number
+  /** answer end → the next frame painted after that */
+  painted: number
+  /** rows the request asked about */
+  rows: number
+}
+
+export type EditorAnswersRun = Record<keyof typeof EDITOR_ANSWERS, HandledAnswer>
+
+interface Handled {
+  answerEnd: number
+  handledAt: number
+  paintedAt: number
+}
+
+async function rowsAsked(serviceUrl: string, path: string): Promise<number> {
+  const answer = await fetch(`${serviceUrl}/__control/requests`)
+  const body = (await answer.json()) as { content?: Array<{ path: string; body: unknown }> }
+  const sent = (body.content ?? []).find((r) => r.path === path)?.body
+  if (Array.isArray(sent)) return sent.length
+  const batch = (sent as { batchDemandRuleMatchInParam?: unknown } | undefined)?.batchDemandRuleMatchInParam
+  return Array.isArray(batch) ? batch.length : 0
+}
+
+/**
+ * The editor's load with the first answer of each watched request timed from its end: the budget
+ * cascade's item lookup for every row, and the custom-domain match for every row.
+ */
+export async function editorAnswers(browser: Browser, stage: Stage, serviceUrl: string): Promise<EditorAnswersRun> {
+  await stage.reset()
+  const { context, page } = await openPage(browser)
+  try {
+    await page.goto(`${stage.appUrl}/#/cart`)
+    await settle(page)
+    for (const path of Object.values(EDITOR_ANSWERS)) await evaluate(page, `window.__bench.watchAnswer(${JSON.stringify(path)}, 1)`)
+    await evaluate(page, `(location.hash = ${JSON.stringify(EDITOR.hash)}, true)`)
+    const run = {} as EditorAnswersRun
+    for (const [key, path] of Object.entries(EDITOR_ANSWERS) as Array<[keyof typeof EDITOR_ANSWERS, string]>) {
+      const [answer] = await evaluate<Handled[]>(page, `window.__bench.answers(${JSON.stringify(path)})`)
+      run[key] = { handled: answer.handledAt - answer.answerEnd, painted: answer.paintedAt - answer.answerEnd, rows: await rowsAsked(serviceUrl, path) }
+    }
+    await settle(page)
+    return run
+  } finally {
+    await context.close()
+  }
+}

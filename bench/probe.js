@@ -198,6 +198,65 @@
     });
   };
 
+  // Answers watched by path: when one has been handled (its handlers and the promise chains they
+  // settle run in the task that delivers it) and the next frame is painted.
+  var watched = [];
+  function noteHandled(w, entry, path) {
+    entry.answerEnd = performance.now();
+    // a message posted now arrives after this task and the promise chains it settles
+    var channel = new MessageChannel();
+    channel.port1.onmessage = function () {
+      entry.handledAt = performance.now();
+      afterPaint(function (t) {
+        entry.paintedAt = t;
+        var timing = performance.getEntriesByType('resource').filter(function (e) { return new URL(e.name).pathname === path && e.responseEnd <= entry.answerEnd + 1; }).pop();
+        if (timing) entry.answerEnd = timing.responseEnd;
+        w.done();
+      });
+    };
+    channel.port2.postMessage(0);
+  }
+  // the answer counts as in once its body has been read; the watcher's handlers go first
+  var originalFetch = window.fetch;
+  window.fetch = function (input) {
+    var answer = originalFetch.apply(this, arguments);
+    var path = new URL(typeof input === 'string' || input instanceof URL ? String(input) : input.url, location.href).pathname;
+    watched.forEach(function (w) {
+      if (w.handled.length >= w.times || path.slice(-w.path.length) !== w.path) return;
+      var entry = { path: path, answerEnd: null, handledAt: null, paintedAt: null };
+      w.handled.push(entry);
+      answer.then(function (response) {
+        ['json', 'text', 'arrayBuffer', 'blob'].forEach(function (name) {
+          var read = response[name];
+          response[name] = function () {
+            var body = read.apply(response, arguments);
+            body.then(function () { noteHandled(w, entry, path); });
+            return body;
+          };
+        });
+      }, function () {});
+    });
+    return answer;
+  };
+
+  /** Watches the next `times` requests to `path`; `answers(path)` resolves once all have been handled and painted. */
+  bench.watchAnswer = function (path, times) {
+    var w = { path: path, times: times || 1, handled: [], left: times || 1 };
+    w.finished = new Promise(function (resolve) {
+      w.done = function () { w.left -= 1; if (w.left === 0) resolve(w.handled); };
+    });
+    watched.push(w);
+    return true;
+  };
+  bench.answers = function (path) {
+    var w = watched.filter(function (x) { return x.path === path; })[0];
+    if (!w) return Promise.reject(new Error('not watched: ' + path));
+    // a request that never comes or is never read fails the run instead of stalling it
+    return Promise.race([w.finished, new Promise(function (resolve, reject) {
+      setTimeout(function () { reject(new Error(path + ': ' + w.handled.length + ' request(s) seen, ' + w.left + ' not handled within 60 s')); }, 60000);
+    })]);
+  };
+
   bench.paints = function () {
     var fcp = performance.getEntriesByName('first-contentful-paint')[0];
     var last = bench.lcp[bench.lcp.length - 1];

@@ -16,7 +16,7 @@ import { approvalLog, containerTimeline, toNews, workbench } from '../bench/appr
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
-import { EDITOR, editor } from '../bench/editor'
+import { EDITOR, editor, editorAnswers } from '../bench/editor'
 import { easyEditor } from '../bench/easy-editor'
 import { pickerChunks, pickerDrawing } from '../bench/pickers'
 import { firstSlidePart, mallScreens } from '../bench/mall'
@@ -350,6 +350,15 @@ async function main(): Promise<void> {
         if (r.popup) record('editor.popup', 'row tap → row editor open', 'ms', r.popup.ms, BUDGETS.editorPopup)
         if (r.stepper) record('editor.stepper', 'row-editor stepper tap → new count', 'ms', r.stepper.ms, BUDGETS.editorStepper)
         detail('editor', { loaded: r.loaded.resources, goodsTab: r.goodsTab.resources })
+      })
+    }
+    if (only.has('editor')) {
+      await repeat('full editor: budget items and custom-domain match answers over 100 rows', runsOf('editor'), async () => {
+        const r = await editorAnswers(browser, stage, stack.serviceUrl)
+        // nothing of either is drawn before a row editor is opened: the figure ends at the frame after the merge
+        record('editor.budgetItems', `budget item answer (${r.budgetItems.rows} rows) → merged into the rows, next frame painted`, 'ms', r.budgetItems.painted, BUDGETS.editorBudgetItems)
+        record('editor.customDomain', `custom-domain match answer (${r.customDomain.rows} rows) → merged, next frame painted`, 'ms', r.customDomain.painted, BUDGETS.editorCustomDomain)
+        detail('editorAnswers', r)
       })
     }
     // the easy editor runs with the full one (BENCH_ONLY=editor), or alone (BENCH_ONLY=easyEditor)

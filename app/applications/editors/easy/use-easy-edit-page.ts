@@ -1,22 +1,15 @@
 // The easy editor's page state and everything composed over it: the form engine, the head budget,
 // the connection rules, prices, checks, body and saving. The screen only lays it out.
-import { computed, markRaw, reactive, ref, shallowRef, watch } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import { useRuleConfig, type FormField } from '@/app/applications/engine/use-rule-config'
-import { useDefaultValue } from '@/app/applications/engine/use-default-value'
-import { useExtendField } from '@/app/applications/engine/use-extend-field'
-import { usePrFile } from '@/app/applications/engine/use-pr-file'
+import { computed, reactive, ref, watch } from 'vue'
+import type { FormField } from '@/app/applications/engine/use-rule-config'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
-import { present, type EngineRow, type ExtensionFieldBinding, type ScreenFile } from '@/app/applications/engine/records'
+import { present } from '@/app/applications/engine/records'
 import { engineFeedback } from '@/app/applications/engine-feedback'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
-import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
 import type { Id } from '@/app/shell/api/narrow'
-import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import type { PageTextBundle } from '@/app/texts/types'
-import { editStatus, initialPurchaseData, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from '../page-state'
+import { initialPurchaseData } from '../page-state'
+import { loadHostBase, useEditEngine, useEditPageState } from '../page-setup'
 import { useEasyBudget, placeHeadBudget, markBudgetFlags, type BudgetApplication } from '../budget'
-import { useConnectionRules } from '../rules'
 import { getParameter, usePrices, useSubmit, type MechApplication } from '../mechanics'
 import { useHeadUnits } from '../full/use-head-units'
 import type { EditRouteQuery } from '../full/use-pr-edit-page'
@@ -60,60 +53,19 @@ export interface EasyPageOptions {
 }
 
 export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextBundle, options: EasyPageOptions) {
-  const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
-  const isEdit = computed(() => status.value === editStatus.EDIT)
-  const purchaseApplyCode = ref(query.purchaseApplyCode)
-  const key = query.key
-  const title = isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? '')
-
-  const loading = ref(true)
-  const purchaseData = ref<EditApplication>({ ...initialPurchaseData(), applyTypeCode: '', applyTypeName: '', budgetInfo: {} })
-  const defaultValObj = markRaw(createDefaultValueGraph<EngineRow>())
-  const counters = { serNo: 1, supplierNo: 1 }
+  const state = useEditPageState(query, pageText, { ...initialPurchaseData(), applyTypeCode: '', applyTypeName: '', budgetInfo: {} })
+  const {
+    status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList, applyTypeList,
+    extensionField, fileList, userAuth, ignoreCheck, messageInfo, costTypeSelectData,
+  } = state
   const userInfo = ref<EasyUser | ''>('')
   const configType = ref<unknown>(0)
-  const selectedData = ref<Array<{ id?: Id; name?: string }>>([])
-  const applyUnit = shallowRef<BusinessUnit[]>([])
-  const companyList = shallowRef<SettlementCompany[]>([])
-  const applyTypeList = shallowRef<ApplyType[]>([])
-  const extensionField = reactive<ExtensionFieldBinding>({ masterOrg: null, purchaseAttribute: null })
-  const listMasterDepartment = shallowRef<MasterDepartment[]>([])
-  const fullscreenLoading = ref(false)
-  const fileList = shallowRef<ScreenFile[]>([])
-  const userAuth = ref(true)
-  const ignoreCheck = ref(0)
-  const messageInfo = shallowRef<SubmitMessage[]>([])
   const fields = reactive(buildEasyHeadFields())
-  const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
   const mech = () => purchaseData.value as unknown as MechApplication
   const budgetApp = () => purchaseData.value as unknown as BudgetApplication
 
-  const rules = useConnectionRules({ purchaseData, actOnUserRule: false })
-  const { connectionConfig } = rules
-  const defaults = useDefaultValue({
-    purchaseData,
-    defaultValObj,
-    initRuleObj: () => initRuleObj,
-    status,
-    connectionConfig,
-    initFlexFieldAdd: (rows) => void rules.initFlexFieldAdd(rows),
-    costTypeSelectData,
-  })
-  const ruleConfig = useRuleConfig({
-    defaultValObj,
-    fields,
-    getMaterielAttr: defaults.getMaterielAttr,
-    batchGetCostCenter: defaults.batchGetCostCenter,
-    batchGetBenifitObject: defaults.batchGetBenifitObject,
-    batchGetCostType: defaults.batchGetCostType,
-    getAccountingSubject: defaults.getAccountingSubject,
-    costTypeCode: 'EXPENSE_TYPE_MAPPING',
-    budgetSubjectCode: 'BUDGET_SUBJECT_MAPPING',
-    pageText,
-  })
-  const { initRuleObj, mappingRelAffected } = ruleConfig
-  const extend = useExtendField({ purchaseData, extensionField, listMasterDepartment, fullscreenLoading })
-  const prFile = usePrFile({ purchaseData, pageText, routeQuery: () => query, feedback: engineFeedback, tqImgUrl: getScreenPictureFolder() })
+  const engine = useEditEngine(state, query, pageText, { fields, actOnUserRule: false })
+  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = engine
 
   const prices = usePrices({
     kind: 'easy',
@@ -159,37 +111,22 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
   })
 
   const load = useEasyLoad({
-    query,
-    isEdit: () => isEdit.value,
-    purchaseData,
-    loading,
+    ...loadHostBase(state, engine, query, pageText, {
+      validateUserAuth: prEdit.validateUserAuth,
+      getApplyTypeList: prEdit.getApplyTypeList,
+      loadBusinessUnits: units.loadBusinessUnits,
+      getCompanyList: units.getCompanyList,
+      loadHeadBudgetTypes: budget.getBudgetType,
+      checkApplyItems: checkAll,
+    }),
     userInfo,
     configType,
-    companyList,
-    selectedData,
-    fileList,
-    counters,
     initRuleObj,
-    pageText,
-    feedback: engineFeedback,
-    getConfigParm: ruleConfig.getConfigParm,
-    handleInitExtendFiled: extend.handleInitExtendFiled,
-    handleExtendFiled: extend.handleExtendFiled,
-    initFileList: prFile.initFileList,
-    validateUserAuth: prEdit.validateUserAuth,
-    getApplyTypeList: prEdit.getApplyTypeList,
-    getMappingRelation: ruleConfig.getMappingRelation,
-    loadBusinessUnits: units.loadBusinessUnits,
-    getCompanyList: units.getCompanyList,
     placeHeadBudget: (application) => placeHeadBudget(application as unknown as BudgetApplication),
     markBudgetFlags: (application, later) => markBudgetFlags(application as unknown as BudgetApplication, later),
     dropHeadBudgetRules: () => {
       for (const item of fields) if ((HEAD_BUDGET_ITEMS as readonly unknown[]).includes(item.modelKey)) item.rules = { ...item.rules, required: false }
     },
-    loadHeadBudgetTypes: budget.getBudgetType,
-    loadConnectionRules: async () => void (await rules.loadConnectionRules()),
-    checkApplyItems: checkAll,
-    triggerDefaults: () => defaultValObj.trigger(),
   })
 
   const submit = useSubmit({

@@ -5,12 +5,10 @@ import { prApi } from '@/app/shell/api/pr'
 import { memberApi } from '@/app/shell/api/member'
 import { callService, unreadContent } from '@/app/shell/api/call'
 import { isRecord, optText, type Id } from '@/app/shell/api/narrow'
-import { readExtendFieldConfig, type ExtendFieldConfig } from '@/app/shell/api/default-records'
-import type { PageTextBundle } from '@/app/texts/types'
-import { present, type EngineApplication, type EngineFeedback, type ScreenFile } from '@/app/applications/engine/records'
-import { readEditApplication, type EditApplication, type SettlementCompany } from '../page-state'
-import { loadDirect, COST_TYPE_MAPPING, type DirectAnswer } from '../full/use-edit-load'
-import { initSupplierNo, placeHead, type Counters, type ProjectFlags } from '../full/rows'
+import { present } from '@/app/applications/engine/records'
+import type { EditApplication } from '../page-state'
+import { COST_TYPE_MAPPING, placeLoad, readLoad, sendLoad, type LoadAnswers, type LoadHostBase } from '../full/use-edit-load'
+import { initSupplierNo, placeHead, type ProjectFlags } from '../full/rows'
 import { initAddress, initEasyRows, initHeadProject, initRowUserInfo } from './easy-rows'
 
 export interface EasyUser {
@@ -18,40 +16,16 @@ export interface EasyUser {
   mobile?: string
 }
 
-export interface EasyLoadHost {
-  query: { purchaseApplyCode?: string; key?: string }
-  isEdit: () => boolean
-  purchaseData: Ref<EditApplication>
-  loading: Ref<boolean>
+export interface EasyLoadHost extends LoadHostBase {
   userInfo: Ref<EasyUser | ''>
   configType: Ref<unknown>
-  companyList: Ref<SettlementCompany[]>
-  selectedData: Ref<Array<{ id?: Id; name?: string }>>
-  fileList: Ref<ScreenFile[]>
-  counters: Counters
   initRuleObj: ProjectFlags & { budgetLater: unknown[] }
-  pageText: () => PageTextBundle
-  feedback: EngineFeedback
-  getConfigParm: () => Promise<void>
-  handleInitExtendFiled: (application: EngineApplication, configs: ExtendFieldConfig[] | undefined) => void
-  handleExtendFiled: (configs: ExtendFieldConfig[] | undefined, application: EngineApplication) => void
-  initFileList: (application: EngineApplication) => void
-  validateUserAuth: () => Promise<void>
-  getApplyTypeList: () => Promise<void>
-  getMappingRelation: (code: string) => Promise<void>
-  loadBusinessUnits: (orgId: Id, keepStored: boolean) => Promise<void>
-  getCompanyList: (unitId: Id | null | undefined, keepStored: boolean) => Promise<void>
   /** the head budget record placed and mirrored on the head */
   placeHeadBudget: (application: EditApplication) => void
   /** the rows' budget-later flags; true when some row needs its budget here */
   markBudgetFlags: (application: EditApplication, budgetLater: readonly unknown[]) => boolean
   /** every row's budget comes later: the head budget items lose their required rule */
   dropHeadBudgetRules: () => void
-  /** the budget types of the head organisation, a single one running the head cascade */
-  loadHeadBudgetTypes: () => Promise<void>
-  loadConnectionRules: () => Promise<void>
-  checkApplyItems: () => Promise<void>
-  triggerDefaults: () => void
 }
 
 /** The address configuration type: empty (none, false, 0, the empty text) is 0. */
@@ -68,19 +42,12 @@ export function useEasyLoad(host: EasyLoadHost) {
     if (answer.isOk) host.configType.value = readConfigType(answer.content)
   }
 
-  async function initData(answers: [DirectAnswer, DirectAnswer]): Promise<void> {
-    const [applyAnswer, configAnswer] = answers
+  async function initData(answers: LoadAnswers): Promise<void> {
     const texts = host.pageText()
-    // a transport failure reads as an answer without success: it is told, never silent
-    if (!applyAnswer.success || !configAnswer.success) {
-      host.feedback.toast(applyAnswer.errorMessage || texts.dataError || '', { type: 'error' })
-      return
-    }
-    const application = readEditApplication(applyAnswer.content)
-    const configs = readExtendFieldConfig(configAnswer.content)
-    const isEdit = host.isEdit()
+    const read = readLoad(host, answers)
+    if (!read) return
+    const { application, configs, isEdit } = read
     const flags = host.initRuleObj
-    host.companyList.value = [{ purchaserCompanyId: host.purchaseData.value.purchaseCompanyId, purchaserCompanyName: host.purchaseData.value.purchaseCompanyName }]
     host.handleInitExtendFiled(application, configs)
     const org = placeHead(application)
     host.initFileList(application)
@@ -117,14 +84,7 @@ export function useEasyLoad(host: EasyLoadHost) {
       query.purchaseApplyCode = host.query.purchaseApplyCode
       if (host.query.key) query.key = host.query.key
     }
-    const answers = await Promise.all([
-      loadDirect(host.isEdit() ? prApi.edit.editIndex : prApi.edit.getByCartKey, query),
-      loadDirect(prApi.edit.getExtendFieldConfig, {}),
-    ])
-    const placing = initData(answers)
-    // the steps before its first wait have placed and numbered the application
-    if (!host.isEdit() && answers.every((answer) => answer.success)) host.triggerDefaults()
-    await placing
+    await placeLoad(host, await sendLoad(host.isEdit(), query), initData)
   }
 
   return { getUser, getType, initData, start }

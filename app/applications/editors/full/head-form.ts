@@ -46,3 +46,12 @@ export function rulesOf(field: FormField | undefined, text: boolean): KitRule[] 
   else if (text) rules.push({ message, validator: (value) => !filled(value) || meaningful(value) })
   return rules
 }
+
+/** The rule readers of a form's items by model key: the kit's rules, and whether an item is required. */
+export function itemRules(fields: () => readonly FormField[]) {
+  const field = (key: string) => fields().find((entry) => entry.modelKey === key)
+  return {
+    rules: (key: string, text = false) => rulesOf(field(key), text),
+    required: (key: string) => field(key)?.rules?.required === true,
+  }
+}

@@ -33,7 +33,8 @@ export async function loadDirect(entry: EndpointEntry, query: Record<string, unk
   return { success: body.success === true, content: body.content, errorMessage: optText(body.errorMessage) }
 }
 
-export interface EditLoadHost {
+/** What both editors' loads read and call on their page. */
+export interface LoadHostBase {
   query: { purchaseApplyCode?: string; key?: string }
   isEdit: () => boolean
   purchaseData: Ref<EditApplication>
@@ -41,10 +42,7 @@ export interface EditLoadHost {
   companyList: Ref<SettlementCompany[]>
   selectedData: Ref<Array<{ id?: Id; name?: string }>>
   fileList: Ref<ScreenFile[]>
-  addressInited: Ref<boolean>
-  loadSent: Ref<boolean>
   counters: Counters
-  initRuleObj: ProjectFlags & { initPersonAddress: boolean }
   pageText: () => PageTextBundle
   feedback: EngineFeedback
   getConfigParm: () => Promise<void>
@@ -56,14 +54,49 @@ export interface EditLoadHost {
   getMappingRelation: (code: string) => Promise<void>
   loadBusinessUnits: (orgId: Id, keepStored: boolean) => Promise<void>
   getCompanyList: (unitId: Id | null | undefined, keepStored: boolean) => Promise<void>
-  /** the org budget switch of the rows (edit mode) or of the head organisation (add mode) */
-  loadOrgBudgetSwitch: () => Promise<void>
   /** the connection rules: fetched and awaited, each rule evaluated without waiting */
   loadConnectionRules: () => Promise<void>
   /** the budget types of the head organisation */
   loadHeadBudgetTypes: () => Promise<void>
   checkApplyItems: () => Promise<void>
   triggerDefaults: () => void
+}
+
+export interface EditLoadHost extends LoadHostBase {
+  addressInited: Ref<boolean>
+  loadSent: Ref<boolean>
+  initRuleObj: ProjectFlags & { initPersonAddress: boolean }
+  /** the org budget switch of the rows (edit mode) or of the head organisation (add mode) */
+  loadOrgBudgetSwitch: () => Promise<void>
+}
+
+export type LoadAnswers = [DirectAnswer, DirectAnswer]
+
+/** Both load requests at once: the application, stored or from the cart, and the extension-field configuration. */
+export const sendLoad = (isEdit: boolean, query: Record<string, unknown>): Promise<LoadAnswers> =>
+  Promise.all([loadDirect(isEdit ? prApi.edit.editIndex : prApi.edit.getByCartKey, query), loadDirect(prApi.edit.getExtendFieldConfig, {})])
+
+/**
+ * The application and its configuration as answered, the company list primed with the stored
+ * company; undefined once a failed answer is told (a transport failure reads as one, never silent).
+ */
+export function readLoad(host: LoadHostBase, [applyAnswer, configAnswer]: LoadAnswers): { application: EditApplication; configs: ExtendFieldConfig[] | undefined; isEdit: boolean } | undefined {
+  if (!applyAnswer.success || !configAnswer.success) {
+    host.feedback.toast(applyAnswer.errorMessage || host.pageText().dataError || '', { type: 'error' })
+    return undefined
+  }
+  const application = readEditApplication(applyAnswer.content)
+  const configs = readExtendFieldConfig(configAnswer.content)
+  const isEdit = host.isEdit()
+  host.companyList.value = [{ purchaserCompanyId: host.purchaseData.value.purchaseCompanyId, purchaserCompanyName: host.purchaseData.value.purchaseCompanyName }]
+  return { application, configs, isEdit }
+}
+
+/** Places the answers; a new application starts its defaults once the steps before the first wait have placed and numbered it. */
+export async function placeLoad(host: LoadHostBase, answers: LoadAnswers, initData: (answers: LoadAnswers) => Promise<void>): Promise<void> {
+  const placing = initData(answers)
+  if (!host.isEdit() && answers.every((answer) => answer.success)) host.triggerDefaults()
+  await placing
 }
 
 export const COST_TYPE_MAPPING = 'EXPENSE_TYPE_MAPPING'
@@ -90,17 +123,11 @@ export function useEditLoad(host: EditLoadHost) {
     if (answer.isOk && isRecord(answer.content)) applyFixedAddresses(application, answer.content)
   }
 
-  async function initData(answers: [DirectAnswer, DirectAnswer]): Promise<void> {
-    const [applyAnswer, configAnswer] = answers
+  async function initData(answers: LoadAnswers): Promise<void> {
     const texts = host.pageText()
-    if (!applyAnswer.success || !configAnswer.success) {
-      host.feedback.toast(applyAnswer.errorMessage || texts.dataError || '', { type: 'error' })
-      return
-    }
-    const application = readEditApplication(applyAnswer.content)
-    const configs = readExtendFieldConfig(configAnswer.content)
-    const isEdit = host.isEdit()
-    host.companyList.value = [{ purchaserCompanyId: host.purchaseData.value.purchaseCompanyId, purchaserCompanyName: host.purchaseData.value.purchaseCompanyName }]
+    const read = readLoad(host, answers)
+    if (!read) return
+    const { application, configs, isEdit } = read
     host.handleInitExtendFiled(application, configs)
     const org = placeHead(application)
     host.selectedData.value = [org]
@@ -135,16 +162,9 @@ export function useEditLoad(host: EditLoadHost) {
     const query: Record<string, unknown> = {}
     if (host.query.key) query.key = host.query.key
     if (host.query.purchaseApplyCode) query.purchaseApplyCode = host.query.purchaseApplyCode
-    const sent = Promise.all([
-      loadDirect(host.isEdit() ? prApi.edit.editIndex : prApi.edit.getByCartKey, query),
-      loadDirect(prApi.edit.getExtendFieldConfig, {}),
-    ])
+    const sent = sendLoad(host.isEdit(), query)
     host.loadSent.value = true
-    const answers = await sent
-    const placing = initData(answers)
-    // its first ten steps run before its first request, so the application is placed and numbered
-    if (!host.isEdit() && answers.every((answer) => answer.success)) host.triggerDefaults()
-    await placing
+    await placeLoad(host, await sent, initData)
   }
 
   return { start, initData, initHeadAddress, getFixedDeliveryAddress }

@@ -1,21 +1,13 @@
 // The full editor's page state and the form engine composed over it; the screen only lays it out.
-import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import { useRuleConfig } from '@/app/applications/engine/use-rule-config'
-import { useDefaultValue } from '@/app/applications/engine/use-default-value'
-import { useExtendField } from '@/app/applications/engine/use-extend-field'
-import { usePrFile } from '@/app/applications/engine/use-pr-file'
+import { computed, reactive, ref } from 'vue'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
-import type { EngineGroup, EngineRow, ExtensionFieldBinding, ScreenFile } from '@/app/applications/engine/records'
+import type { EngineGroup } from '@/app/applications/engine/records'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { useFullBudget } from '../budget'
-import { useConnectionRules } from '../rules'
-import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
 import type { Id } from '@/app/shell/api/narrow'
-import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import type { PageTextBundle } from '@/app/texts/types'
-import { editStatus, initialPurchaseData, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from '../page-state'
+import { initialPurchaseData } from '../page-state'
+import { loadHostBase, useEditEngine, useEditPageState, type EditRouteQuery } from '../page-setup'
 import { buildHeadFields } from './head-form'
 import { initAddressInfo } from './rows'
 import { useHeadUnits } from './use-head-units'
@@ -30,38 +22,17 @@ export interface EditorParts {
   computedAmount: () => void
 }
 
-export interface EditRouteQuery {
-  purchaseApplyCode?: string
-  key?: string
-  [field: string]: unknown
-}
+export type { EditRouteQuery } from '../page-setup'
 
 export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBundle) {
-  const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
-  const isEdit = computed(() => status.value === editStatus.EDIT)
-  const purchaseApplyCode = ref(query.purchaseApplyCode)
-  const key = query.key
-  const title = isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? '')
-
-  const loading = ref(true)
-  const purchaseData = ref<EditApplication>(initialPurchaseData())
-  const defaultValObj = markRaw(createDefaultValueGraph<EngineRow>())
-  const counters = { serNo: 1, supplierNo: 1 }
-  const selectedData = ref<Array<{ id?: Id; name?: string }>>([])
-  const applyUnit = shallowRef<BusinessUnit[]>([])
-  const companyList = shallowRef<SettlementCompany[]>([])
-  const applyTypeList = shallowRef<ApplyType[]>([])
-  const extensionField = reactive<ExtensionFieldBinding>({ masterOrg: null, purchaseAttribute: null })
-  const listMasterDepartment = shallowRef<MasterDepartment[]>([])
-  const fullscreenLoading = ref(false)
-  const fileList = shallowRef<ScreenFile[]>([])
+  const state = useEditPageState(query, pageText, initialPurchaseData())
+  const {
+    status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList, applyTypeList,
+    extensionField, listMasterDepartment, fullscreenLoading, fileList, userAuth, ignoreCheck, messageInfo, costTypeSelectData,
+  } = state
   const addressInited = ref(false)
   const loadSent = ref(false)
-  const userAuth = ref(true)
-  const ignoreCheck = ref(0)
-  const messageInfo = shallowRef<SubmitMessage[]>([])
   const fields = reactive(buildHeadFields())
-  const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
   const accountSubSelectedData = ref<Array<{ code?: string; accountingSubjectName?: string }>>([])
 
   // bound once the shared parts are composed over this page
@@ -74,38 +45,19 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   // read by the lookups once the load runs, when the watches below stand
   const checkInitEmptyAddress = () => watches.checkInitEmptyAddress.value
 
-  const rules = useConnectionRules({ purchaseData, actOnUserRule: true })
-  const { connectionConfig } = rules
-  const defaults = useDefaultValue({
-    purchaseData,
-    defaultValObj,
-    initRuleObj: () => initRuleObj,
-    status,
-    connectionConfig,
-    checkInitEmptyAddress,
-    initFlexFieldAdd: (rows) => void rules.initFlexFieldAdd(rows),
-    initAddress: (row) => {
-      if (row.materielAttrCode === '1' && checkInitEmptyAddress()) initAddressInfo(row as never)
-    },
-    costTypeSelectData,
-    accountSubSelectedData,
-  })
-  const ruleConfig = useRuleConfig({
-    defaultValObj,
+  const engine = useEditEngine(state, query, pageText, {
     fields,
-    getMaterielAttr: defaults.getMaterielAttr,
-    batchGetCostCenter: defaults.batchGetCostCenter,
-    batchGetBenifitObject: defaults.batchGetBenifitObject,
-    batchGetCostType: defaults.batchGetCostType,
-    getAccountingSubject: defaults.getAccountingSubject,
-    costTypeCode: 'EXPENSE_TYPE_MAPPING',
-    budgetSubjectCode: 'BUDGET_SUBJECT_MAPPING',
+    actOnUserRule: true,
+    defaults: {
+      checkInitEmptyAddress,
+      initAddress: (row) => {
+        if (row.materielAttrCode === '1' && checkInitEmptyAddress()) initAddressInfo(row as never)
+      },
+      accountSubSelectedData,
+    },
     accountingSubjectCode: 'ACCOUNTING_SUBJECT_MAPPING',
-    pageText,
   })
-  const { initRuleObj, mappingRelAffected } = ruleConfig
-  const extend = useExtendField({ purchaseData, extensionField, listMasterDepartment, fullscreenLoading })
-  const prFile = usePrFile({ purchaseData, pageText, routeQuery: () => query, feedback: engineFeedback, tqImgUrl: getScreenPictureFolder() })
+  const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = engine
   const prEdit = usePrEdit({
     userAuth,
     applyTypeList,
@@ -128,33 +80,18 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
   const units = useHeadUnits({ purchaseData, applyUnit, companyList, applyTypeList, selectedData, initRuleObj, checkApplyItems: checkAll })
 
   const load = useEditLoad({
-    query,
-    isEdit: () => isEdit.value,
-    purchaseData,
-    loading,
-    companyList,
-    selectedData,
-    fileList,
+    ...loadHostBase(state, engine, query, pageText, {
+      validateUserAuth: prEdit.validateUserAuth,
+      getApplyTypeList: prEdit.getApplyTypeList,
+      loadBusinessUnits: units.loadBusinessUnits,
+      getCompanyList: units.getCompanyList,
+      loadHeadBudgetTypes: budget.getBudgetType,
+      checkApplyItems: checkAll,
+    }),
     addressInited,
     loadSent,
-    counters,
     initRuleObj,
-    pageText,
-    feedback: engineFeedback,
-    getConfigParm: ruleConfig.getConfigParm,
-    handleInitExtendFiled: extend.handleInitExtendFiled,
-    handleExtendFiled: extend.handleExtendFiled,
-    initFileList: prFile.initFileList,
-    validateUserAuth: prEdit.validateUserAuth,
-    getApplyTypeList: prEdit.getApplyTypeList,
-    getMappingRelation: ruleConfig.getMappingRelation,
-    loadBusinessUnits: units.loadBusinessUnits,
-    getCompanyList: units.getCompanyList,
     loadOrgBudgetSwitch: budget.getOrgBudgetConfig,
-    loadConnectionRules: async () => void (await rules.loadConnectionRules()),
-    loadHeadBudgetTypes: budget.getBudgetType,
-    checkApplyItems: checkAll,
-    triggerDefaults: () => defaultValObj.trigger(),
   })
 
   const watches = useEditWatches({

@@ -2,6 +2,7 @@
 import { variableReplace } from '@/fe-common/entrance/texts'
 import type { PageTextBundle } from '@/app/texts/types'
 import { present } from '@/app/applications/engine/records'
+import { flexFieldError } from '../rules/flex-field'
 import type { EditorKind, MechApplication, MechRow } from './records'
 
 /** The switches the checks read: rule flags and the application's own. */
@@ -27,9 +28,6 @@ interface RowCheck {
   /** page-text key of the message */
   message: string
 }
-
-/** The literal of an empty required custom-domain field; the same in every language. */
-export const FLEX_FIELD_MISSING = '弹性域字段没有填写'
 
 const always = () => true
 const hasText = (value: unknown) => typeof value === 'string' && /\S/.test(value)
@@ -98,7 +96,8 @@ export function findRowProblem(kind: EditorKind, application: MechApplication, f
   for (const group of application.itemGroupList) {
     for (const row of group.itemVO ?? []) {
       const problem = (key: string, message: string): RowProblem => ({ supplierName: group.supplierName ?? '', errTip: `${row.mallItemName ?? ''}${message}`, key })
-      for (const field of Object.values(row.flexField ?? {})) if (field?.require && !present(field.value)) return problem('flexField', FLEX_FIELD_MISSING)
+      const flexTip = flexFieldError(row)
+      if (flexTip !== undefined) return problem('flexField', flexTip)
       const failed = active.find((check) => !check.passes(row, context))
       if (failed) return problem(failed.key, texts[failed.message] ?? '')
     }
