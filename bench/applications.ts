@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { clientPart } from './answers'
-import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
+import { bareTap, evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
 
 export const APPLICATIONS = {
   row: '.pr-list [data-part=pr-row]',
@@ -48,18 +48,6 @@ export async function applicationsAvailable(serviceUrl: string): Promise<string 
     return `the stand-in cannot seed applications: ${error instanceof Error ? error.message : String(error)}`
   }
   return undefined
-}
-
-/**
- * A bare touch at the element's centre, timed from the touch to the condition on a painted frame: a
- * locator's tap would add the harness's own checks and hit-target listeners to the time measured.
- */
-async function bareTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
-  const box = await page.locator(selector).first().boundingBox()
-  if (!box) throw new Error(`${selector} is not on screen`)
-  await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  return evaluate<TapResult>(page, 'window.__bench.pending')
 }
 
 /** Scrolls the list to its end and times until the condition holds on a painted frame. */

@@ -1,8 +1,8 @@
 // The full application editor over the stand-in's 100-row, 10-group hand-over: its load, the goods
 // tab, a row's popup and the popup's stepper.
-import type { Browser, Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
-import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
+import { bareTap, evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
 
 export const EDITOR = {
   hash: '#/pr/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100&countryCode=310115',
@@ -52,14 +52,6 @@ async function finalTotal(browser: Browser, stage: Stage, serviceUrl: string): P
   } finally {
     await context.close()
   }
-}
-
-async function bareTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
-  const box = await page.locator(selector).first().boundingBox()
-  if (!box) throw new Error(`${selector} is not on screen`)
-  await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  return evaluate<TapResult>(page, 'window.__bench.pending')
 }
 
 export async function editor(browser: Browser, stage: Stage, serviceUrl: string): Promise<EditorRun> {

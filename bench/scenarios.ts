@@ -38,6 +38,18 @@ export async function timeTap(page: Page, selector: string, condition: DrawSpec)
   return evaluate<TapResult>(page, 'window.__bench.pending')
 }
 
+/**
+ * A bare touch at the element's centre, timed from the touch to the condition on a painted frame: a
+ * locator's tap would add the harness's own checks and hit-target listeners to the time measured.
+ */
+export async function bareTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not on screen`)
+  await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return evaluate<TapResult>(page, 'window.__bench.pending')
+}
+
 export interface FirstLoadRun {
   fcp: number
   lcp: number
