@@ -6,13 +6,13 @@ import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios
 
 export const EASY_EDITOR = {
   hash: '#/pr/easy/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100&countryCode=310115',
-  count: '.pr-easy-edit [data-part=summary-count]',
+  count: '[data-screen=pr-easy-edit] [data-part=summary-count]',
   countText: '共100种商品',
-  total: '.pr-easy-edit [data-part=summary-total]',
-  head: '.pr-easy-edit [data-part=head-form]',
-  typeField: '.pr-easy-edit [data-item=budgetTypeCode] .tq-m-select__field',
+  total: '[data-screen=pr-easy-edit] [data-part=summary-total]',
+  head: '[data-screen=pr-easy-edit] [data-part=head-form]',
+  typeField: '[data-screen=pr-easy-edit] [data-item=budgetTypeCode] .tq-m-select__field',
   typeOption: '.tq-m-select__option',
-  unitText: '.pr-easy-edit [data-item=cellCode] .tq-m-select__text',
+  unitText: '[data-screen=pr-easy-edit] [data-item=cellCode] .tq-m-select__text',
   summaryCheck: '/mall/m/apply/summaryCheck',
   /** the buyer organisation gets a second budget type: the head starts without one, and a pick looks its unit up */
   twoTypes: {
