@@ -6,7 +6,7 @@ import { openPage, settle } from './browser'
 import { CART_DETAIL } from './config'
 import { clientPart } from './answers'
 import { screenSources } from './bytes'
-import { evaluate, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
+import { bareTapStages, evaluate, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const STEPPER_TIMEOUT_MS = 10_000
@@ -78,13 +78,7 @@ export async function cartDetail(browser: Browser, stage: Stage, serviceUrl: str
     )
     const next = String(Number(before.amount) + 1)
     const stages: DrawSpec[] = [{ values: [{ selector: field, equals: next }] }, { changed: [{ selector: CART_DETAIL.total, from: before.total }] }]
-    await evaluate(page, `window.__bench.armTapStages(${JSON.stringify(stages)}, ${STEPPER_TIMEOUT_MS})`)
-    // a bare touch at the button's centre: a locator's tap would add the harness's own checks and
-    // hit-target listeners to the time being measured
-    const box = await page.locator(`${CART_DETAIL.firstLine} ${CART_DETAIL.plus}`).first().boundingBox()
-    if (!box) throw new Error('the first line has no plus button on screen')
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    const step = await evaluate<{ stages: Array<number | null>; resources: Resource[] }>(page, 'window.__bench.pending')
+    const step = await bareTapStages(page, `${CART_DETAIL.firstLine} ${CART_DETAIL.plus}`, stages, STEPPER_TIMEOUT_MS)
     return {
       drawn,
       renderMs: clientPart(drawn),

@@ -2,7 +2,7 @@
 // tab, a row's popup and the popup's stepper.
 import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
-import { bareTap, evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
+import { bareTap, bareTapStages, evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
 
 export const EDITOR = {
   hash: '#/pr/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100&countryCode=310115',
@@ -14,6 +14,8 @@ export const EDITOR = {
   goodsRow: '[data-screen=pr-edit] [data-part=goods-row]',
   rowName: '[data-screen=pr-edit] [data-part=row-name]',
   popup: '.goods-detail .goods-detail__panel',
+  /** the last of the row editor's form, which comes after its popup */
+  formDrawn: '.goods-detail [data-part=delete-goods]',
   plus: '.goods-detail [data-part=plus]',
   field: '.goods-detail [data-part=field]',
   summaryCheck: '/mall/m/apply/summaryCheck',
@@ -30,6 +32,8 @@ export interface EditorRun {
   loaded: TapResult
   goodsTab: TapResult
   popup?: TapResult
+  /** row tap → the row editor's whole form drawn */
+  formDrawn?: number
   stepper?: TapResult
 }
 
@@ -70,7 +74,11 @@ export async function editor(browser: Browser, stage: Stage, serviceUrl: string)
     await settle(page)
     const run: EditorRun = { loaded, goodsTab }
     if ((await page.locator(EDITOR.rowName).count()) > 0) {
-      run.popup = await bareTap(page, EDITOR.rowName, { anyOf: [EDITOR.popup] })
+      const opened = await bareTapStages(page, EDITOR.rowName, [{ anyOf: [EDITOR.popup] }, { anyOf: [EDITOR.formDrawn] }], 10_000)
+      run.popup = { ms: opened.stages[0] ?? NaN, resources: opened.resources }
+      run.formDrawn = opened.stages[1] ?? NaN
+      // the form's pickers ask for their first levels as they are drawn: the editor has settled once they are answered
+      await page.locator(EDITOR.formDrawn).waitFor()
       await settle(page)
       if ((await page.locator(EDITOR.plus).count()) > 0) {
         const count = Number(await page.locator(EDITOR.field).first().inputValue())

@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { PORTAL } from './config'
 import { clientPart } from './answers'
-import { evaluate, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
+import { bareTapStages, evaluate, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
 
 export interface PortalFirstLoadRun {
   fcp: number
@@ -89,11 +89,7 @@ export async function orderList(browser: Browser, stage: Stage, serviceUrl: stri
     const field = `${PORTAL.receiptLine} ${PORTAL.field}`
     const before = await evaluate<string | null>(page, `window.__bench.value(${JSON.stringify(field)})`)
     const stages: DrawSpec[] = [{ values: [{ selector: field, equals: String(Number(before) - 1) }] }]
-    await evaluate(page, `window.__bench.armTapStages(${JSON.stringify(stages)}, 10000)`)
-    const box = await page.locator(`${PORTAL.receiptLine} ${PORTAL.minus}`).first().boundingBox()
-    if (!box) throw new Error('the receipt\'s first line has no minus button on screen')
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    const step = await evaluate<{ stages: Array<number | null>; resources: Resource[] }>(page, 'window.__bench.pending')
+    const step = await bareTapStages(page, `${PORTAL.receiptLine} ${PORTAL.minus}`, stages, 10000)
     console.log(`  list drawn ${Math.round(clientPart(drawn))} ms after its answer, next page ${Math.round(clientPart(nextPage))} ms, back ${Math.round(back.ms)} ms, stepper ${Math.round(step.stages[0] ?? NaN)} ms`)
     return { drawn, nextPage, back, backRequests, stepper: step.stages[0] ?? NaN, stepperResources: step.resources }
   } finally {

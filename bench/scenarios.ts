@@ -50,6 +50,21 @@ export async function bareTap(page: Page, selector: string, condition: DrawSpec)
   return evaluate<TapResult>(page, 'window.__bench.pending')
 }
 
+export interface StagesResult {
+  /** ms from the touch to each condition on a painted frame; null for one that did not hold in time */
+  stages: Array<number | null>
+  resources: Resource[]
+}
+
+/** A bare touch at the element's centre with one clock per condition, each timed from the touch. */
+export async function bareTapStages(page: Page, selector: string, stages: DrawSpec[], timeoutMs: number): Promise<StagesResult> {
+  await evaluate(page, `window.__bench.armTapStages(${JSON.stringify(stages)}, ${timeoutMs})`)
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not on screen`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return evaluate<StagesResult>(page, 'window.__bench.pending')
+}
+
 export interface FirstLoadRun {
   fcp: number
   lcp: number

@@ -111,6 +111,25 @@ test('rows by supplier with the refusal; the row editor takes three quick taps a
   await expect(item(page, 'percent').locator('input')).toHaveValue('99.5')
 })
 
+test('a stepper tap while the row editor is still drawing its form counts once', async ({ page, appUrl, service }) => {
+  await goodsTab(page, appUrl, service)
+  // a phone's pace: the form's items take a while to come
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const prices = await count(service, AREA_PRICE)
+  await row(page, CHAIR).locator('[data-part="row-name"]').tap()
+  const stepper = editor(page).locator('.tqmo-stepper')
+  const before = Number(await stepper.locator('input').inputValue())
+  await stepper.locator('.tqmo-stepper__plus').tap()
+  await expect(stepper.locator('input')).toHaveValue(String(before + 1))
+  await expect(part(page, 'delete-goods')).toBeVisible()
+  await expect.poll(() => count(service, AREA_PRICE)).toBe(prices + 1)
+  const [sent] = (await service.requests({ path: AREA_PRICE })).slice(prices)
+  expect((sent.body as Array<{ count: number }>).map((entry) => entry.count)).toContain(before + 1)
+  await expect(stepper.locator('input')).toHaveValue(String(before + 1))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+})
+
 test('"删除商品" asks first and removes the row; the last row stays with its message', async ({ page, appUrl, service }) => {
   await goodsTab(page, appUrl, service)
   await openRow(page, TABLE)

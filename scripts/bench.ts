@@ -348,6 +348,7 @@ async function main(): Promise<void> {
         recordSplit('editor.loaded', 'editor summary and head after the load', r.loaded.ms, clientPart(r.loaded), BUDGETS.editorLoaded, SERIAL.editor)
         record('editor.goodsTab', '商品信息 tap → rows in view', 'ms', r.goodsTab.ms, BUDGETS.editorGoodsTab)
         if (r.popup) record('editor.popup', 'row tap → row editor open', 'ms', r.popup.ms, BUDGETS.editorPopup)
+        if (r.formDrawn !== undefined) record('editor.formDrawn', 'row tap → row editor form drawn whole', 'ms', r.formDrawn)
         if (r.stepper) record('editor.stepper', 'row-editor stepper tap → new count', 'ms', r.stepper.ms, BUDGETS.editorStepper)
         detail('editor', { loaded: r.loaded.resources, goodsTab: r.goodsTab.resources })
       })

@@ -81,8 +81,10 @@ const inBody = <T extends HTMLElement = HTMLElement>(selector: string) => Array.
 async function openRow(wrapper: VueWrapper, index = 0) {
   await wrapper.findAll('[data-part="row-name"]')[index].trigger('click')
   await vi.waitFor(() => expect(inBody('[data-part="confirm-goods"]')).toHaveLength(1))
-  // the pickers arrive as their own chunks: on a busy machine they come a little after the popup
+  // the pickers arrive as their own chunks: on a busy machine they come a little after the popup;
+  // the form's items come a few at a time, the delete link last
   await vi.waitFor(() => expect(wrapper.findComponent(OrgTreeSelector).exists()).toBe(true), { timeout: 10_000 })
+  await vi.waitFor(() => expect(inBody('[data-part="delete-goods"]')).toHaveLength(1))
   await flushPromises()
 }
 
@@ -123,6 +125,18 @@ describe('row editor', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('此项为必填项'))
     expect(events.update).not.toHaveBeenCalled()
     expect(inBody('[data-part="confirm-goods"]')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('confirm right after the tap, before the form is drawn, still checks its last items', async () => {
+    signIn()
+    const { wrapper, events } = mountList({ rows: [goodsRow(1)], flags: { applyExplainMustRule: true } })
+    await wrapper.findAll('[data-part="row-name"]')[0].trigger('click')
+    await vi.waitFor(() => expect(inBody('[data-part="confirm-goods"]')).toHaveLength(1))
+    expect(inBody('[data-item="directions"]')).toHaveLength(0)
+    inBody('[data-part="confirm-goods"]')[0].click()
+    await vi.waitFor(() => expect(inBody('[data-item="directions"]')[0]?.textContent).toContain('此项为必填项'))
+    expect(events.update).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 
