@@ -113,7 +113,8 @@ test('rows by supplier with the refusal; the row editor takes three quick taps a
 
 test('a stepper tap while the row editor is still drawing its form counts once', async ({ page, appUrl, service }) => {
   await goodsTab(page, appUrl, service)
-  // a phone's pace: the form's items take a while to come
+  // a phone's pace: the form's items take a while to come; the tap waits only until the stepper
+  // takes taps (the loading toast of the pickers' first answers masks the page meanwhile)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const prices = await count(service, AREA_PRICE)
@@ -127,7 +128,6 @@ test('a stepper tap while the row editor is still drawing its form counts once',
   const [sent] = (await service.requests({ path: AREA_PRICE })).slice(prices)
   expect((sent.body as Array<{ count: number }>).map((entry) => entry.count)).toContain(before + 1)
   await expect(stepper.locator('input')).toHaveValue(String(before + 1))
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 })
 
 test('"删除商品" asks first and removes the row; the last row stays with its message', async ({ page, appUrl, service }) => {
