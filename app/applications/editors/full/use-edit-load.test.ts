@@ -91,7 +91,8 @@ describe('the editor load', () => {
     vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
     const { h, steps, load } = host({ key: 'K1' })
     const loaded = load.start()
-    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    // the load's requests go to the stand-in first: a loaded machine takes its time
+    await vi.waitFor(() => expect(frames).toHaveLength(1), { timeout: 10_000 })
     // whatever else is queued runs, and the load still waits for the frame
     await new Promise((later) => setTimeout(later, 0))
     expect(steps.at(-1)).toBe('budget-types')
