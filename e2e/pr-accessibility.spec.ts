@@ -39,7 +39,8 @@ async function checkLayer(page: Page, opener: Locator) {
   const top = popups(page).last()
   const cancel = top.locator('.van-picker__cancel, [data-part="popup-close"]')
   if (await cancel.count()) await cancel.first().click()
-  else await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  // the top corner lies above every bottom sheet, so the tap lands on the newest shade
+  else await page.mouse.click(10, 10)
   await expect(popups(page)).toHaveCount(before)
 }
 
@@ -65,7 +66,7 @@ async function pick(page: Page, scope: Locator, item: string, option?: string) {
   await expect(picker).toBeHidden()
 }
 
-test('the list, on every status tab', async ({ page, appUrl }) => {
+test('the list, on every status tab, and a failure reason', async ({ page, appUrl }) => {
   await loginAs(page, 'app')
   await page.goto(`${appUrl}/#/pr/list`)
   await expect(part(page, 'pr-row')).toHaveCount(10)
@@ -76,9 +77,14 @@ test('the list, on every status tab', async ({ page, appUrl }) => {
     await expect(part(page, 'pr-row').first()).toBeVisible()
     await checkAt(page)
   }
+  // a draft's failure line opens its reason
+  await page.locator('.van-tab', { hasText: '待处理' }).click()
+  await part(page, 'pr-row').filter({ hasText: 'PR20260505004' }).locator('[data-part="failure"]').click()
+  await expect(page.locator('.pr-failure-dialog')).toContainText('预算不足')
+  await checkAt(page)
 })
 
-test('the detail: its basic tab, goods tab, rate sheet and line popup', async ({ page, appUrl }) => {
+test('the detail: its basic tab, goods tab, rate sheet, line popup and a draft\'s delete question', async ({ page, appUrl }) => {
   await loginAs(page, 'app')
   await page.goto(`${appUrl}/#/pr/detail?id=3001`)
   await expect(part(page, 'detail-name')).toHaveText('总部办公用品季度采购')
@@ -95,6 +101,14 @@ test('the detail: its basic tab, goods tab, rate sheet and line popup', async ({
   await checkLayer(page, usd.locator('[data-part="rate"]'))
   await usd.locator('[data-part="row-name"]').click()
   await expect(part(page, 'line-popup').locator('[data-line="innerFile"]')).toBeVisible()
+  await checkAt(page)
+
+  // a draft's footer and the question its delete asks
+  await page.goto(`${appUrl}/#/pr/detail?id=3014`)
+  await expect(page.locator('[data-action]')).toHaveText(['删除', '编辑'])
+  await checkAt(page)
+  await page.locator('[data-action="delete"]').click()
+  await expect(page.locator('.m-confirm-dialog')).toContainText('确认删除当前申请单吗？')
   await checkAt(page)
 })
 
