@@ -2,7 +2,7 @@
 // budget unit answer carried into every row with the head drawn.
 import type { Browser, Page } from '@playwright/test'
 import { openPage, settle } from './browser'
-import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
+import { evaluate, pendingTap, type DrawSpec, type Stage, type TapResult } from './scenarios'
 
 export const EASY_EDITOR = {
   hash: '#/pr/easy/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100&countryCode=310115',
@@ -67,14 +67,14 @@ export async function easyEditor(browser: Browser, stage: Stage, serviceUrl: str
     await page.goto(`${stage.appUrl}/#/cart`)
     await settle(page)
     // the route change ends once its guards have answered: only then is the first visit gone
-    await page.locator('.pr-easy-edit').waitFor({ state: 'detached', timeout: 60_000 })
+    await page.locator('[data-screen=pr-easy-edit]').waitFor({ state: 'detached', timeout: 60_000 })
     const drawn: DrawSpec = { anyOf: [EASY_EDITOR.head], texts: [{ selector: EASY_EDITOR.count, equals: EASY_EDITOR.countText }, { selector: EASY_EDITOR.total, equals: total }] }
     const loaded = await evaluate<TapResult>(page, `window.__bench.navigate(${JSON.stringify(EASY_EDITOR.hash)}, ${JSON.stringify(drawn)})`)
     await settle(page)
 
     await control(serviceUrl, 'state', EASY_EDITOR.twoTypes)
     await page.goto(`${stage.appUrl}/#/cart`)
-    await page.locator('.pr-easy-edit').waitFor({ state: 'detached', timeout: 60_000 })
+    await page.locator('[data-screen=pr-easy-edit]').waitFor({ state: 'detached', timeout: 60_000 })
     await settle(page)
     before = await summaryChecks(serviceUrl)
     await page.goto(`${stage.appUrl}/${EASY_EDITOR.hash}`)
@@ -85,7 +85,7 @@ export async function easyEditor(browser: Browser, stage: Stage, serviceUrl: str
     await settle(page)
     await evaluate(page, `window.__bench.armTap(${JSON.stringify({ texts: [{ selector: EASY_EDITOR.unitText, equals: EASY_EDITOR.unitOfType }] })})`)
     await option.tap()
-    const headUnit = await evaluate<TapResult>(page, 'window.__bench.pending')
+    const headUnit = await pendingTap(page)
     return { loaded, headUnit }
   } finally {
     await context.close()

@@ -77,7 +77,8 @@ export async function editor(browser: Browser, stage: Stage, serviceUrl: string)
       const opened = await bareTapStages(page, EDITOR.rowName, [{ anyOf: [EDITOR.popup] }, { anyOf: [EDITOR.formDrawn] }], 10_000)
       run.popup = { ms: opened.stages[0] ?? NaN, resources: opened.resources }
       run.formDrawn = opened.stages[1] ?? NaN
-      // the form's pickers ask for their first levels as they are drawn: the editor has settled once they are answered
+      // the form comes after the popup and its pickers ask for their first levels then: the editor has
+      // settled once they are answered
       await page.locator(EDITOR.formDrawn).waitFor()
       await settle(page)
       if ((await page.locator(EDITOR.plus).count()) > 0) {

@@ -111,10 +111,10 @@ test('rows by supplier with the refusal; the row editor takes three quick taps a
   await expect(item(page, 'percent').locator('input')).toHaveValue('99.5')
 })
 
-test('a stepper tap while the row editor is still drawing its form counts once', async ({ page, appUrl, service }) => {
+test('a stepper tap as soon as the opened row editor takes taps counts once, the form drawn after it', async ({ page, appUrl, service }) => {
   await goodsTab(page, appUrl, service)
-  // a phone's pace: the form's items take a while to come; the tap waits only until the stepper
-  // takes taps (the loading toast of the pickers' first answers masks the page meanwhile)
+  // a phone's pace: the form comes after the popup; the tap waits only until the stepper takes taps
+  // (the loading toast of the pickers' first levels masks the page meanwhile)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const prices = await count(service, AREA_PRICE)

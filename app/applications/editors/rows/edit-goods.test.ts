@@ -81,8 +81,8 @@ const inBody = <T extends HTMLElement = HTMLElement>(selector: string) => Array.
 async function openRow(wrapper: VueWrapper, index = 0) {
   await wrapper.findAll('[data-part="row-name"]')[index].trigger('click')
   await vi.waitFor(() => expect(inBody('[data-part="confirm-goods"]')).toHaveLength(1))
-  // the pickers arrive as their own chunks: on a busy machine they come a little after the popup;
-  // the form's items come a few at a time, the delete link last
+  // the form comes after the popup's frame, and the pickers arrive as their own chunks: on a busy
+  // machine they come a little after the popup
   await vi.waitFor(() => expect(wrapper.findComponent(OrgTreeSelector).exists()).toBe(true), { timeout: 10_000 })
   await vi.waitFor(() => expect(inBody('[data-part="delete-goods"]')).toHaveLength(1))
   await flushPromises()
