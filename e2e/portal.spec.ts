@@ -22,7 +22,7 @@ test('signed in: the user, the deepest organisation, both counts and every entry
   expect(await service.requests({ path: REGIONS })).toHaveLength(0)
   await expect(page.locator('[data-part="city-picker"]')).toHaveCount(0)
   await expectNoSideScroll(page)
-  await expectAccessible(page, { include: '[data-screen="portal"]' })
+  await expectAccessible(page)
 
   const entries: Array<[string, RegExp]> = [
     ['[data-link="/order?tab=CONFIRMED"]', /#\/order\?tab=CONFIRMED$/],
