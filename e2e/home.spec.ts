@@ -86,6 +86,7 @@ test('no stored province: the tip, "去设置" opens the picker, cancel shows th
   await page.goto(`${appUrl}/#/main`)
   const tip = page.locator('[data-part="location-tip"]')
   await expect(tip).toContainText('需要使用您的位置')
+  await expectAccessible(page)
   // the first province is shown meanwhile
   await expect(page.locator('[data-part="location"]')).toContainText('北京')
   await tip.getByRole('button', { name: '去设置' }).click()
@@ -97,6 +98,7 @@ test('no stored province: the tip, "去设置" opens the picker, cancel shows th
 
   await tip.getByRole('button', { name: '去设置' }).click()
   await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['北京市'])
+  await expectAccessible(page)
   await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '广东' }).click()
   await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['广州市', '深圳市'])
   await picker.locator('.van-picker__confirm').click()

@@ -125,11 +125,15 @@ test('the drawer refuses a start after the end, then opens the results; back fro
   const drawer = page.locator('[data-part="search-drawer"]')
   await expect(drawer).toContainText('订单筛选')
   await drawer.locator('input[name="productName"]').fill('  复印纸 ')
+  await expectAccessible(page)
 
+  let pickerChecked = false
   const pick = async (field: string, year: string, month: string, day: string) => {
     await drawer.locator(`[data-field="${field}"]`).click()
     const picker = page.locator('.van-picker')
     await expect(picker).toBeVisible()
+    if (!pickerChecked) await expectAccessible(page)
+    pickerChecked = true
     for (const [index, value] of [year, month, day].entries()) {
       const column = picker.locator('.van-picker-column').nth(index)
       const option = column.locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) })

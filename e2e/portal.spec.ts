@@ -83,6 +83,7 @@ test('a site without a city: provinces by short name, cities per province, the f
   await expect(cities.locator('.van-picker-column__item').first()).toHaveText('北京市')
   const asked = async () => (await service.requests({ path: REGIONS })).map((r) => new URLSearchParams(r.query).get('id'))
   await expect.poll(asked).toEqual(['0', '110000'])
+  await expectAccessible(page)
 
   await provinces.locator('.van-picker-column__item', { hasText: '广东' }).click()
   await expect(cities.locator('.van-picker-column__item').first()).toHaveText('广州市')

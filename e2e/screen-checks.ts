@@ -10,10 +10,14 @@ function contrastOf(data: unknown): string {
   return ` (${fgColor} on ${bgColor}: ${contrastRatio})`
 }
 
+/** A toast, or a layer or shade sliding or fading, is half drawn: axe looks once they are gone. */
+export async function layersSettled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible, [class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0, { timeout: 10_000 })
+}
+
 /** Runs axe-core over the whole page as it stands; fails on any critical or serious finding. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // a toast or a closing layer's shade fading out is half transparent: check the screen once it is gone
-  await expect(page.locator('.van-toast:visible, .van-overlay.van-fade-leave-active')).toHaveCount(0, { timeout: 10_000 })
+  await layersSettled(page)
   const { violations } = await new AxeBuilder({ page }).analyze()
   const grave = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
