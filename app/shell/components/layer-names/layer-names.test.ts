@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { ActionSheet, Dialog, Picker, Popup, showConfirmDialog, closeDialog } from 'vant'
-import { namedDialog, namedFixedLayer, namedLayer, vPickerColumns } from './layer-names'
+import { ActionSheet, Dialog, Picker, Popover, Popup, showConfirmDialog, closeDialog } from 'vant'
+import { namedDialog, namedFixedLayer, namedLayer, vPickerColumns, vPopoverContent } from './layer-names'
 
 // The names are checked on what the kit really draws, so that a kit update that moves its
 // attributes elsewhere shows here.
@@ -72,5 +72,16 @@ describe('layer names', () => {
     await mounted.setProps({ count: 2 })
     await nextTick()
     expect(wrappers()).toEqual(['none', 'none'])
+  })
+
+  it('a popover holding content of its own: named, and its frame is no menu without items', async () => {
+    await draw(() =>
+      h(Popover, { show: true, teleport: 'body', ...namedFixedLayer('选择收藏夹') }, {
+        default: () => withDirectives(h('div', [h('button', '确定')]), [[vPopoverContent]]),
+        reference: () => h('button', '收藏'),
+      }),
+    )
+    expect(document.querySelector('.van-popover')?.getAttribute('aria-label')).toBe('选择收藏夹')
+    expect(document.querySelector('.van-popover__content')?.getAttribute('role')).toBe('none')
   })
 })

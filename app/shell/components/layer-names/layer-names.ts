@@ -61,3 +61,14 @@ function unlistColumns(el: HTMLElement) {
  * a broken list; the column is only a frame for its buttons.
  */
 export const vPickerColumns: Directive<HTMLElement> = { mounted: unlistColumns, updated: unlistColumns }
+
+function unlistPopover(el: HTMLElement) {
+  const frame = el.parentElement
+  if (frame?.classList.contains('van-popover__content')) frame.setAttribute('role', 'none')
+}
+
+/**
+ * On the element a kit popover holds: the kit frames its content as a menu, which would need menu
+ * items; content of its own is only held in the frame.
+ */
+export const vPopoverContent: Directive<HTMLElement> = { mounted: unlistPopover, updated: unlistPopover }
