@@ -81,6 +81,7 @@ test('myApprove: no back area, the tabs, the paging body, rows and the methods a
   await part(page, 'reason').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__message')).toHaveText('合同附件缺少盖章页，提交失败，请补充后重新提交。')
+  await expectNoSeriousViolations(page, ['.step__state', '.approval-log__badge'])
   await dialog.locator('.van-dialog__confirm').click()
   await expect(page).toHaveURL(/#\/myApprove$/)
 

@@ -141,6 +141,7 @@ test('batch add of a template and goods on sale asks first: cancel adds nothing,
   await check(page, 100235).click()
   await page.locator('[data-part="batch-add"]').click()
   await expect(dialog(page)).toContainText('模板商品请到PC端购买，是否继添加其他商品到购物车？')
+  await expectAccessible(page)
   await dialog(page).getByRole('button', { name: '取消' }).click()
   expect(await bodies(service, BATCH_ADD)).toEqual([])
   await page.locator('[data-part="batch-add"]').click()
