@@ -104,7 +104,9 @@ const skipped: Array<{ scenario: string; reason: string }> = []
 
 function record(id: string, label: string, unit: Unit, value: number, budget?: Budget, judging: Judging = {}): void {
   const figure = (figures[id] ??= { label, unit, values: [], budget, judged: budget !== undefined && judging.judged !== false, note: judging.note })
-  figure.values.push(Math.round(value * 10) / 10)
+  // a ratio kept to a tenth would judge 1.18 and 1.24 alike against a limit of 1.15
+  const step = unit === 'ratio' ? 1000 : 10
+  figure.values.push(Math.round(value * step) / step)
 }
 
 /** A figure with a fixed network path: the whole, for reference, and the client's part, judged. */
