@@ -6,13 +6,13 @@ import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios
 
 export const EASY_EDITOR = {
   hash: '#/pr/easy/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100&countryCode=310115',
-  count: '.pr-easy-edit [data-part=summary-count]',
+  count: '[data-screen=pr-easy-edit] [data-part=summary-count]',
   countText: '共100种商品',
-  total: '.pr-easy-edit [data-part=summary-total]',
-  head: '.pr-easy-edit [data-part=head-form]',
-  typeField: '.pr-easy-edit [data-item=budgetTypeCode] .tq-m-select__field',
+  total: '[data-screen=pr-easy-edit] [data-part=summary-total]',
+  head: '[data-screen=pr-easy-edit] [data-part=head-form]',
+  typeField: '[data-screen=pr-easy-edit] [data-item=budgetTypeCode] .tq-m-select__field',
   typeOption: '.tq-m-select__option',
-  unitText: '.pr-easy-edit [data-item=cellCode] .tq-m-select__text',
+  unitText: '[data-screen=pr-easy-edit] [data-item=cellCode] .tq-m-select__text',
   summaryCheck: '/mall/m/apply/summaryCheck',
   /** the buyer organisation gets a second budget type: the head starts without one, and a pick looks its unit up */
   twoTypes: {
@@ -67,14 +67,14 @@ export async function easyEditor(browser: Browser, stage: Stage, serviceUrl: str
     await page.goto(`${stage.appUrl}/#/cart`)
     await settle(page)
     // the route change ends once its guards have answered: only then is the first visit gone
-    await page.locator('.pr-easy-edit').waitFor({ state: 'detached', timeout: 60_000 })
+    await page.locator('[data-screen=pr-easy-edit]').waitFor({ state: 'detached', timeout: 60_000 })
     const drawn: DrawSpec = { anyOf: [EASY_EDITOR.head], texts: [{ selector: EASY_EDITOR.count, equals: EASY_EDITOR.countText }, { selector: EASY_EDITOR.total, equals: total }] }
     const loaded = await evaluate<TapResult>(page, `window.__bench.navigate(${JSON.stringify(EASY_EDITOR.hash)}, ${JSON.stringify(drawn)})`)
     await settle(page)
 
     await control(serviceUrl, 'state', EASY_EDITOR.twoTypes)
     await page.goto(`${stage.appUrl}/#/cart`)
-    await page.locator('.pr-easy-edit').waitFor({ state: 'detached', timeout: 60_000 })
+    await page.locator('[data-screen=pr-easy-edit]').waitFor({ state: 'detached', timeout: 60_000 })
     await settle(page)
     before = await summaryChecks(serviceUrl)
     await page.goto(`${stage.appUrl}/${EASY_EDITOR.hash}`)

@@ -225,9 +225,13 @@ async function fillHead(page: Page, name: string) {
 
 test('submit checks the head first, then the rows: marks, then the first failing row check', async ({ page, appUrl, service }) => {
   await fromCart(page, appUrl, service)
+  // from the goods tab: the head tab comes up with its marks, the first in view
+  await page.locator('[data-tab="productInfo"]').click()
+  await expect(page.locator('[data-pane="productInfo"]')).toBeVisible()
   await action(page, 'submit').click()
   const marked = page.locator('[data-item]:has(.van-field__error-message)')
-  await expect(marked.first()).toBeVisible()
+  await expect(page.locator('[data-tab="basicInfo"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(marked.first()).toBeInViewport()
   expect(await marked.evaluateAll((els) => els.map((el) => el.getAttribute('data-item')))).toEqual(['purchaseApplyName', 'purchaseAttribute', 'purchaseDescribe'])
   await expect(marked.first().locator('.van-field__error-message')).toHaveText('此项为必填项')
   // a title of blanks and quotes counts as empty

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { signIn, standIn, useStandIn, SERVICE } from '@/app/shell/testing/stand-in'
@@ -101,6 +102,11 @@ describe('files', () => {
     ['notes.docx', false, './img/157650214846697994.png'],
   ])('%s: picture %s, icon %s', (name, picture, icon) => {
     expect([isPicture(name), getFileIcon('./img/', name)]).toEqual([picture, icon])
+  })
+
+  it('every type icon is a picture the client ships', () => {
+    const names = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'rar', 'zip', 'eml', 'unknown'].map((type) => `f.${type}`)
+    expect(names.map((name) => getFileIcon('public/img/', name)).filter((path) => !existsSync(path))).toEqual([])
   })
 
   it('previews by the stored path as one query value and sends the stored path', () => {

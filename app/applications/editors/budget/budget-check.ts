@@ -1,5 +1,7 @@
-// The budget check of a row before submit. A row whose organisation has budgets switched off, or whose
-// budget is filled in later, passes with or without a record.
+// The budget check of a row before submit, the one both editors' submit checks run. A row whose
+// organisation has budgets switched off, or whose budget is filled in later, passes with or without
+// a record; any other row needs one.
+import { present } from '@/app/applications/engine/records'
 import { isLater } from '@/app/applications/engine/use-rule-config'
 import type { BudgetApplication, BudgetRow } from './records'
 
@@ -13,8 +15,6 @@ export interface BudgetCheckFlags {
 /** The page-text keys of the check's message, full and easy editor. */
 export const BUDGET_CHECK_TEXT = { full: 'budgetInformationIsNotFilledOut', easy: 'budgetDetailTip' } as const
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** Whether the row needs a budget at all: the head asks for budgets, the row's switch is on, and it is not filled in later. */
 export function needsBudget(application: Pick<BudgetApplication, 'purposeConfigVO'>, row: BudgetRow, flags: BudgetCheckFlags, easy = false): boolean {
   if (application.purposeConfigVO?.showPurpose !== true || row.showPurpose === false) return false
@@ -27,11 +27,11 @@ export function needsBudget(application: Pick<BudgetApplication, 'purposeConfigV
 export function fullBudgetPasses(application: Pick<BudgetApplication, 'purposeConfigVO'>, row: BudgetRow, flags: BudgetCheckFlags): boolean {
   if (!needsBudget(application, row, flags)) return true
   const record = row.budgetInfo
-  return !!record && filled(record.budgetTypeCode) && filled(record.cellCode) && filled(record.budgetDetailCode) && (!flags.showBudgetDetail || filled(record.budgetPlanCode))
+  return !!record && present(record.budgetTypeCode) && present(record.cellCode) && present(record.budgetDetailCode) && (!flags.showBudgetDetail || present(record.budgetPlanCode))
 }
 
 /** Easy editor: the item. */
 export function easyBudgetPasses(application: Pick<BudgetApplication, 'purposeConfigVO'>, row: BudgetRow, flags: BudgetCheckFlags): boolean {
   if (!needsBudget(application, row, flags, true)) return true
-  return filled(row.budgetInfo?.budgetDetailCode)
+  return present(row.budgetInfo?.budgetDetailCode)
 }

@@ -5,8 +5,8 @@ import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugi
 import type { EngineRow } from '@/app/applications/engine/records'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
 import type { TqUploadFile } from '@/app/shell/components/upload/upload'
-import { getFileIcon, getPreviewUrl, isPicture } from '@/app/applications/engine/use-pr-file'
-import type { EditRow, RowFile, RowItem, ItemKind } from '../rows/form'
+import { getPreviewUrl } from '@/app/applications/engine/use-pr-file'
+import { itemList, rowFileList, type EditRow, type RowFile, type RowItem } from '../rows/form'
 
 export interface EasyRowForm extends EngineRow {
   expectDelieyDate: string
@@ -50,13 +50,8 @@ export function emptyEasyForm(): EasyRowForm {
 }
 
 /** A stored row file as a list of at most one entry, previewed through the viewer. */
-export function easyFileList(stored: RowFile | RowFile[] | null | undefined, iconFolder = getScreenPictureFolder()): TqUploadFile[] {
-  const file = Array.isArray(stored) ? stored[0] : stored
-  if (!file?.url) return []
-  const path = file._url || file.url
-  const url = isPicture(file.name) ? getPreviewUrl(path) : getFileIcon(iconFolder, file.name)
-  return [{ name: file.name, size: file.size, _url: path, url, isImage: true, status: 'done', deletable: true }]
-}
+export const easyFileList = (stored: RowFile | RowFile[] | null | undefined, iconFolder = getScreenPictureFolder()): TqUploadFile[] =>
+  rowFileList(stored, iconFolder, getPreviewUrl)
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
@@ -132,10 +127,7 @@ export interface EasyItemContext {
 /** The items in the order shown, custom-domain inputs aside; only these are validated. */
 export function easyRowItems(ctx: EasyItemContext): RowItem[] {
   const { flags } = ctx
-  const items: RowItem[] = []
-  const add = (shown: boolean, key: string, required: boolean, checks: ItemKind[] = []) => {
-    if (shown) items.push({ key, required, checks: required ? ['required', ...checks] : checks })
-  }
+  const { items, add } = itemList()
   const assetsShown = Number(flags.assetsCode) !== 1 && flags.showMaterialProp && String(ctx.storedAttr) === '2'
   add(flags.purLineType, 'lineTypeCode', false)
   add(flags.showDistributorPercent, 'personalConfigPercent', false, ['percent'])

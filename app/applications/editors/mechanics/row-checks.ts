@@ -3,6 +3,8 @@ import { variableReplace } from '@/fe-common/entrance/texts'
 import type { PageTextBundle } from '@/app/texts/types'
 import { present } from '@/app/applications/engine/records'
 import { flexFieldError } from '../rules/flex-field'
+import { easyBudgetPasses, fullBudgetPasses } from '../budget/budget-check'
+import type { BudgetRow } from '../budget/records'
 import type { EditorKind, MechApplication, MechRow } from './records'
 
 /** The switches the checks read: rule flags and the application's own. */
@@ -14,6 +16,8 @@ export interface CheckFlags {
   showBenefitObj?: boolean
   showSite?: boolean
   showBudgetDetail?: boolean
+  /** the cataloging types whose budget is filled in later */
+  budgetLater?: readonly unknown[]
 }
 
 interface CheckContext {
@@ -33,19 +37,9 @@ const always = () => true
 const hasText = (value: unknown) => typeof value === 'string' && /\S/.test(value)
 const budgetsAsked = ({ application }: CheckContext) => !!application.purposeConfigVO?.showPurpose
 
-const FULL_BUDGET = (row: MechRow, { flags }: CheckContext): boolean => {
-  const budget = row.budgetInfo
-  if (!budget) return false
-  if (row.showPurpose === false || row.budgetLater) return true
-  return present(budget.budgetTypeCode) && present(budget.cellCode) && present(budget.budgetDetailCode) && (!flags.showBudgetDetail || present(budget.budgetPlanCode))
-}
-
-const EASY_BUDGET = (row: MechRow): boolean => {
-  const budget = row.budgetInfo
-  if (!budget) return false
-  if (row.showPurpose === false || row.budgetFlag) return true
-  return present(budget.budgetDetailCode)
-}
+const budgetFlags = (flags: CheckFlags) => ({ showBudgetDetail: !!flags.showBudgetDetail, budgetLater: flags.budgetLater ?? [] })
+const FULL_BUDGET = (row: MechRow, { flags, application }: CheckContext) => fullBudgetPasses(application, row as BudgetRow, budgetFlags(flags))
+const EASY_BUDGET = (row: MechRow, { flags, application }: CheckContext) => easyBudgetPasses(application, row as BudgetRow, budgetFlags(flags))
 
 const shared = {
   expectDelieyDate: { key: 'expectDelieyDate', active: ({ flags }) => !!flags.isRequiredExpectDelieyDate, passes: (row) => present(row.expectDelieyDate), message: 'expectDelieyDateTip' },

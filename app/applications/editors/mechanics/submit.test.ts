@@ -73,13 +73,20 @@ describe('row checks before a submit', () => {
     ['a date before the budget', 'full', { budgetInfo: undefined }, { isRequiredExpectDelieyDate: true }, { purposeConfigVO: { showPurpose: true } }, 'Pen期望交期没有填写'],
     ['no budget record', 'full', { budgetInfo: undefined }, {}, { purposeConfigVO: { showPurpose: true } }, 'Pen预算信息没有填写'],
     ['a budget without its plan under the plan rule', 'full', { budgetInfo: { budgetTypeCode: 'T', cellCode: 'C', budgetDetailCode: 'D' } }, { showBudgetDetail: true }, { purposeConfigVO: { showPurpose: true } }, 'Pen预算信息没有填写'],
-    ['a budget filled later needs only its record', 'full', { budgetInfo: {}, budgetLater: true }, {}, { purposeConfigVO: { showPurpose: true } }, undefined],
+    ['a row the row editor marked budget-later', 'full', { budgetInfo: {}, budgetLater: true }, {}, { purposeConfigVO: { showPurpose: true } }, undefined],
+    // never opened, so never marked: its cataloging type decides, with or without a record
+    ['a budget-later type never opened', 'full', { budgetInfo: undefined, catalogingType: 1 }, { budgetLater: [1] }, { purposeConfigVO: { showPurpose: true } }, undefined],
+    ['a budget-later type never opened, with an empty record', 'full', { budgetInfo: {}, catalogingType: 1 }, { budgetLater: [1] }, { purposeConfigVO: { showPurpose: true } }, undefined],
+    ['another type with an empty record', 'full', { budgetInfo: {}, catalogingType: 2 }, { budgetLater: [1] }, { purposeConfigVO: { showPurpose: true } }, 'Pen预算信息没有填写'],
+    ['a row of a switched-off organisation, without record', 'full', { budgetInfo: undefined, showPurpose: false }, {}, { purposeConfigVO: { showPurpose: true } }, undefined],
     ['the cost centre after the materiel attribute', 'full', {}, { showMaterialProp: true, showCostCenter: true }, {}, 'Pen物资属性没有填写'],
     ['the cost type of the application', 'full', { supplierSiteId: 1 }, { showSite: true }, { showCostType: true }, 'Pen费用类型没有填写'],
     ['easy: no user checks, directions first', 'easy', { itemUserInfoVO: undefined, expectDelieyDate: undefined }, { applyExplainMustRule: true, isRequiredExpectDelieyDate: true }, {}, 'Pen购买说明没有填写'],
     ['easy: the budget item last, with its own message', 'easy', { budgetInfo: { budgetTypeCode: 'T' } }, { showCostCenter: true }, { purposeConfigVO: { showPurpose: true } }, 'Pen成本中心没有填写'],
     ['easy: a budget without item', 'easy', { budgetInfo: { budgetTypeCode: 'T' } }, {}, { purposeConfigVO: { showPurpose: true } }, 'Pen预算科目没有填写'],
     ['easy: a budget filled later', 'easy', { budgetInfo: {}, budgetFlag: true }, {}, { purposeConfigVO: { showPurpose: true } }, undefined],
+    ['easy: a budget filled later, without record', 'easy', { budgetInfo: undefined, budgetFlag: true }, {}, { purposeConfigVO: { showPurpose: true } }, undefined],
+    ['easy: no record', 'easy', { budgetInfo: undefined }, {}, { purposeConfigVO: { showPurpose: true } }, 'Pen预算科目没有填写'],
   ] as const)('%s', (_name, kind, fields, flags, head, errTip) => {
     expect(problem(kind, fields as Partial<MechRow>, flags, head as Partial<MechApplication>)?.errTip).toBe(errTip)
   })

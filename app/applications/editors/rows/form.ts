@@ -92,12 +92,12 @@ export function rowPreviewUrl(path: string): string {
   return path.includes('m/apply') ? path : getPreviewUrl(path)
 }
 
-/** A stored file as a list of at most one entry, the row's own record left as it is. */
-export function rowFileList(stored: RowFile | RowFile[] | null | undefined, iconFolder: string): TqUploadFile[] {
+/** A stored file as a list of at most one entry, the row's own record left as it is; pictures shown through `preview`. */
+export function rowFileList(stored: RowFile | RowFile[] | null | undefined, iconFolder: string, preview: (path: string) => string = rowPreviewUrl): TqUploadFile[] {
   const file = Array.isArray(stored) ? stored[0] : stored
   if (!file?.url) return []
   const path = file._url || file.url
-  const url = isPicture(file.name) ? rowPreviewUrl(path) : getFileIcon(iconFolder, file.name)
+  const url = isPicture(file.name) ? preview(path) : getFileIcon(iconFolder, file.name)
   return [{ name: file.name, size: file.size, _url: path, url, isImage: true, status: 'done', deletable: true }]
 }
 
@@ -171,14 +171,25 @@ export interface ItemContext {
 export const showAssetsCode = (flags: Pick<ItemFlags, 'assetsCode' | 'showMaterialProp'>, form: Pick<RowForm, 'materielAttrCode'>): boolean =>
   flags.assetsCode !== 1 && flags.showMaterialProp && form.materielAttrCode === '2'
 
+/** A list of shown items: `add` keeps an item only when it is shown, a required one checked for a value first. */
+export function itemList(): { items: RowItem[]; add: (shown: boolean, key: string, required: boolean, checks?: ItemKind[]) => void } {
+  const items: RowItem[] = []
+  const add = (shown: boolean, key: string, required: boolean, checks: ItemKind[] = []) => {
+    if (shown) items.push({ key, required, checks: required ? ['required', ...checks] : checks })
+  }
+  return { items, add }
+}
+
+/** The text of the row's line type, with its receiving type in brackets. */
+export function lineTypeText(row: { lineTypeName?: unknown; receiveTypeName?: unknown } | undefined): string {
+  const receive = typeof row?.receiveTypeName === 'string' && row.receiveTypeName ? `（${row.receiveTypeName}）` : ''
+  return `${(typeof row?.lineTypeName === 'string' && row.lineTypeName) || '-'}${receive}`
+}
+
 /** The items in the order shown, custom-domain inputs aside (their own component); only these are validated. */
 export function rowItems(ctx: ItemContext): RowItem[] {
   const { flags } = ctx
-  const item = (key: string, required: boolean, checks: ItemKind[] = []): RowItem => ({ key, required, checks: required ? ['required', ...checks] : checks })
-  const items: RowItem[] = []
-  const add = (shown: boolean, key: string, required: boolean, checks?: ItemKind[]) => {
-    if (shown) items.push(item(key, required, checks))
-  }
+  const { items, add } = itemList()
   const budget = ctx.budgetShown
   add(flags.purLineType, 'lineTypeCode', false)
   add(true, 'userOrgId', true)
@@ -206,6 +217,9 @@ export function rowItems(ctx: ItemContext): RowItem[] {
   add(flags.showSupplierRemark && flags.canUpload, 'fileList', false)
   return items
 }
+
+/** What the kit's field holds for its check: a missing value as none. */
+export const fieldValue = (value: unknown): string | number | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined)
 
 /** Empty as the form kit counts it: nothing, the empty text or an empty list. */
 export const isEmptyValue = (value: unknown): boolean => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)

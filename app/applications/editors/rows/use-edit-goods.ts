@@ -1,6 +1,6 @@
 // The full row editor's state and its reactions to the buyer's choices. It works on a copy of the
 // row (`form`) and of its budget record; the row itself changes before a confirm only where noted.
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { Id, UnknownRecord } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { useLatest } from '@/app/shell/composables/use-latest'
@@ -14,15 +14,12 @@ import { useRowBudget } from '@/app/applications/editors/budget/use-row-budget'
 import type { BudgetApplication } from '@/app/applications/editors/budget/records'
 import { dependsOnMaterielAttr } from '@/app/applications/editors/rules/records'
 import { useUserOrgMatch } from '@/app/applications/editors/rules/user-rule'
-import { isCataloguedGroup } from '@/app/applications/editors/mechanics/records'
 import { usePricesContext } from '@/app/applications/editors/mechanics/prices'
 import type { EditApplication, EditGroup, EditRow } from '../page-state'
 import { emptyForm, hideSystemAddress as hidesSystem, primeForm, tenantSwitch, type RowForm } from './form'
 import { getFixedAddress } from './row-api'
+import { useRowQuantity } from './use-row-quantity'
 import type { FoundUser } from './row-api'
-
-/** Quick successive stepper changes wait this long and then re-price the group once. */
-export const QUANTITY_PAUSE_MS = 200
 
 export interface EditGoodsHost {
   goodsInfo: Source<EditRow | undefined>
@@ -40,8 +37,6 @@ export interface EditGoodsHost {
   /** the page's re-price of the group after a quantity change, where the page offers no prices to its rows */
   updateNumber: (row: EditRow, group: EditGroup) => void
 }
-
-type Choice = { id?: Id | null; name?: string | null }
 
 export function useEditGoods(host: EditGoodsHost) {
   const goods = shallowRef<EditRow>()
@@ -117,11 +112,6 @@ export function useEditGoods(host: EditGoodsHost) {
       f,
       present(f.accountingSubjectCode) ? { code: f.accountingSubjectCode, accountingSubjectName: f.accountingSubjectName, subjectCode: f.accountingSubjectOutsideCode } : undefined,
     )
-  }
-
-  function redefault(code: string): void {
-    graph().initRelateNodeStatusOnly(code)
-    graph().trigger(form.value)
   }
 
   // the organisation
@@ -220,12 +210,6 @@ export function useEditGoods(host: EditGoodsHost) {
     budget.dimensionPicked('costCenter')
   }
 
-  function benefitObjChange(choice: Choice): void {
-    form.value.stakeHolderId = choice.id ?? null
-    form.value.stakeHolderName = choice.name ?? ''
-    redefault('benefitObj')
-  }
-
   function reSelectCostType(selection: Pick<SelectedNodes, 'complete'>): void {
     const node = selection.complete[0] as UnknownRecord | undefined
     if (!node) {
@@ -240,52 +224,22 @@ export function useEditGoods(host: EditGoodsHost) {
     lookups.initAccountSub(form.value, selection.complete[0] as UnknownRecord | undefined)
   }
 
-  function supplierSiteChange(choice: Choice): void {
-    form.value.supplierSiteId = choice.id ?? null
-    form.value.supplierSiteName = choice.name ?? ''
-  }
-
-  function changeExpectDelieyDate(date: string): void {
-    form.value.expectDelieyDate = date
-  }
-
   function assetsMatrixSubmit(code: string): void {
     form.value.assetsCode = code
   }
 
-  // the quantity: the group is re-priced once the stepper rests
-
-  let updateTimer: ReturnType<typeof setTimeout> | undefined
-
-  function changAmount(count: number): void {
-    const f = form.value
-    if (count === f.count) return
-    f.count = count
-    clearTimeout(updateTimer)
-    updateTimer = setTimeout(() => {
-      updateTimer = undefined
-      rePrice(f)
-    }, QUANTITY_PAUSE_MS)
-  }
-
-  function rePrice(f: RowForm): void {
-    const row = goods.value
-    const group = read(host.supplier)
-    if (!row || !group || form.value !== f || !isCataloguedGroup(group)) return
-    row.oldCount = row.count
-    // every row of the same goods in the group is priced at the edited count
-    for (const other of group.itemVO) if (other.mallItemId === f.mallItemId) other.count = f.count
-    if (prices) void prices.getAreaPrice([group as never])
-    else host.updateNumber(row, group)
-  }
-
-  onBeforeUnmount(() => clearTimeout(updateTimer))
+  const { changAmount } = useRowQuantity({
+    form,
+    goods,
+    supplier: host.supplier,
+    rePrice: (row, group) => (prices ? void prices.getAreaPrice([group as never]) : host.updateNumber(row, group)),
+  })
 
   const hideSystemAddress = computed(() => hidesSystem(isKordu, form.value.materielAttrCode))
 
   return {
     goods, form, selectedData, costTypeSelectData, accountSubSelectedData, accountingLater, budget, isKordu, hideSystemAddress,
     load, prime, changeOrg, getByOrganizationId, userNameChange, changeAddress, projectChange, reSelectMaterielAttr, reSelectCostCenter,
-    benefitObjChange, reSelectCostType, reSeleAccountSubject, supplierSiteChange, changeExpectDelieyDate, assetsMatrixSubmit, changAmount, clearRowAddress,
+    reSelectCostType, reSeleAccountSubject, assetsMatrixSubmit, changAmount, clearRowAddress,
   }
 }
