@@ -2,7 +2,7 @@
 // budget unit answer carried into every row with the head drawn.
 import type { Browser, Page } from '@playwright/test'
 import { openPage, settle } from './browser'
-import { evaluate, type DrawSpec, type Stage, type TapResult } from './scenarios'
+import { evaluate, pendingTap, type DrawSpec, type Stage, type TapResult } from './scenarios'
 
 export const EASY_EDITOR = {
   hash: '#/pr/easy/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100&countryCode=310115',
@@ -85,7 +85,7 @@ export async function easyEditor(browser: Browser, stage: Stage, serviceUrl: str
     await settle(page)
     await evaluate(page, `window.__bench.armTap(${JSON.stringify({ texts: [{ selector: EASY_EDITOR.unitText, equals: EASY_EDITOR.unitOfType }] })})`)
     await option.tap()
-    const headUnit = await evaluate<TapResult>(page, 'window.__bench.pending')
+    const headUnit = await pendingTap(page)
     return { loaded, headUnit }
   } finally {
     await context.close()

@@ -203,18 +203,27 @@
   var watched = [];
   function noteHandled(w, entry, path) {
     entry.answerEnd = performance.now();
+    var left = 2;
+    function finished() {
+      left -= 1;
+      if (left > 0) return;
+      var timing = performance.getEntriesByType('resource').filter(function (e) { return new URL(e.name).pathname === path && e.responseEnd <= entry.answerEnd + 1; }).pop();
+      if (timing) entry.answerEnd = timing.responseEnd;
+      w.done();
+    }
     // a message posted now arrives after this task and the promise chains it settles
     var channel = new MessageChannel();
     channel.port1.onmessage = function () {
       entry.handledAt = performance.now();
-      afterPaint(function (t) {
-        entry.paintedAt = t;
-        var timing = performance.getEntriesByType('resource').filter(function (e) { return new URL(e.name).pathname === path && e.responseEnd <= entry.answerEnd + 1; }).pop();
-        if (timing) entry.answerEnd = timing.responseEnd;
-        w.done();
-      });
+      finished();
     };
     channel.port2.postMessage(0);
+    // the first frame after this task, asked for from within it: asked for later (from the message
+    // above), a task the page queues behind that frame would run before the mark and count in it
+    afterPaint(function (t) {
+      entry.paintedAt = t;
+      finished();
+    });
   }
   // the answer counts as in once its body has been read; the watcher's handlers go first
   var originalFetch = window.fetch;

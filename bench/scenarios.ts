@@ -31,11 +31,20 @@ export interface Stage {
 
 export const evaluate = <T>(page: Page, expression: string): Promise<T> => page.evaluate<T>(expression)
 
+const TAP_TIMEOUT_MS = 60_000
+
+/** The armed tap's result; a tap whose condition never holds fails the run instead of stalling it. */
+export const pendingTap = (page: Page): Promise<TapResult> =>
+  evaluate<TapResult>(
+    page,
+    `Promise.race([window.__bench.pending, new Promise((_, reject) => setTimeout(() => reject(new Error('the tapped screen did not reach its drawn state within ${TAP_TIMEOUT_MS / 1000} s')), ${TAP_TIMEOUT_MS}))])`,
+  )
+
 /** Taps the element and waits until the condition holds on a painted frame. */
 export async function timeTap(page: Page, selector: string, condition: DrawSpec): Promise<TapResult> {
   await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
   await page.locator(selector).tap()
-  return evaluate<TapResult>(page, 'window.__bench.pending')
+  return pendingTap(page)
 }
 
 /**
@@ -47,7 +56,7 @@ export async function bareTap(page: Page, selector: string, condition: DrawSpec)
   if (!box) throw new Error(`${selector} is not on screen`)
   await evaluate(page, `window.__bench.armTap(${JSON.stringify(condition)})`)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  return evaluate<TapResult>(page, 'window.__bench.pending')
+  return pendingTap(page)
 }
 
 export interface FirstLoadRun {

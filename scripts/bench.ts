@@ -3,6 +3,7 @@
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
 //   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules, applications, editor
+//                      (editor runs the full and the easy editor; editorLoad, editorAnswers and easyEditor each one part of it)
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -342,7 +343,7 @@ async function main(): Promise<void> {
         })
       }
     }
-    if (only.has('editor')) {
+    if (only.has('editor') || only.has('editorLoad')) {
       await repeat('full editor: 100 rows in 10 groups behind a cart key', runsOf('editor'), async () => {
         const r = await editor(browser, stage, stack.serviceUrl)
         recordSplit('editor.loaded', 'editor summary and head after the load', r.loaded.ms, clientPart(r.loaded), BUDGETS.editorLoaded, SERIAL.editor)
@@ -352,7 +353,7 @@ async function main(): Promise<void> {
         detail('editor', { loaded: r.loaded.resources, goodsTab: r.goodsTab.resources })
       })
     }
-    if (only.has('editor')) {
+    if (only.has('editor') || only.has('editorAnswers')) {
       await repeat('full editor: budget items and custom-domain match answers over 100 rows', runsOf('editor'), async () => {
         const r = await editorAnswers(browser, stage, stack.serviceUrl)
         // nothing of either is drawn before a row editor is opened: the figure ends at the frame after the merge
@@ -361,7 +362,6 @@ async function main(): Promise<void> {
         detail('editorAnswers', r)
       })
     }
-    // the easy editor runs with the full one (BENCH_ONLY=editor), or alone (BENCH_ONLY=easyEditor)
     if (only.has('editor') || only.has('easyEditor')) {
       await repeat('easy editor: 100 rows in 10 groups behind a cart key', runsOf('editor'), async () => {
         const r = await easyEditor(browser, stage, stack.serviceUrl)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref, shallowRef } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { initialPurchaseData, type EditApplication } from '../page-state'
@@ -55,6 +55,10 @@ function host(query: EditLoadHost['query'], flags: Partial<EditLoadHost['initRul
 
 const served = async () => (await standIn.requests()).map((r) => r.path)
 
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
 describe('the editor load', () => {
   it('add mode: both load requests after the rules, then the steps in order with the fixed addresses', async () => {
     signIn()
@@ -78,6 +82,24 @@ describe('the editor load', () => {
     expect(rows.map((row) => [row.serNo, row.addressInfo?.id, row.receiveUserName])).toEqual([[1, '', '张伟'], [2, 9, '赵六']])
     expect(h.fileList.value).toHaveLength(1)
     expect(h.addressInited.value).toBe(true)
+  })
+
+  it('add mode with budgets: the page is drawn, and the load goes on, only once the frame after the budget answer is painted', async () => {
+    signIn()
+    await standIn.override({ path: GET_BY_KEY, content: APPLICATION })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const { h, steps, load } = host({ key: 'K1' })
+    const loaded = load.start()
+    // the load's requests go to the stand-in first: a loaded machine takes its time
+    await vi.waitFor(() => expect(frames).toHaveLength(1), { timeout: 10_000 })
+    // whatever else is queued runs, and the load still waits for the frame
+    await new Promise((later) => setTimeout(later, 0))
+    expect(steps.at(-1)).toBe('budget-types')
+    expect(h.loading.value).toBe(true)
+    frames[0](performance.now())
+    await loaded
+    expect(steps.slice(steps.indexOf('budget-types'))).toEqual(['budget-types', 'mapping EXPENSE_TYPE_MAPPING', 'types loading=false', 'units 201 false', 'companies 8001 false', 'summary-check'])
   })
 
   it('edit mode asks by code, keeps stored units and no address steps run', async () => {

@@ -8,6 +8,7 @@ import { isRecord, optText, type Id } from '@/app/shell/api/narrow'
 import { readExtendFieldConfig, type ExtendFieldConfig } from '@/app/shell/api/default-records'
 import { request, type RequestFn } from '@/fe-common/modules/request-plugin/request'
 import type { EndpointEntry } from '@/app/shell/api/types'
+import { afterNextPaint } from '@/app/shell/feedback/frames'
 import type { PageTextBundle } from '@/app/texts/types'
 import { present, type EngineApplication, type EngineFeedback, type ScreenFile } from '@/app/applications/engine/records'
 import { readEditApplication, type EditAddress, type EditApplication, type SettlementCompany } from '../page-state'
@@ -146,7 +147,12 @@ export function useEditLoad(host: EditLoadHost) {
     host.addressInited.value = true
     void host.validateUserAuth()
     const placed = host.purchaseData.value
-    if (placed.purposeConfigVO?.showPurpose && !isEdit && present(placed.buyerOrgId)) await host.loadHeadBudgetTypes()
+    if (placed.purposeConfigVO?.showPurpose && !isEdit && present(placed.buyerOrgId)) {
+      await host.loadHeadBudgetTypes()
+      // the cascade's last answer, merged into every row, goes out on a frame of its own: the page's
+      // first drawing below starts once that frame is painted instead of holding it up
+      await new Promise<void>((painted) => afterNextPaint(painted))
+    }
     host.fileList.value = [...(placed.fileList ?? [])]
     if (placed.showCostType) void host.getMappingRelation(COST_TYPE_MAPPING)
     host.loading.value = false
