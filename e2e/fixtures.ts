@@ -170,8 +170,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
-// the language switch every screen test uses, kept in one place
-export { withLanguage } from './screen-checks'
+// the language switch and the masked tap every screen test uses, kept in one place
+export { tapUntil, withLanguage } from './screen-checks'
 
 /** The colours of a contrast finding, so that a failure names them. */
 function contrastOf(data: unknown): string {
