@@ -170,8 +170,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
-// the language switch and the accessibility check every screen test uses, kept in one place
-export { withLanguage, expectAccessible } from './screen-checks'
+// the language switch, the masked tap and the accessibility check every screen test uses, kept in one place
+export { expectAccessible, tapUntil, withLanguage } from './screen-checks'
 
 /** The page is no wider than its viewport: nothing makes it scroll sideways. */
 export async function expectNoSidewaysScroll(page: Page): Promise<void> {

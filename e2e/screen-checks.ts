@@ -1,7 +1,7 @@
 // Checks every screen test makes: axe over the page as it stands (failing on any critical or
 // serious finding), the page language, and no horizontal scroll.
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The colours of a contrast finding, so that a failure names them. */
 function contrastOf(data: unknown): string {
@@ -41,4 +41,17 @@ export async function expectNoSideScroll(page: Page): Promise<void> {
 /** A narrow phone: nothing the screen shows may widen it. */
 export async function atNarrowWidth(page: Page): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 })
+}
+
+/**
+ * Taps `target` until `arrived` holds. Every call raises the masked loading toast, and one that
+ * comes up between press and release (a read in the background, a page the scroll asked for)
+ * takes the tap, as it would a finger's: the user taps again once it has gone.
+ */
+export async function tapUntil(target: Locator, arrived: () => Promise<boolean>): Promise<void> {
+  await expect(async () => {
+    if (await arrived()) return
+    await target.click({ timeout: 5000 })
+    await expect.poll(arrived, { timeout: 3000 }).toBe(true)
+  }).toPass()
 }
