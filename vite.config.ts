@@ -133,6 +133,9 @@ function firstLoadChunks(entryModule: string, clientModule: string, startScreens
       const client = reach(graph, file(clientModule), entry)
       const taken = new Set([...entry, ...reach(graph, file(clientModule), entry, true)])
       groups = new Map([...client].map((m) => [m, 'client']))
+      // what the entry reaches stays in the entry's own file: a shared piece of it as a file of its own
+      // would be one more request for the host page's six connections, and the entry waits for it
+      for (const m of reach(graph, file(entryModule), new Set())) groups.set(m, 'index')
       const roots = lazyRoots(graph, file(entryModule))
       for (const [name, screen] of Object.entries(startScreens)) {
         const own = reach(graph, file(screen), taken)

@@ -82,6 +82,14 @@ export const BUDGETS = {
  */
 export const FIRST_LOAD_ROUND_TRIPS = ['host page', 'entry', 'logged-in user', 'site', 'page record', 'picture groups'] as const
 
+/**
+ * The picture's own download on the emulated line: its round trip and its bytes at the download
+ * rate. Not its measured duration: that grows with whatever else the page fetches meanwhile.
+ */
+export function pictureDownload(bytes: number, network = DEVICE.network): number {
+  return network.latency + (bytes / network.downloadThroughput) * 1000
+}
+
 /** The floor in ms: the bytes at the download rate, one latency per round trip, then the picture's download. */
 export function physicalFloor(criticalBytes: number, pictureMs = 0, roundTrips: number = FIRST_LOAD_ROUND_TRIPS.length, network = DEVICE.network): number {
   return (criticalBytes / network.downloadThroughput) * 1000 + roundTrips * network.latency + pictureMs

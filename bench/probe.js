@@ -271,7 +271,7 @@
     var last = bench.lcp[bench.lcp.length - 1];
     // the download of the picture that was the largest paint, if it was one
     var picture = last && last.url ? performance.getEntriesByName(last.url, 'resource')[0] : undefined;
-    var lcpPicture = picture ? { start: Math.round(picture.startTime), ms: Math.round(picture.duration) } : null;
+    var lcpPicture = picture ? { start: Math.round(picture.startTime), ms: Math.round(picture.duration), bytes: picture.encodedBodySize } : null;
     return { fcp: fcp ? fcp.startTime : null, lcp: last ? last.t : null, lcpElement: last ? last.element : null, lcpPicture: lcpPicture };
   };
 

@@ -74,12 +74,18 @@ export async function bareTapStages(page: Page, selector: string, stages: DrawSp
   return evaluate<StagesResult>(page, 'window.__bench.pending')
 }
 
+export interface LcpPicture {
+  start: number
+  ms: number
+  bytes: number
+}
+
 export interface FirstLoadRun {
   fcp: number
   lcp: number
   lcpElement: string
-  /** the download of the largest paint's picture (start on the page's clock), when it was a picture */
-  lcpPicture: { start: number; ms: number } | null
+  /** the download of the largest paint's picture (start on the page's clock, its body's bytes), when it was a picture */
+  lcpPicture: LcpPicture | null
   /** the main screen's content on a painted frame */
   mainDrawn: number
   tabBarShown: number
@@ -92,7 +98,7 @@ export interface FirstLoadRun {
 export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLoadRun> {
   await stage.reset()
   const paint = await openPage(browser)
-  let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null; lcpPicture: { start: number; ms: number } | null }
+  let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null; lcpPicture: LcpPicture | null }
   let mainDrawn: TapResult
   try {
     // watched from the page's first moment: a screen drawn before the load event counts when it is drawn

@@ -6,7 +6,8 @@ type Account = 'enterprise' | 'visitor' | undefined
 const screens: Array<[string, string, Account, string]> = [
   ['login', '/login', undefined, '[data-screen="login"]'],
   ['registration', '/regist', undefined, '[data-screen="regist"]'],
-  ['password retrieval', '/retrievePassword', undefined, '.change-form'],
+  // a form for the signed-in user: signed out, its number's read sends the user to the login
+  ['password retrieval', '/retrievePassword', 'enterprise', '[data-screen="retrievePassword"] [data-part="login-tel"]'],
   ['privacy policy', '/privacy', undefined, '[data-screen="privacy"]'],
   ['Vanteo privacy policy', '/privacyVanteo', undefined, '[data-screen="privacyVanteo"]'],
   ['visitor home', '/', 'visitor', '[data-screen="indexTourist"]'],

@@ -2,12 +2,14 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { expect } from './fixtures'
+import { layersSettled } from './screen-checks'
 
 export const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`)
 
 /** No serious or critical finding once the shell's loading toast has gone; `exclude` keeps fixed state colours out. */
 export async function expectNoSeriousViolations(page: Page, exclude: string[] = []) {
   await expect(page.locator('.m-loading-toast')).toBeHidden()
+  await layersSettled(page)
   let builder = new AxeBuilder({ page })
   for (const selector of exclude) builder = builder.exclude(selector)
   const results = await builder.analyze()

@@ -1,6 +1,6 @@
 // The approval task list at "#/myApprove" and "#/news", and the approval log.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, loginAs, tapUntil } from './fixtures'
 import { expectNoSeriousViolations, setLanguage, noSideScroll, part } from './approval-checks'
 
 const PAGING = '/workFlow/task/paging'
@@ -77,19 +77,22 @@ test('myApprove: no back area, the tabs, the paging body, rows and the methods a
   await expect(part(page, 'task').filter({ hasText: 'HT20260602' }).locator('[data-part="state"]')).toHaveText('')
   await expectNoSeriousViolations(page, ['.step__state', '.approval-log__badge'])
 
-  // the reason line opens an alert and stays
-  await part(page, 'reason').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog.locator('.van-dialog__message')).toHaveText('合同附件缺少盖章页，提交失败，请补充后重新提交。')
-  await dialog.locator('.van-dialog__confirm').click()
-  await expect(page).toHaveURL(/#\/myApprove$/)
-
   // pull-up: page 2, one row per id
   await toBottom(page)
   await expect(part(page, 'task')).toHaveCount(11)
   await expect(page.getByText('没有更多数据')).toBeVisible()
   const pages = await service.requests({ path: PAGING })
   expect(pages.map((r) => (r.body as { page: number }).page)).toEqual([1, 2])
+
+  // the reason line opens an alert and stays; a tap scrolls the line into view, which on the
+  // unfinished list asked for the next page, so the list is at its end first
+  const dialog = page.locator('.van-dialog')
+  await tapUntil(part(page, 'reason'), () => dialog.locator('.van-dialog__message').isVisible())
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('合同附件缺少盖章页，提交失败，请补充后重新提交。')
+  await expectNoSeriousViolations(page, ['.step__state', '.approval-log__badge'])
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(dialog).toBeHidden()
+  await expect(page).toHaveURL(/#\/myApprove$/)
 })
 
 test('a failed pull-up asks the same page again; a pull-down asks page 0, the next pull-up page 1 without doubles', async ({ page, appUrl, service }) => {
@@ -136,8 +139,8 @@ test('approvalStatus=1&status=3 opens on 寻源发布 with finished "1"; a row o
   const [first] = await service.requests({ path: PAGING })
   expect(first.body).toMatchObject({ business: 'tenderOrder', action: 'publish', finished: '0', page: 1 })
   await expect.poll(async () => (await service.requests({ path: METHODS })).length).toBe(1)
-  await part(page, 'task').filter({ hasText: 'ZB20260502' }).locator('[role="link"]').click()
-  await expect(page).toHaveURL(/#\/approvalWorkbench\?/)
+  // the methods' read may still hold its loading mask
+  await tapUntil(part(page, 'task').filter({ hasText: 'ZB20260502' }).locator('[role="link"]'), async () => /#\/approvalWorkbench\?/.test(page.url()))
   const url = new URL(page.url().replace('#/', ''))
   expect(Object.fromEntries(url.searchParams)).toEqual({
     showButton: '1', hideWithdraw: 'true', business: 'tenderOrder', businessToken: 'bt-tenderOrder-4002', businessKey: '4002',

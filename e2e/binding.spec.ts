@@ -1,6 +1,6 @@
 // Binding a visitor account to an enterprise work number from the visitor home.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, queryFields } from './fixtures'
+import { test, expect, loginAs, queryFields, expectAccessible } from './fixtures'
 
 const SEARCH = '/userauth/userLogout/account/searchMobile'
 const IMAGE_CODE = '/userauth/userLogout/account/getImageVerifyCode'
@@ -29,6 +29,7 @@ test('the code goes to the number on file; the right code binds and the enterpri
   await page.clock.install()
   await loginAs(page, 'app', 'visitor')
   await openBinding(page, appUrl)
+  await expectAccessible(page)
 
   await send(page).click()
   await expect(page.locator('.m-error-toast')).toHaveText('请输入工号')

@@ -1,6 +1,6 @@
 // The cart detail: loading with checks and prices, quantities, freight, deletion, delivery area and hand-over.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, withLanguage } from './fixtures'
+import { test, expect, loginAs, withLanguage, expectAccessible } from './fixtures'
 
 const PRICE = '/mall/m/product/detail/getItemPrice'
 const CHECK = '/mall/m/product/cart/checkSku'
@@ -184,6 +184,7 @@ test('delete mode removes the chosen lines after confirmation and refreshes the 
   await page.locator('[data-part="delete"]').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定要删除该商品吗?')
+  await expectAccessible(page)
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '购物车删除成功')).toBeVisible()
   await expect(supplier(page, '得力集团')).toHaveCount(0)

@@ -1,6 +1,6 @@
 // Favourites on the product page: collecting, the folder bubble, creating a folder with the name check, moving, uncollecting.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, loginAs, expectAccessible } from './fixtures'
 
 const INSERT = '/mall/m/productFavorites/insert'
 const CANCEL = '/mall/m/productFavorites/cancel'
@@ -34,6 +34,7 @@ test('collecting opens the folder bubble; a folder is created, ticked and the go
   await expect(bubble(page)).toContainText('收藏成功！请选择收藏夹！')
   await expect(bubble(page).locator('.van-checkbox')).toHaveText(['日常办公', '电脑数码'])
   expect((await service.requests({ path: LIST }))[0].body).toEqual({ mallSkuIds: [100101] })
+  await expectAccessible(page)
 
   // nothing ticked
   await bubble(page).locator('[data-part="folder-confirm"]').click()

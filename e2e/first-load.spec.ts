@@ -21,7 +21,7 @@ function shape(r: LoggedRequest) {
 
 /** Holds the client's own code back until the service has been asked for the first guard request. */
 async function holdClientUntilAsked(page: Page, service: ServiceControl, path: string) {
-  await page.route(/\/assets\/startup-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/client-[\w-]+\.js$/, async (route) => {
     await expect.poll(async () => (await service.requests({ path })).length, { timeout: 15_000 }).toBeGreaterThan(0)
     await route.continue()
   })

@@ -170,25 +170,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
-// the language switch every screen test uses, kept in one place
-export { withLanguage } from './screen-checks'
-
-/** The colours of a contrast finding, so that a failure names them. */
-function contrastOf(data: unknown): string {
-  if (!data || typeof data !== 'object' || !('fgColor' in data)) return ''
-  const { fgColor, bgColor, contrastRatio } = data as { fgColor: string; bgColor: string; contrastRatio: number }
-  return `(${fgColor} on ${bgColor}: ${contrastRatio})`
-}
-
-/** Runs axe-core (WCAG 2.1 A and AA) on the page as it stands; fails on any critical or serious finding. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const { AxeBuilder } = await import('@axe-core/playwright')
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-  const grave = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.impact}) on ${v.nodes.length}: ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${contrastOf(n.any[0]?.data)}`).join(' | ')}`)
-  expect(grave).toEqual([])
-}
+// the language switch, the masked tap and the accessibility check every screen test uses, kept in one place
+export { expectAccessible, tapUntil, withLanguage } from './screen-checks'
 
 /** The page is no wider than its viewport: nothing makes it scroll sideways. */
 export async function expectNoSidewaysScroll(page: Page): Promise<void> {

@@ -56,6 +56,28 @@ test('logged in: province, carousel with numbered dots, guide pages, the last ba
   await expect(page).toHaveURL(/#\/info\/100201$/)
 })
 
+test('the first slide goes first: the page record before the provinces, the amounts\' code only once the slide is in', async ({ page, appUrl }) => {
+  await loginAs(page, 'app', 'enterprise')
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  let releaseSlide!: () => void
+  const slideHeld = new Promise<void>((resolve) => (releaseSlide = resolve))
+  await page.route(/\/slide-1\.jpg$/, async (route) => {
+    await slideHeld
+    await route.continue()
+  })
+  await page.goto(`${appUrl}/#/main`)
+  await expect(floors(page)).toHaveCount(3)
+  const at = (path: RegExp) => asked.findIndex((p) => path.test(p))
+  expect(at(/\/getPurPageByCode$/)).toBeGreaterThanOrEqual(0)
+  expect(at(/\/getPurPageByCode$/)).toBeLessThan(at(/\/getCountryRegion$/))
+  // the floors are drawn while the slide downloads; their amounts wait for it
+  expect(at(/\/(CurrencyText|decimal)-[\w-]+\.js$/)).toBe(-1)
+  await expect(page.locator('.floor__price')).toHaveCount(0)
+  releaseSlide()
+  await expect(floor(page, '办公文具').locator('.floor__price').first()).toBeVisible()
+})
+
 test('a guide icon of rule 1 opens its category list; a floor item\'s add-to-cart adds without opening it', async ({ page, appUrl, service }) => {
   await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/main`)
@@ -86,6 +108,7 @@ test('no stored province: the tip, "去设置" opens the picker, cancel shows th
   await page.goto(`${appUrl}/#/main`)
   const tip = page.locator('[data-part="location-tip"]')
   await expect(tip).toContainText('需要使用您的位置')
+  await expectAccessible(page)
   // the first province is shown meanwhile
   await expect(page.locator('[data-part="location"]')).toContainText('北京')
   await tip.getByRole('button', { name: '去设置' }).click()
@@ -97,6 +120,7 @@ test('no stored province: the tip, "去设置" opens the picker, cancel shows th
 
   await tip.getByRole('button', { name: '去设置' }).click()
   await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['北京市'])
+  await expectAccessible(page)
   await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '广东' }).click()
   await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveText(['广州市', '深圳市'])
   await picker.locator('.van-picker__confirm').click()

@@ -114,7 +114,6 @@ const others: Array<['enterprise' | 'visitor' | undefined, string[][]]> = [
     [
       ['/login', '[data-screen="login"]'],
       ['/regist', '[data-screen="regist"]'],
-      ['/retrievePassword', '.change-form'],
       ['/privacy', '[data-screen="privacy"]'],
       ['/no-auth', '.no-auth'],
     ],
@@ -124,6 +123,8 @@ const others: Array<['enterprise' | 'visitor' | undefined, string[][]]> = [
     'enterprise',
     [
       ['/set/password', '.change-form'],
+      // a form for the signed-in user: signed out, its number's read sends the user to the login
+      ['/retrievePassword', '[data-screen="retrievePassword"] [data-part="login-tel"]'],
       ['/component/address', '.address-demo'],
       ['/component/tree-selector', '.tree-demo'],
       ['/component/step', '.step-demo'],

@@ -24,6 +24,7 @@ test('an order with two unshipped groups: one list of both, and "确认收货" i
   // an empty value shows as "-"
   await expect(popup.locator('[data-part="popup-row"]', { hasText: '电商订单号' })).toHaveText('电商订单号：-')
   await expect(popup.locator('[data-part="popup-section"]', { hasText: '收货信息' })).toBeVisible()
+  await expectAccessible(page)
   await popup.locator('[data-part="popup-close"]').click()
   await expect(popup).toBeHidden()
   await expectNoSideScroll(page)

@@ -125,11 +125,15 @@ test('the drawer refuses a start after the end, then opens the results; back fro
   const drawer = page.locator('[data-part="search-drawer"]')
   await expect(drawer).toContainText('订单筛选')
   await drawer.locator('input[name="productName"]').fill('  复印纸 ')
+  await expectAccessible(page)
 
+  let pickerChecked = false
   const pick = async (field: string, year: string, month: string, day: string) => {
     await drawer.locator(`[data-field="${field}"]`).click()
     const picker = page.locator('.van-picker')
     await expect(picker).toBeVisible()
+    if (!pickerChecked) await expectAccessible(page)
+    pickerChecked = true
     for (const [index, value] of [year, month, day].entries()) {
       const column = picker.locator('.van-picker-column').nth(index)
       const option = column.locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) })
@@ -201,7 +205,9 @@ test('back from a detail keeps the list, its page and its scroll; a tab-bar scre
   await expect(page.locator('[data-screen="orderDetail"]')).toBeVisible()
   await page.goBack()
   await expect(orders(page)).toHaveCount(20)
-  await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(offset)
+  // back where the user was: a card that takes its laid-out height in place of its estimate (or
+  // late text) above the view moves the offset a little, as the browser keeps what is in view steady
+  await expect.poll(() => area.evaluate((el, left) => Math.abs(el.scrollTop - left), offset)).toBeLessThanOrEqual(60)
   expect((await listBodies(service)).length).toBe(requests)
 
   await page.evaluate(() => { location.hash = '#/portal' })

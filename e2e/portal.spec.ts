@@ -22,7 +22,7 @@ test('signed in: the user, the deepest organisation, both counts and every entry
   expect(await service.requests({ path: REGIONS })).toHaveLength(0)
   await expect(page.locator('[data-part="city-picker"]')).toHaveCount(0)
   await expectNoSideScroll(page)
-  await expectAccessible(page, { include: '[data-screen="portal"]' })
+  await expectAccessible(page)
 
   const entries: Array<[string, RegExp]> = [
     ['[data-link="/order?tab=CONFIRMED"]', /#\/order\?tab=CONFIRMED$/],
@@ -83,6 +83,7 @@ test('a site without a city: provinces by short name, cities per province, the f
   await expect(cities.locator('.van-picker-column__item').first()).toHaveText('北京市')
   const asked = async () => (await service.requests({ path: REGIONS })).map((r) => new URLSearchParams(r.query).get('id'))
   await expect.poll(asked).toEqual(['0', '110000'])
+  await expectAccessible(page)
 
   await provinces.locator('.van-picker-column__item', { hasText: '广东' }).click()
   await expect(cities.locator('.van-picker-column__item').first()).toHaveText('广州市')

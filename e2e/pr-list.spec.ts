@@ -81,7 +81,11 @@ test('pull-up appends, a failed page is asked for again, pull-down sends page 0 
 
   const area = page.locator('[data-part="list-area"]')
   await area.evaluate((el) => (el.scrollTop = 0))
+  // how many applications the stand-in holds, from the refresh's own answer
+  const refreshed = page.waitForResponse((r) => r.url().includes(SEARCH) && r.request().method() === 'POST' && (r.request().postDataJSON() as { page: number }).page === 0)
   await pullDown(page)
+  const { count } = (await (await refreshed).json()) as { count: number }
+  expect(count).toBeGreaterThan(20)
   await expect.poll(async () => (await service.requests({ path: SEARCH })).at(-1)?.body).toMatchObject({ page: 0 })
   await expect(rows(page)).toHaveCount(10)
   // the user pulls up again once the refresh has settled
@@ -92,12 +96,15 @@ test('pull-up appends, a failed page is asked for again, pull-down sends page 0 
     const pages = (await service.requests({ path: SEARCH })).map((r) => (r.body as { page: number }).page)
     expect(pages.slice(3, 5)).toEqual([0, 1])
   }).toPass()
-  // page 1 repeats what page 0 gave: the 30 applications are each listed once. The list goes on
-  // to the end as the user keeps scrolling; on a busy machine a fill check can come before a page.
+  // page 1 repeats what page 0 gave: every application is listed once. The list goes on to its end
+  // as the user keeps scrolling (on a busy machine a fill check can come before a page); rows are
+  // counted only once the end is reached, as any count on the way is only a stage of the paging.
+  const end = page.locator('.van-list__finished-text')
   await expect(async () => {
     await area.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect(rows(page)).toHaveCount(30, { timeout: 1000 })
+    await expect(end).toHaveText('没有更多数据', { timeout: 1000 })
   }).toPass()
+  await expect(rows(page)).toHaveCount(count)
   const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
   expect(new Set(ids).size).toBe(ids.length)
 })

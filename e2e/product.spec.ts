@@ -1,7 +1,7 @@
 // The product page: pictures, prices and ladders, the two popups, quantity, delivery area, stock,
 // adding to the cart, and the sanitised description.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, queryFields } from './fixtures'
+import { test, expect, loginAs, queryFields, expectAccessible } from './fixtures'
 import { SEEDED_SESSIONS } from '../dev/service/seed/accounts'
 
 const DETAIL = (id: string) => `/mall/m/product/detail/${id}`
@@ -84,6 +84,7 @@ test('a logged-in user sees the master picture first, the price block, the deliv
   await expect(ladder.locator('.ladder-price__columns')).toHaveText('价格单次采购量')
   await expect(ladder.locator('[data-part="ladder-row"]')).toHaveText(['￥198.00 1 ~ 10箱', '￥189.00 10 ~ 50箱', '￥179.00 50箱以上'].map((t) => new RegExp(t.replace(/ /g, '\\s*').replace(/[~.]/g, '\\$&'))))
   await expect(ladder.locator('[data-part="ladder-tip"]')).toHaveText('当前采购量1箱，再购买9箱以上，单价￥189.00')
+  await expectAccessible(page)
   await ladder.locator('[data-part="ladder-row"]').nth(1).click()
   await expect(plainToast(page)).toHaveText('单次采购量：大于等于10箱 ~ 小于50箱')
   await ladder.locator('[data-part="ladder-row"]').nth(0).click()
@@ -103,7 +104,8 @@ test('a logged-out visitor sees "？" and "登录可见", and the login prompt l
   // the quantity popup still shows the price
   await part(page, 'quantity-row').click()
   await expect(popup(page).locator('[data-part="popup-price"]')).toHaveText('￥198.00')
-  await popup(page).locator('.van-popup__close-icon').click()
+  await expectAccessible(page)
+  await popup(page).getByRole('button', { name: '关闭' }).click()
 
   await bottomBar(page).locator('[data-part="favorite"]').click()
   await expect(plainToast(page)).toHaveText('请先登录！')
@@ -142,7 +144,8 @@ test('a foreign-currency price shows the base price and the exchange-rate popup,
   const rate = page.locator('.exchange-popup')
   await expect(rate.locator('[data-part="exchange-rate"]')).toHaveText('汇率：7.1086')
   await expect(rate.locator('[data-part="exchange-date"]')).toHaveText('汇率日期：2024年06月03日')
-  await rate.locator('.van-popup__close-icon').click()
+  await expectAccessible(page)
+  await rate.getByRole('button', { name: '关闭' }).click()
   await expect(rate).toBeHidden()
   await part(page, 'exchange-entry').click()
   await expect(rate).toBeVisible()

@@ -14,10 +14,11 @@ test.afterAll(async () => {
   await service.close()
 })
 
+/** The page's own errors; the browser's ask for a favicon the stand-in lacks, a 404 that may come at any time, is not one. */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
+    if (m.type() === 'error' && !new URL(m.location().url || 'about:blank').pathname.endsWith('/favicon.ico')) errors.push(m.text())
   })
   return errors
 }

@@ -122,10 +122,12 @@ for (const [language, labels, table, lang] of [
   test(`language ${language} picks its tab texts and page-text tables`, async ({ page, appUrl }) => {
     await loginAs(page, 'app', 'enterprise')
     await withConfig(page, `fe.language = ${JSON.stringify(language)};`)
+    // page-text tables are named by table and language; a shared chunk of text modules ("texts-"
+    // and its hash alone) may load at any moment and is none of them
     const tables: string[] = []
     page.on('request', (r) => {
       const name = r.url().split('/').pop() ?? ''
-      if (name.startsWith('texts-')) tables.push(name)
+      if (/^texts-.+-(zh-CN|en|jp)-[\w-]{8}\.js$/.test(name)) tables.push(name)
     })
     await page.goto(`${appUrl}/#/cart`)
     await expect(screen(page, 'cart')).toBeVisible()

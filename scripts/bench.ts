@@ -12,7 +12,7 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { closure, gzipOf, measureBytes, measureLazy, type Manifest } from '../bench/bytes'
-import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, PORTAL, physicalFloor, runsOf } from '../bench/config'
+import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, PORTAL, physicalFloor, pictureDownload, runsOf } from '../bench/config'
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
@@ -105,7 +105,9 @@ const skipped: Array<{ scenario: string; reason: string }> = []
 
 function record(id: string, label: string, unit: Unit, value: number, budget?: Budget, judging: Judging = {}): void {
   const figure = (figures[id] ??= { label, unit, values: [], budget, judged: budget !== undefined && judging.judged !== false, note: judging.note })
-  figure.values.push(Math.round(value * 10) / 10)
+  // a ratio kept to a tenth would judge 1.18 and 1.24 alike against a limit of 1.15
+  const step = unit === 'ratio' ? 1000 : 10
+  figure.values.push(Math.round(value * step) / step)
 }
 
 /** A figure with a fixed network path: the whole, for reference, and the client's part, judged. */
@@ -208,7 +210,7 @@ function printFloorParts(criticalBytes: number): void {
   const trips = FIRST_LOAD_ROUND_TRIPS.length
   console.log(
     `${''.padEnd(40)}   = ${formatValue(criticalBytes, 'bytes')} at 1.6 Mbit/s (${formatValue(transfer, 'ms')}) + ${trips} round trips × ${DEVICE.network.latency} ms ` +
-      `(${FIRST_LOAD_ROUND_TRIPS.join(', ')}) + the first slide's own download`,
+      `(${FIRST_LOAD_ROUND_TRIPS.join(', ')}) + the first slide's round trip and bytes at that rate`,
   )
 }
 
@@ -253,13 +255,14 @@ async function main(): Promise<void> {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
         record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp, { judged: false, note: SERIAL.home })
-        const floor = physicalFloor(bytes.criticalPath.total, r.lcpPicture?.ms ?? 0)
+        const floor = physicalFloor(bytes.criticalPath.total, r.lcpPicture ? pictureDownload(r.lcpPicture.bytes) : 0)
         record('firstLoad.lcpFloor', 'physical floor of that LCP', 'ms', floor)
         record('firstLoad.lcpFloorRatio', 'LCP ÷ its physical floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadFloorRatio)
         record('firstLoad.firstSlide', 'picture-group answer → first slide painted', 'ms', firstSlidePart(r.lcp, r.resources), BUDGETS.homeFirstSlide)
         // its share: the picture's own download on the emulated line, and the rest (answer to request, download to paint)
         if (r.lcpPicture) {
           record('firstLoad.firstSlideDownload', 'first slide: its download', 'ms', r.lcpPicture.ms)
+          record('firstLoad.firstSlideFloor', 'first slide: its bytes at the link\'s rate and its round trip', 'ms', pictureDownload(r.lcpPicture.bytes))
           record('firstLoad.firstSlideRest', 'first slide: the rest (answer → request, downloaded → painted)', 'ms', firstSlidePart(r.lcp, r.resources) - r.lcpPicture.ms)
         }
         record('firstLoad.floors', 'floors drawn: client part', 'ms', clientPart({ ms: r.mainDrawn, resources: r.resources }), BUDGETS.listDrawn)

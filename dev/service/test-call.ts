@@ -9,14 +9,16 @@ const SESSION = 'X-Requested-With=XMLHttpRequest&User-Defined=demo-word&pmToken=
 
 export type Answer = { code: string; content: unknown; errorMessage?: string; totalPage?: number }
 
-/** JSON bodies are sent as JSON, form data as multipart. */
+/** JSON bodies are sent as JSON, form data as multipart; a stream is sent as JSON text as it comes. */
 export async function call(method: string, path: string, body?: unknown, query = ''): Promise<Answer> {
   const form = body instanceof FormData
+  const stream = body instanceof ReadableStream
   const response = await fetch(`${BASE}${path}?${SESSION}${query}`, {
     method,
     headers: body === undefined || form ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-  })
+    body: body === undefined ? undefined : form || stream ? body : JSON.stringify(body),
+    ...(stream ? { duplex: 'half' } : {}),
+  } as RequestInit)
   return (await response.json()) as Answer
 }
 

@@ -2,10 +2,11 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import { componentTexts } from '@/fe-common/entrance/texts'
+import { namedDialog } from '@/app/shell/components/layer-names/layer-names'
 
 const alertTexts = componentTexts<{ confirm: string }>({ 'zh-CN': { confirm: '确定' }, en: { confirm: 'OK' }, ja: { confirm: 'OK' } })
 
 /** The kit shows the message as text, never as markup. */
 export function showReasonAlert(reason: string): void {
-  void showDialog({ message: reason, confirmButtonText: alertTexts().confirm, className: 'pr-failure-dialog' })
+  void showDialog(namedDialog({ message: reason, confirmButtonText: alertTexts().confirm, className: 'pr-failure-dialog' }))
 }

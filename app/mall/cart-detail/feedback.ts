@@ -3,6 +3,7 @@ import { showConfirmDialog, showFailToast, showSuccessToast, showToast } from 'v
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { loadWholePage, TOAST_LAYER } from '@/app/shell/feedback/feedback'
+import { namedDialog } from '@/app/shell/components/layer-names/layer-names'
 import type { CartFeedback } from './context'
 
 export const kitFeedback: CartFeedback = {
@@ -10,7 +11,7 @@ export const kitFeedback: CartFeedback = {
   success: (message) => void showSuccessToast({ message, zIndex: TOAST_LAYER }),
   error: (message) => void showFailToast({ message, zIndex: TOAST_LAYER }),
   confirm: (options) =>
-    showConfirmDialog({ ...options, className: 'cart-confirm', confirmButtonColor: 'var(--theme-primary, #1d6ff2)' }).then(
+    showConfirmDialog(namedDialog({ ...options, className: 'cart-confirm', confirmButtonColor: 'var(--theme-primary, #1d6ff2)' })).then(
       () => true,
       () => false,
     ),

@@ -22,6 +22,8 @@ import type { FreightInfo, GoodsRealInfo } from './info-api'
 
 export const DEFAULT_PICTURE_PATH = '/mall/image/getDefaultImage?status=0'
 export const QUANTITY_MAX = 1e9
+/** The ladder price's caption, the same in every language. */
+export const LADDER_CAPTION = '阶梯价'
 /** Master picture first (the last one when several are marked), the others in their order; a default picture when there are none. */
 export function orderPictures(images: readonly ItemSkuImage[] | undefined, defaultAddress: () => string = () => getUrl(DEFAULT_PICTURE_PATH)): ItemSkuImage[] {
   const list = images ?? []

@@ -111,6 +111,35 @@ describe('usePaginator', () => {
     expect(paginator.state.value).toEqual({ phase: 'done', received: 1, totalPage: 0 })
   })
 
+  it.each([1, 0] as const)('a failed refresh of page %i is asked again as a refresh: its rows replace the older list, none is listed twice', async (first) => {
+    const { paginator, calls, answerLast } = fixture()
+    const start = paginator.refresh()
+    answerLast({ rows: ['a', 'b'], totalPage: 3 })
+    await start
+    const second = paginator.loadNext()
+    answerLast({ rows: ['c', 'd'], totalPage: 3 })
+    await second
+
+    const failing = paginator.refresh(first)
+    answerLast(undefined)
+    expect(await failing).toBe(false)
+    // the older rows stay in view beside the failure
+    expect(paginator.rows.value).toEqual(['a', 'b', 'c', 'd'])
+    const retry = paginator.loadNext()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, first, first])
+    answerLast({ rows: ['a', 'b'], totalPage: 3 })
+    expect(await retry).toBe(true)
+    expect(paginator.rows.value).toEqual(['a', 'b'])
+    expect(paginator.page.value).toBe(first)
+
+    // from there paging goes on as after any refresh
+    const next = paginator.loadNext()
+    answerLast({ rows: ['e'], totalPage: 3 })
+    expect(await next).toBe(true)
+    expect(calls.at(-1)?.page).toBe(first + 1)
+    expect(paginator.rows.value).toEqual(['a', 'b', 'e'])
+  })
+
   it('keeps one row per key when pages overlap', async () => {
     const paginator = usePaginator<{ code: string }>(async (page) => ({ rows: page === 1 ? [{ code: 'a' }, { code: 'b' }] : [{ code: 'b' }, { code: 'c' }], totalPage: 2 }), { key: (r) => r.code })
     await paginator.refresh()

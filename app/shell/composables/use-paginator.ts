@@ -71,6 +71,9 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
   const state = ref<PagingState>({ phase: 'idle' })
   const latest = useLatest()
   let pending: Promise<boolean> | undefined
+  // the first page of a refresh that failed: the rows still shown are the older list's, so the next
+  // pull asks for that page again as a refresh, to replace them rather than append to them
+  let failedFirst: 0 | 1 | undefined
 
   // the last answer's count stays known while a further page loads or after it failed, so a list
   // shell still offers the pull that asks for that page again
@@ -103,7 +106,11 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
   }
 
   function refresh(first: 0 | 1 = 1): Promise<boolean> {
+    failedFirst = undefined
     const run = ask(first, true)
+    void run.then((ok) => {
+      if (!ok && state.value.phase === 'failed' && pending === run) failedFirst = first
+    })
     pending = run
     void run.finally(() => {
       if (pending === run) pending = undefined
@@ -115,6 +122,7 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
     if (pending) return pending
     const now = state.value
     if (now.phase === 'done') return Promise.resolve(false)
+    if (now.phase === 'failed' && failedFirst !== undefined) return refresh(failedFirst)
     const pageNo = now.phase === 'failed' ? now.asking : received() + 1
     // page 1 replaces only an empty list: after a refresh of page 0 it is appended
     if (pageNo === 1 && rows.value.length === 0) return refresh()
@@ -129,6 +137,7 @@ export function usePaginator<T, A extends PageAnswer<T> = PageAnswer<T>>(
   function reset() {
     latest.invalidate()
     pending = undefined
+    failedFirst = undefined
     rows.value = []
     knownTotal.value = 0
     last.value = undefined

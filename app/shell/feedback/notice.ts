@@ -3,6 +3,7 @@ import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { TOAST_LAYER } from '@/app/shell/feedback/feedback'
+import { namedDialog } from '@/app/shell/components/layer-names/layer-names'
 
 export const TOAST_MS = 1500
 
@@ -35,7 +36,7 @@ export function confirmDialog(texts: ConfirmTexts): Promise<boolean> {
     const onBack = () => settle(false)
     settleStanding = settle
     window.addEventListener('popstate', onBack)
-    showConfirmDialog({ ...texts, confirmButtonColor: 'var(--theme-primary, #1d6ff2)', className: 'm-confirm-dialog' }).then(
+    showConfirmDialog(namedDialog({ ...texts, confirmButtonColor: 'var(--theme-primary, #1d6ff2)', className: 'm-confirm-dialog' })).then(
       () => settle(true),
       () => settle(false),
     )
