@@ -5,10 +5,12 @@ import type { UserSite } from '@/app/shell/store/modules/area'
 import { readPurPage, type PurPage } from '@/app/mall/search/records'
 import { fileImageGroups, readFloors, readRegions, type HomeFloor, type ImageGroups, type RegionItem } from './home'
 
-export const HOME_PAGE_CODE = 'h5_index'
+import { pageRecordRequest } from './page-record'
+
+export { HOME_PAGE_CODE } from './page-record'
 
 export function fetchPurPage(code: string): Promise<Narrowed<PurPage>> {
-  return callService(goodsApi.getPurPageByCode, { code }, readPurPage)
+  return callService(pageRecordRequest.entry, pageRecordRequest.body(code), readPurPage)
 }
 
 export function fetchImageGroups(sysPurPageCode: string): Promise<Narrowed<ImageGroups>> {

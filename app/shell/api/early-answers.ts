@@ -7,7 +7,8 @@ type Sent = Promise<TransportResponse<ReplyBody>>
 interface Slot {
   /** the request as sent, or undefined when the early run decided not to send it */
   sent: Promise<Sent | undefined>
-  settle(sent: Sent | undefined): void
+  /** kept past the first navigation's guard, for the screen it opens */
+  forScreen: boolean
 }
 
 const slots = new Map<string, Slot>()
@@ -19,12 +20,13 @@ export function requestSignature(method: string, url: string, params: RequestPar
 
 /**
  * Holds a place for a request the early run will send once the answers before it are in. The
- * returned function hands over the request, or nothing when it is not sent after all.
+ * returned function hands over the request, or nothing when it is not sent after all. A place held
+ * for the screen outlives the first navigation's guard: the screen asks only once it is created.
  */
-export function reserveEarlyAnswer(signature: string): (sent: Sent | undefined) => void {
+export function reserveEarlyAnswer(signature: string, forScreen = false): (sent: Sent | undefined) => void {
   let settle: (sent: Sent | undefined) => void = () => undefined
   const sent = new Promise<Sent | undefined>((resolve) => (settle = resolve))
-  slots.set(signature, { sent, settle: (value) => settle(value) })
+  slots.set(signature, { sent, forScreen })
   return (value) => {
     // a rejection is the taker's to handle; left untaken it is nobody's
     value?.catch(() => undefined)
@@ -40,7 +42,7 @@ export function takeEarlyAnswer(signature: string, send: () => Sent): Sent | und
   return slot.sent.then((sent) => sent ?? send())
 }
 
-/** Drops what is left: from now on every request is asked anew. */
-export function closeEarlyAnswers(): void {
-  slots.clear()
+/** Drops what is left (but the screen's, when it is still to come): those requests are asked anew. */
+export function closeEarlyAnswers(keepScreen = false): void {
+  for (const [signature, slot] of slots) if (!keepScreen || !slot.forScreen) slots.delete(signature)
 }

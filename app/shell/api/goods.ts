@@ -1,4 +1,4 @@
-import { getSite, setSite } from './start-up'
+import { getPurPageByCode, getSite, setSite } from './start-up'
 import type { EndpointEntry } from './types'
 
 /** Purchase check of listed products; the cart and the application editor send the same fields. */
@@ -65,6 +65,6 @@ export const goodsApi = {
   getUserJDConfig: { url: '/mall/m/product/supplier/hasjd', type: 'get' },
   getJDSupplierInfo: { url: '/mall/m/product/supplier/isjd', type: 'post' },
   getImage: { url: '/mall/m/advertisingManage/getImage', type: 'get' },
-  getPurPageByCode: { url: '/mall/m/home/index/getPurPageByCode', type: 'post' },
+  getPurPageByCode,
   querySearchParam: { url: '/mall/m/pageMallSku/querySearchParam', type: 'post' },
 } as const satisfies Record<string, EndpointEntry>

@@ -9,6 +9,7 @@ import { getFe } from '@/fe-common/entrance/fe'
 import { buildRoutes, childRoutes } from './routes'
 import { initialTarget, startEarlyGuards } from './early-guards'
 import { createShellRouter, installStoreHooks } from './index'
+import { fetchPurPage, HOME_PAGE_CODE } from '@/app/mall/home/home-api'
 
 vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
@@ -94,5 +95,55 @@ describe.each(['app', 'browser'] as const)('the first navigation in %s mode', (m
     await standIn.override({ path: '/userauth/assist/checkHaveMobile', code: 'SYSTEM_ERROR', times: 1 })
     await startPage('#/main')
     expect((await guardRequests()).map((r) => r.path)).toEqual(GUARD_PATHS.slice(0, 3))
+  }, 30_000)
+})
+
+const PAGE_RECORD = '/mall/m/home/index/getPurPageByCode'
+
+async function homeRequests() {
+  return (await standIn.requests()).filter((r) => [...GUARD_PATHS, PAGE_RECORD].includes(r.path)).map((r) => r.path)
+}
+
+describe("the home's page record on the first navigation", () => {
+  useStandIn('app')
+
+  it('leaves after the guard requests, and the created home takes it once; a second creation asks anew', async () => {
+    signIn()
+    const router = await startPage('#/main')
+    expect(router.currentRoute.value.name).toBe('main')
+    // sent before any screen asked for it
+    await vi.waitFor(async () => expect(await homeRequests()).toEqual([...GUARD_PATHS.slice(0, 2), PAGE_RECORD]))
+    const first = await fetchPurPage(HOME_PAGE_CODE)
+    expect(first.isOk).toBe(true)
+    expect(await homeRequests()).toEqual([...GUARD_PATHS.slice(0, 2), PAGE_RECORD])
+    const second = await fetchPurPage(HOME_PAGE_CODE)
+    expect(second.content).toEqual(first.content)
+    expect(await homeRequests()).toEqual([...GUARD_PATHS.slice(0, 2), PAGE_RECORD, PAGE_RECORD])
+  }, 30_000)
+
+  it.each([
+    ['another first route', '#/cart', undefined],
+    ['a failed user answer', '#/main', '/purchaser/user/getLoginUser'],
+    ['a failed site answer', '#/main', '/mall/m/home/index/getUserSite'],
+  ])('is not sent early for %s, and the home asks for it itself', async (_case, hash, failing) => {
+    signIn()
+    if (failing) await standIn.override({ path: failing, code: 'NO_LOGIN', times: 1 })
+    await startPage(hash)
+    expect(await homeRequests()).toEqual(GUARD_PATHS.slice(0, 2))
+    await fetchPurPage(HOME_PAGE_CODE)
+    expect(await homeRequests()).toEqual([...GUARD_PATHS.slice(0, 2), PAGE_RECORD])
+  }, 30_000)
+})
+
+describe("the home's page record in browser mode", () => {
+  useStandIn('browser')
+
+  it('is left to the home', async () => {
+    signIn()
+    await startPage('#/main')
+    // the guard's four, then the layout's entry check: no page record among them
+    expect(await homeRequests()).toEqual([...GUARD_PATHS, GUARD_PATHS[3]])
+    await fetchPurPage(HOME_PAGE_CODE)
+    expect((await homeRequests()).filter((path) => path === PAGE_RECORD)).toHaveLength(1)
   }, 30_000)
 })

@@ -14,6 +14,7 @@ import { buildRoutes } from './routes'
 import type { ShellRouteMeta } from './meta'
 import { preloadRoute } from './preload'
 import { pageTextTable } from '../page-text'
+import { HOME_PAGE_CODE, HOME_ROUTE, pageRecordRequest } from '@/app/mall/home/page-record'
 
 export interface EarlyTarget {
   name?: string
@@ -94,9 +95,17 @@ export function adoptEarlyStamp(to: { name?: unknown; path: string }): boolean {
   return true
 }
 
-type Step = [entry: EndpointEntry, params: RequestParams, goOn: (body: ReplyBody) => boolean]
+interface Step {
+  entry: EndpointEntry
+  params: RequestParams
+  /** whether the run goes on after this answer */
+  goOn: (body: ReplyBody) => boolean
+  /** the screen's own request: it waits for its creation, not for the guard */
+  forScreen?: boolean
+}
 
 const always = () => true
+const isOk = (body: ReplyBody) => body.code === 'success'
 
 export function startEarlyGuards(location: Location = window.location): void {
   // the router's hash history writes "#/" into an address without one before its first hook
@@ -111,18 +120,23 @@ export function startEarlyGuards(location: Location = window.location): void {
 
   const plan = guardPlan(target, isAppMode())
   const steps: Step[] = []
-  if (plan.refreshSite) steps.push([memberApi.getUserInfo, undefined, always], [getSite, undefined, always])
+  // in app mode the guard lets the home through once the site refresh is in: its page record follows
+  const screenNext = plan.refreshSite && !plan.checks && target.name === HOME_ROUTE
+  const siteGoOn = screenNext ? isOk : always
+  if (plan.refreshSite) steps.push({ entry: memberApi.getUserInfo, params: undefined, goOn: siteGoOn }, { entry: getSite, params: undefined, goOn: siteGoOn })
   if (plan.checks) {
-    steps.push([sessionApi.mubilePermission, { clientType: 'purchaser' }, (body) => body.code === 'success' && permits(body.content)])
-    steps.push([sessionApi.isLogin, undefined, always])
+    steps.push({ entry: sessionApi.mubilePermission, params: { clientType: 'purchaser' }, goOn: (body) => body.code === 'success' && permits(body.content) })
+    steps.push({ entry: sessionApi.isLogin, params: undefined, goOn: always })
   }
+  if (screenNext) steps.push({ entry: pageRecordRequest.entry, params: pageRecordRequest.body(HOME_PAGE_CODE), goOn: always, forScreen: true })
   // every place is held at once, so a guard that asks before its request has left waits for it
-  const handOver = steps.map(([entry, params]) => reserveEarlyAnswer(requestSignature(entry.type, entry.url, params)))
+  const handOver = steps.map(({ entry, params, forScreen }) => reserveEarlyAnswer(requestSignature(entry.type, entry.url, params), forScreen))
   void (async () => {
     let next = 0
-    // one after the other, as the guard sends them; a refused permission ends the run
+    // one after the other, as the guard sends them; a refused permission (or, before the screen's
+    // request, a failed or redirecting site refresh) ends the run
     while (next < steps.length) {
-      const [entry, params, goOn] = steps[next]
+      const { entry, params, goOn } = steps[next]
       const sent = request(entry.type, entry.url, params)
       handOver[next++](sent)
       const carryOn = await sent.then(

@@ -67,12 +67,14 @@ export function createAuthGuard(store: ShellStore) {
     if (typeof to.name === 'string' && store.state.checkAuth.pageList.includes(to.name)) return true
     return requireLogin()
   }
+  let first = true
   return async function authGuard(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
     try {
       return await checks(to)
     } finally {
-      // the page's first requests serve its first navigation only
-      closeEarlyAnswers()
+      // the page's first requests serve its first navigation only: the guard's, then its screen's
+      closeEarlyAnswers(first)
+      first = false
     }
   }
 }
