@@ -131,20 +131,27 @@ export function startEarlyGuards(location: Location = window.location): void {
   if (screenNext) steps.push({ entry: pageRecordRequest.entry, params: pageRecordRequest.body(HOME_PAGE_CODE), goOn: always, forScreen: true })
   // every place is held at once, so a guard that asks before its request has left waits for it
   const handOver = steps.map(({ entry, params, forScreen }) => reserveEarlyAnswer(requestSignature(entry.type, entry.url, params), forScreen))
-  void (async () => {
-    let next = 0
-    // one after the other, as the guard sends them; a refused permission (or, before the screen's
-    // request, a failed or redirecting site refresh) ends the run
-    while (next < steps.length) {
-      const { entry, params, goOn } = steps[next]
-      const sent = request(entry.type, entry.url, params)
-      handOver[next++](sent)
-      const carryOn = await sent.then(
-        (reply) => goOn(isRecord(reply.data) ? reply.data : {}),
-        () => goOn({}),
-      )
-      if (!carryOn) break
+  // one after the other, as the guard sends them; a refused permission (or, before the screen's
+  // request, a failed or redirecting site refresh) ends the run. The next request leaves in the
+  // answer's own callback, which runs before those of a guard or screen waiting on the same answer.
+  const release = (from: number) => {
+    for (let rest = from; rest < steps.length; rest++) handOver[rest](undefined)
+  }
+  const run = (next: number): void => {
+    if (next >= steps.length) return
+    const { entry, params, goOn } = steps[next]
+    let sent: ReturnType<typeof request>
+    try {
+      sent = request(entry.type, entry.url, params)
+    } catch (error) {
+      sent = Promise.reject(error)
     }
-    for (; next < steps.length; next++) handOver[next](undefined)
-  })()
+    handOver[next](sent)
+    const onAnswer = (body: ReplyBody) => (goOn(body) ? run(next + 1) : release(next + 1))
+    sent.then(
+      (reply) => onAnswer(isRecord(reply.data) ? reply.data : {}),
+      () => onAnswer({}),
+    )
+  }
+  run(0)
 }
