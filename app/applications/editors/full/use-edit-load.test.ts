@@ -87,17 +87,23 @@ describe('the editor load', () => {
   it('add mode with budgets: the page is drawn, and the load goes on, only once the frame after the budget answer is painted', async () => {
     signIn()
     await standIn.override({ path: GET_BY_KEY, content: APPLICATION })
+    // frames are held until released; the loading toast may ask for one of its own as well
     const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    let painting = false
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => (painting ? setTimeout(() => frame(performance.now()), 0) : frames.push(frame)))
     const { h, steps, load } = host({ key: 'K1' })
     const loaded = load.start()
     // the load's requests go to the stand-in first: a loaded machine takes its time
-    await vi.waitFor(() => expect(frames).toHaveLength(1), { timeout: 10_000 })
+    await vi.waitFor(() => {
+      expect(steps.at(-1)).toBe('budget-types')
+      expect(frames.length).toBeGreaterThan(0)
+    }, { timeout: 10_000 })
     // whatever else is queued runs, and the load still waits for the frame
     await new Promise((later) => setTimeout(later, 0))
     expect(steps.at(-1)).toBe('budget-types')
     expect(h.loading.value).toBe(true)
-    frames[0](performance.now())
+    painting = true
+    for (const frame of frames.splice(0)) frame(performance.now())
     await loaded
     expect(steps.slice(steps.indexOf('budget-types'))).toEqual(['budget-types', 'mapping EXPENSE_TYPE_MAPPING', 'types loading=false', 'units 201 false', 'companies 8001 false', 'summary-check'])
   })
