@@ -20,6 +20,7 @@ import {
 import { fetchSupplyInfo, type SupplyInfo } from './info-api'
 import { orderPictures } from './info'
 import { prepareFragment } from './fragments'
+import { loadPurifier } from '@/app/shell/format/purifier'
 import { failureMessage } from '@/app/shell/request/response'
 
 export type PriceRefreshKind = 'changeNum' | undefined
@@ -81,7 +82,10 @@ export function useGoodsPage(routeId: string) {
       state.value = 'refused'
       return
     }
-    const answer = await fetchGoodsInfo(mallSkuId)
+    const asked = fetchGoodsInfo(mallSkuId)
+    // the sanitiser's code comes beside the goods answer, not after the description it cleans
+    loadPurifier().catch(() => undefined)
+    const answer = await asked
     if (!answer.isOk) {
       state.value = answer.code === INVALID_GOODS_ID ? 'refused' : 'failed'
       failure.value = answer.errorMessage ?? ''
