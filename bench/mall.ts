@@ -52,32 +52,9 @@ export async function productDetail(browser: Browser, stage: Stage): Promise<Tap
     await evaluate<TapResult>(page, `window.__bench.navigate(${JSON.stringify(MALL.product.searchHash)}, ${JSON.stringify({ anyOf: [MALL.product.item] })})`)
     await page.locator(MALL.product.open).scrollIntoViewIfNeeded()
     await settle(page)
-    const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined
-    if (profiler) {
-      await profiler.send('Profiler.enable')
-      await profiler.send('Profiler.setSamplingInterval', { interval: 200 })
-      await profiler.send('Profiler.start')
-    }
-    if (process.env.BENCH_MARKS) {
-      await evaluate(page, `(() => { const log = window.__marks = []; const seen = new Set(); const marks = {
-        ready: () => !!document.querySelector('.info-screen[data-state=ready]'),
-        title: () => !!document.querySelector('.price-block__title'),
-        priceAny: () => !!document.querySelector('.info-screen [data-part=price] .price-block__price')?.textContent?.trim(),
-        price: () => document.querySelector('.info-screen [data-part=price] .price-block__price')?.textContent?.trim() === '￥198.00',
-        below: () => !!document.querySelector('.info-screen .attribute-block'),
-      }; const check = () => { for (const [k, f] of Object.entries(marks)) if (!seen.has(k) && f()) { seen.add(k); log.push(Math.round(performance.now()) + ' ' + k + ' ' + (document.querySelector('.info-screen [data-part=price] .price-block__price')?.textContent ?? '')) } requestAnimationFrame(check) }; requestAnimationFrame(check); return true })()`)
-    }
-    if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] })
     return await bareTap(page, MALL.product.open, MALL.product.drawn).catch(async (error: unknown) => {
       const seen = await evaluate<unknown>(page, `({ hash: location.hash, state: document.querySelector('.info-screen')?.dataset.state, texts: ${JSON.stringify(MALL.product.drawn.texts.map((t) => t.selector))}.map((s) => window.__bench.text(s)) })`)
       throw new Error(`${String(error)}; seen ${JSON.stringify(seen)}`)
-    }).finally(async () => {
-      if (process.env.BENCH_TRACE) await browser.stopTracing()
-      if (process.env.BENCH_MARKS) console.log(await evaluate<string[]>(page, `window.__marks.concat(performance.getEntriesByType('resource').filter((e) => e.startTime > performance.now() - 4000).map((e) => Math.round(e.startTime) + '-' + Math.round(e.responseEnd) + ' ' + e.name.split('/').pop().split('?')[0])).sort((a, b) => parseInt(a) - parseInt(b))`))
-      if (profiler && process.env.BENCH_PROFILE) {
-        const { profile } = await profiler.send('Profiler.stop')
-        ;(await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile))
-      }
     })
   } finally {
     await context.close()
