@@ -143,12 +143,15 @@ export interface TestFixtures {
 
 export interface WorkerFixtures {
   stack: RunningStack
+  /** the stack as `npm start` runs it: each client on one origin with the service, `baseUrl` empty */
+  oneOrigin: boolean
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  oneOrigin: [false, { scope: 'worker', option: true }],
   stack: [
-    async ({}, use) => {
-      const stack = await startStack()
+    async ({ oneOrigin }, use) => {
+      const stack = await startStack({ oneOrigin })
       workerStack = stack
       await use(stack)
       workerStack = undefined
