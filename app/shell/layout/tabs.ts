@@ -11,7 +11,7 @@ export interface TabTexts extends Record<string, string> {
 export const tabTexts: LanguageTexts<TabTexts> = {
   'zh-CN': { classify: '分类', home: '商城', shoppingCart: '购物车', news: '消息', mine: '我的' },
   en: { classify: 'Classification', home: 'Home page', shoppingCart: 'Shopping Cart', news: 'News', mine: 'My' },
-  ja: { classify: '', home: '', shoppingCart: '', news: '', mine: '' },
+  ja: { classify: '分類', home: 'モール', shoppingCart: 'カート', news: 'メッセージ', mine: 'マイページ' },
 }
 
 export type CounterName = 'cart' | 'news'
