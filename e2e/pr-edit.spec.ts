@@ -303,6 +303,33 @@ test('submitted: "提交成功", the list, where it waits for approval, and the 
   await expect(page.locator('[data-part="task"]').filter({ hasText: submitted.name }).first()).toBeVisible()
 })
 
+test('submitted after accepting freight: the application carries the freight, and its lines leave the cart', async ({ page, appUrl, service }) => {
+  await service.setState({ ...HEAD_ONLY, editor: { ...HEAD_ONLY.editor, minimumAmounts: { S1001: 0 } } })
+  const left = '办公网络运维服务'
+  await fromCart(page, appUrl, service, left)
+  const handed = (await service.requests({ path: CART_CREATE }))[0].body as Array<{ data: Array<{ dataId: number }> }>
+  const dataIds = handed.flatMap((group) => group.data.map((line) => line.dataId))
+  expect(dataIds.length).toBeGreaterThan(0)
+  await fillHead(page, '行政部办公用品采购')
+  await action(page, 'submit').click()
+  const freight = part(page, 'check-freight-dialog')
+  await expect(freight).toContainText('¥15')
+  await freight.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pr\/list$/)
+
+  await page.locator('.van-tab', { hasText: '待审批' }).click()
+  await page.locator('[data-part="pr-row"]').filter({ hasText: '行政部办公用品采购' }).locator('.pr-row__name').click()
+  await expect(page.locator('[data-part="detail-name"]')).toHaveText('行政部办公用品采购')
+  await page.locator('[data-tab="productInfo"]').click()
+  await expect(part(page, 'amounts')).toContainText('运费：￥15.00')
+
+  // the cart keeps only what was not handed over
+  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+  await expect(page.locator('.goods-line').filter({ hasText: left })).toHaveCount(1)
+  for (const dataId of dataIds) await expect(page.locator(`.goods-line[data-line="${dataId}"]`)).toHaveCount(0)
+})
+
 test('a row the summary check refused stops the submit with its name and all its messages', async ({ page, appUrl, service }) => {
   await service.setState(HEAD_ONLY)
   await openDraft(page, appUrl, service, 3015)

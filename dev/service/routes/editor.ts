@@ -13,7 +13,7 @@ import type { StoredApplication, StoredGroup, StoredRow } from '../seed/applicat
 import type { OrgChainNode } from '../seed/editor'
 import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok } from '../envelope'
-import { unitPrice } from './cart'
+import { takeOutOfCart, unitPrice } from './cart'
 import { detailOf } from './applications'
 
 type Json = Record<string, unknown>
@@ -316,6 +316,29 @@ function ordersOf(app: StoredApplication) {
   return [...orders.values()]
 }
 
+/** The orders that fall short of free freight under their supplier's rule. */
+function chargedOrders(state: ServiceState, app: StoredApplication) {
+  return ordersOf(app).filter((o) => state.editor.freightRules[o.supplierId] && o.total.lessThan(state.editor.freightRules[o.supplierId].freeFreight))
+}
+
+/** Freight the buyer accepted stays with the application: each group carries its orders' freight. */
+function chargeFreight(state: ServiceState, app: StoredApplication): void {
+  const charged = chargedOrders(state, app)
+  for (const group of app.itemGroupList) {
+    const fees = charged.filter((o) => o.supplierId === group.supplierId).map((o) => state.editor.freightRules[o.supplierId].freight)
+    if (fees.length) group.freightPrice = fees.reduce((sum, fee) => sum + fee, 0)
+  }
+}
+
+/** The cart lines of the hand-over that the submitted application holds leave the cart. */
+function takeSubmittedLines(state: ServiceState, account: Account, app: StoredApplication): void {
+  const record = state.cartKeys[text(app.head.cartKey)]
+  if (!record || record.lines || record.accountId !== account.id) return
+  const handed = new Set(record.dataIds)
+  const submitted = new Set(rowsOf(app).map(({ row }) => text(row.mallItemId)))
+  takeOutOfCart(state, account, (line) => handed.has(line.dataId) && submitted.has(text(line.itemSkuId)))
+}
+
 /** The service's submit checks: minimum amount, then freight (unless accepted), then the item check. */
 function submitVerdict(state: ServiceState, app: StoredApplication, ignoreCheck: boolean): Json | undefined {
   const orders = ordersOf(app)
@@ -323,7 +346,7 @@ function submitVerdict(state: ServiceState, app: StoredApplication, ignoreCheck:
   if (short.length) {
     return { type: 0, messageInfo: short.map((o) => ({ supplierName: o.supplierName, addressDesc: o.addressDesc, startPurchaseAmount: state.editor.minimumAmounts[o.supplierId] })), itemCheckList: [] }
   }
-  const charged = ignoreCheck ? [] : orders.filter((o) => state.editor.freightRules[o.supplierId] && o.total.lessThan(state.editor.freightRules[o.supplierId].freeFreight))
+  const charged = ignoreCheck ? [] : chargedOrders(state, app)
   if (charged.length) {
     return { type: 1, messageInfo: charged.map((o) => ({ supplierName: o.supplierName, addressDesc: o.addressDesc, ...state.editor.freightRules[o.supplierId] })), itemCheckList: [] }
   }
@@ -492,6 +515,8 @@ export function editorRoutes(state: ServiceState) {
       const app = save(account, body, base)
       app.status = 2
       app.applyTime = now()
+      chargeFreight(state, app)
+      takeSubmittedLines(state, account, app)
       startApproval(state, account, app)
       return ok({ type: 3, messageInfo: [], itemCheckList: [], purchaseApplyCode: app.purchaseApplyCode })
     })),
