@@ -14,6 +14,7 @@ import type { OrgChainNode } from '../seed/editor'
 import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok } from '../envelope'
 import { takeOutOfCart, unitPrice } from './cart'
+import { clockTime as now } from '../clock'
 import { detailOf } from './applications'
 
 type Json = Record<string, unknown>
@@ -23,7 +24,6 @@ const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const records = (value: unknown): Json[] => list(value).filter(isRecord)
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || fallback)
 const money = (value: Decimal.Value) => new Decimal(value).toDecimalPlaces(2).toNumber()
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
 const HANDOVER_GONE = '采购数据已失效，请返回购物车重新提交'
 const NOT_FOUND = '采购申请单不存在'
@@ -355,6 +355,19 @@ function submitVerdict(state: ServiceState, app: StoredApplication, ignoreCheck:
   return undefined
 }
 
+/**
+ * The workbench's address record of an application: the head's delivery address, else the one its
+ * first row is delivered to, with that address's own consignee.
+ */
+function workbenchAddress(app: StoredApplication): Json | undefined {
+  const delivered = [app.head.addressInfoVO, ...rowsOf(app).map(({ row }) => row.addressInfo)].find((a): a is Json => isRecord(a) && text(a.id) !== '')
+  if (!delivered) return undefined
+  return {
+    provinceName: text(delivered.provinceName), cityName: text(delivered.cityName), areaName: text(delivered.areaName), streetName: text(delivered.streetName),
+    addressInfo: text(delivered.addressDetail) || text(delivered.addressInfo), recipientUserName: text(delivered.goodsName), mobile: text(delivered.goodsPhone),
+  }
+}
+
 /** Sends a submitted application to approval: an instance, the approver's task and its task-list row. */
 function startApproval(state: ServiceState, account: Account, app: StoredApplication): void {
   const wf = state.workflow
@@ -365,7 +378,7 @@ function startApproval(state: ServiceState, account: Account, app: StoredApplica
   const document = { business: 'applyOrder', businessKey: String(app.id), businessCode: app.purchaseApplyCode, token: `bt-applyOrder-${app.id}` }
   wf.documents = [...wf.documents.filter((d) => !(d.business === 'applyOrder' && d.businessKey === document.businessKey)), document]
   wf.instances.push({
-    id: instanceId, document: `applyOrder:${app.id}`, auditType: 1, state: 0, name: `${app.purchaseApplyName}审批`,
+    id: instanceId, document: `applyOrder:${app.id}`, auditType: 1, state: 0, name: app.purchaseApplyName,
     starterName: account.name, starterId: account.id, modifyTime: at, startTime: at, actionName: '提交审批',
     processNodes: [
       { nodeKey: 'start', type: 1, state: 1, nodeName: '发起', modifyTime: at, taskPrecessRecordVO: [{ approverName: account.name, approverId: account.id, state: 1, comment: '提交审批', accessory: null, modifyTime: at }] },
@@ -374,6 +387,7 @@ function startApproval(state: ServiceState, account: Account, app: StoredApplica
   })
   wf.tasks.push({ id: taskId, instanceId, approverId: state.editor.approverId, status: 0, candidates: [{ nodeKey: 'start', nodeName: '发起', approverName: account.name }] })
   wf.workbench.rows.unshift({ id: taskId, action: 'commit', projectName: app.purchaseApplyName, state: 0 })
+  const address = workbenchAddress(app)
   wf.workbench.applies[app.purchaseApplyCode] = {
     purchaseApplyCode: app.purchaseApplyCode,
     purchaseApplyName: app.purchaseApplyName,
@@ -385,6 +399,7 @@ function startApproval(state: ServiceState, account: Account, app: StoredApplica
     applicantPhone: account.accountMobile,
     investmentEstimation: rowsOf(app).reduce((sum, { row }) => sum.plus(numberOr(row.amount, 0)), new Decimal(0)).toNumber(),
     fileList: app.head.fileList,
+    ...(address ? { addressInfoVO: address } : {}),
     nonCatalogingList: rowsOf(app).map(({ row }, i) => ({
       id: i + 1, skuImage: row.mallItemImgUrl, mallItemName: row.materielName, skuName: row.mallItemName, referencePrice: row.referencePrice,
       unit: row.unit, count: row.count, expectDelieyDate: row.expectDelieyDate ?? '', addressInfo: addressText(row),
