@@ -181,3 +181,8 @@ export async function expectNoSidewaysScroll(page: Page): Promise<void> {
   const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, viewport: window.innerWidth }))
   expect(widths.page).toBeLessThanOrEqual(widths.viewport)
 }
+
+/** Resolves once the page has painted its next frame and run the task after it: what a tap or a mount queued has run. */
+export async function afterFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+}
