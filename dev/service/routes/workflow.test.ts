@@ -27,7 +27,7 @@ async function post(path: string, body: unknown, token?: string): Promise<Answer
 }
 
 const exist = (businessKey: string, token = '') => post('/workFlow/instance/exist', { business: 'applyOrder', businessKey }, token)
-const detail = async (id: number) => (await post('/workFlow/instance/detail', { id, auditType: 1 }, '')).content as { instanceVO: { state: number }; processNodes: Array<{ state: number; nodeName: string; taskPrecessRecordVO: Array<{ state: number; comment: string }> }> }
+const detail = async (id: number) => (await post('/workFlow/instance/detail', { id, auditType: 1 }, '')).content as { instanceVO: { state: number }; processNodes: Array<{ state: number; nodeName: string; modifyTime: string; taskPrecessRecordVO: Array<{ state: number; comment: string; modifyTime: string }> }> }
 const count = async () => (await post('/workFlow/workbench/count', {})).content
 
 describe('workflow stand-in', () => {
@@ -87,7 +87,7 @@ describe('workflow stand-in', () => {
     } finally {
       vi.useRealTimers()
     }
-    const nodes = (await detail(1002)).processNodes as Array<{ nodeName: string; modifyTime: string; taskPrecessRecordVO: Array<{ comment: string; modifyTime: string }> }>
+    const nodes = (await detail(1002)).processNodes
     const handled = nodes.find((n) => n.taskPrecessRecordVO.some((r) => r.comment === '已阅'))!
     expect(handled.modifyTime).toBe('2026-12-29 14:05:06')
     expect(handled.taskPrecessRecordVO.find((r) => r.comment === '已阅')?.modifyTime).toBe('2026-12-29 14:05:06')
