@@ -29,6 +29,8 @@ export const BUDGETS = {
   orderListDrawn: { limit: 150, comparison: 'under' },
   orderNextPage: { limit: 100, comparison: 'under' },
   orderBack: { limit: 100, comparison: 'under' },
+  /** page 31 appended against page 2: the cards already in the list must not make it dearer */
+  appendGrowth: { limit: 1.15, comparison: 'at-most' },
   orderBackRequests: { limit: 0, comparison: 'at-most' },
   receiptStepper: { limit: 100, comparison: 'under' },
   // the mall's browsing screens: client part after the last answer, an appended page, first-use chunks
@@ -204,9 +206,12 @@ export const PORTAL = {
   chunk: 'app/portal/home/PortalScreen.vue',
   picker: 'app/portal/home/CityPicker.vue',
   book: { count: 20, groups: 2, receiptLines: 30, pageSize: 10 },
+  /** the long list: its first page and thirty pull-ups */
+  pages: { count: 31 },
   order: '[data-screen=order] [data-part=order]',
-  /** the last order's second group: the page's orders are drawn whole */
-  groupOfLast: (n: number) => `[data-screen=order] [data-part=order]:nth-child(${n}) [data-part=group]:nth-of-type(2)`,
+  /** the n-th order's second group (the cards come in boxes of a page each): the page's orders are drawn whole */
+  groupOfLast: (n: number, pageSize = 10) =>
+    `[data-screen=order] [data-part=order-page]:nth-child(${Math.ceil(n / pageSize)}) > [data-part=order]:nth-child(${((n - 1) % pageSize) + 1}) [data-part=group]:nth-of-type(2)`,
   listArea: '[data-screen=order] [data-part=list-area]',
   detailHash: '#/order/detail?orderCode=7003',
   detailDrawn: '[data-screen=orderDetail] [data-part=shipment]',

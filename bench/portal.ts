@@ -41,11 +41,11 @@ export async function tabToPortal(browser: Browser, stage: Stage): Promise<TapRe
   }
 }
 
-async function seedOrders(serviceUrl: string): Promise<void> {
+async function seedOrders(serviceUrl: string, book: { count: number; groups: number; receiptLines: number } = PORTAL.book): Promise<void> {
   const answer = await fetch(`${serviceUrl}/__control/seed-orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(PORTAL.book),
+    body: JSON.stringify(book),
   })
   const body = (await answer.json().catch(() => null)) as { code?: string } | null
   if (!answer.ok || body?.code !== 'success') throw new Error(`seed-orders answered ${answer.status} ${body?.code ?? ''}`)
@@ -92,6 +92,40 @@ export async function orderList(browser: Browser, stage: Stage, serviceUrl: stri
     const step = await bareTapStages(page, `${PORTAL.receiptLine} ${PORTAL.minus}`, stages, 10000)
     console.log(`  list drawn ${Math.round(clientPart(drawn))} ms after its answer, next page ${Math.round(clientPart(nextPage))} ms, back ${Math.round(back.ms)} ms, stepper ${Math.round(step.stages[0] ?? NaN)} ms`)
     return { drawn, nextPage, back, backRequests, stepper: step.stages[0] ?? NaN, stepperResources: step.resources }
+  } finally {
+    await context.close()
+  }
+}
+
+export interface OrderPagesRun {
+  /** client part of each appended page, from page 2 on */
+  appended: number[]
+}
+
+/**
+ * Thirty pull-ups through a long order list: an appended page should cost the same however many
+ * cards the list already holds.
+ */
+export async function orderPages(browser: Browser, stage: Stage, serviceUrl: string, pages: number = PORTAL.pages.count): Promise<OrderPagesRun> {
+  await stage.reset()
+  await seedOrders(serviceUrl, { ...PORTAL.book, count: pages * PORTAL.book.pageSize })
+  const { context, page } = await openPage(browser)
+  try {
+    await page.goto(`${stage.appUrl}/#/portal`)
+    await settle(page)
+    await evaluate<TapResult>(page, `window.__bench.navigate('#/order', ${JSON.stringify(orders(PORTAL.book.pageSize))})`)
+    await settle(page)
+    const appended: number[] = []
+    for (let n = 2; n <= pages; n++) {
+      const tracing = process.env.BENCH_TRACE && n === pages
+      if (tracing) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+      const next = await evaluate<TapResult>(page, `window.__bench.scrollToEnd(${JSON.stringify(orders(PORTAL.book.pageSize * n))}, ${JSON.stringify(PORTAL.listArea)})`)
+      appended.push(clientPart(next))
+      if (tracing) await browser.stopTracing()
+      await settle(page)
+    }
+    console.log(`  appended page 2 ${Math.round(appended[0])} ms, page ${pages} ${Math.round(appended[appended.length - 1])} ms`)
+    return { appended }
   } finally {
     await context.close()
   }

@@ -25,7 +25,7 @@ import { firstSlidePart, mallScreens, productDetail } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
-import { orderList, portalFirstLoad, tabToPortal } from '../bench/portal'
+import { orderList, orderPages, portalFirstLoad, tabToPortal } from '../bench/portal'
 import { moduleBytes, noticeEvaluation, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
@@ -347,6 +347,14 @@ async function main(): Promise<void> {
         record('orders.backRequests', 'list requests on the way back', 'count', r.backRequests, BUDGETS.orderBackRequests)
         record('orders.stepper', 'receipt stepper tap → new count shown', 'ms', r.stepper, BUDGETS.receiptStepper)
         detail('orders', { drawn: r.drawn.resources, nextPage: r.nextPage.resources, back: r.back.resources, stepper: r.stepperResources })
+      })
+      await repeat(`order list: ${PORTAL.pages.count - 1} pull-ups`, runsOf('orders'), async () => {
+        const { appended } = await orderPages(browser, stage, stack.serviceUrl)
+        const [second, last] = [appended[0], appended[appended.length - 1]]
+        record('orders.page2', 'order list: page 2 appended, client part', 'ms', second, BUDGETS.orderNextPage)
+        record(`orders.page${PORTAL.pages.count}`, `order list: page ${PORTAL.pages.count} appended, client part`, 'ms', last, BUDGETS.orderNextPage)
+        record('orders.appendGrowth', `order list: page ${PORTAL.pages.count} ÷ page 2`, 'ratio', last / second, BUDGETS.appendGrowth)
+        detail('orderPages', appended)
       })
     }
     if (only.has('applications')) {
