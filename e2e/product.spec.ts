@@ -267,6 +267,13 @@ test('adding to the cart sends the goods once, refreshes the badge, and the cart
   await add.dispatchEvent('click')
   await add.dispatchEvent('click')
   await expect(successToast(page)).toHaveText('购物车添加成功')
+  // the message stands on one line
+  const lines = await successToast(page).locator('.van-toast__text').evaluate((text) => {
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+  })
+  expect(lines).toBe(1)
   const sent = await service.requests({ path: ADD })
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toEqual({
