@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js'
 import { accuracyNumber } from '@/app/shell/format/filters'
 import type { Amount } from '@/app/shell/api/narrow'
-import type { ApplyGroupVO, ApplyItemVO, ChainNode } from '@/app/shell/api/apply-records'
+import type { ApplyGroupVO, ApplyItemVO, ChainNode } from '@/app/applications/records/wire'
 
 function decimalOf(value: unknown): Decimal {
   if (typeof value !== 'number' && typeof value !== 'string') return new Decimal(0)

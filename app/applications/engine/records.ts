@@ -1,8 +1,8 @@
 // The application as the form engine reads and writes it: the landed records plus the fields the
 // lookups, bindings and pickers write.
-import type { ApplyGroupVO, ApplyItemVO, BudgetInfo, PurchaseApplyVO } from '@/app/shell/api/apply-records'
+import type { ApplyGroupVO, ApplyItemVO, BudgetInfo, PurchaseApplyVO } from '@/app/applications/records/wire'
 import type { Amount, Id, UnknownRecord } from '@/app/shell/api/narrow'
-import type { ExtendFieldConfig } from '@/app/shell/api/default-records'
+import type { ExtendFieldConfig } from '@/app/applications/records/lookups'
 import { toValue, type MaybeRefOrGetter } from 'vue'
 
 /** A host member: a ref or a getter, read anew each time (an editor replaces its record whole). */

@@ -9,7 +9,7 @@ import { useLatest } from '@/app/shell/composables/use-latest'
 import {
   readAccountSubjectEntries, readBudgetDetailEntries, readCostCenterEntries, readExpenseTypeEntries, readMaterielAttrEntries, readStakeHolderEntries,
   readSupplierSites, type AccountSubject, type BudgetDetail, type CostCenter, type ExpenseType, type LookupEntry, type MaterielAttr, type StakeHolder,
-} from '@/app/shell/api/default-records'
+} from '@/app/applications/records/lookups'
 import { ALL_ROWS, rowKey, rowScope, type DefaultValueGraph, type LookupRun } from './graph'
 import { present, read, rowsOf, type ConnectionConfig, type EngineApplication, type EngineBudget, type EngineRow, type Source } from './records'
 import type { RuleFlags } from './use-rule-config'

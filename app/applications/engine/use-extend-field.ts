@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { useLatest } from '@/app/shell/composables/use-latest'
-import { readMasterDepartments, type ExtendFieldConfig, type MasterDepartment } from '@/app/shell/api/default-records'
+import { readMasterDepartments, type ExtendFieldConfig, type MasterDepartment } from '@/app/applications/records/lookups'
 import { present, read, type EngineApplication, type ExtendField, type ExtensionFieldBinding, type Source } from './records'
 
 type Handled = keyof ExtensionFieldBinding

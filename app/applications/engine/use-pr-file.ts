@@ -2,7 +2,7 @@
 // the checks when files are picked; and the head's delivery area.
 import { getUrl } from '@/app/shell/format/urls'
 import type { PageTextBundle } from '@/app/texts/types'
-import type { ChainNode } from '@/app/shell/api/apply-records'
+import type { ChainNode } from '@/app/applications/records/wire'
 import type { Id } from '@/app/shell/api/narrow'
 import { present, read, type EngineApplication, type EngineFeedback, type ScreenFile, type Source } from './records'
 

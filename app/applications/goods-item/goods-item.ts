@@ -1,6 +1,6 @@
 // What a goods row shows besides its fields: prices for display and the rows drawn at once.
 import { drawnPerGroup, SMALL_CART_LINES } from '@/app/shell/components/near-view/drawing'
-import type { ApplyGroupVO, ApplyItemVO } from '@/app/shell/api/apply-records'
+import type { ApplyGroupVO, ApplyItemVO } from '@/app/applications/records/wire'
 import { priceShow } from '../amounts'
 
 /** A goods row is at least this tall before it is drawn. */

@@ -1,7 +1,7 @@
 // The budget record of a row (and of the easy editor's head), the lookup answers the cascade reads,
 // and the writers that fill or empty one level of a record.
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
-import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/shell/api/default-records'
+import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
 import type { EngineApplication, EngineBudget, EngineRow } from '@/app/applications/engine/records'
 
 export type { BudgetDetail, BudgetPlan, BudgetUnit }

@@ -3,7 +3,7 @@
 import { prApi } from '@/app/shell/api/pr'
 import { budgetPlanApi, prDefaultApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
-import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/shell/api/default-records'
+import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/applications/records/lookups'
 import { read, type Source } from '@/app/applications/engine/records'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
 import {

@@ -3,7 +3,7 @@
 import { prApi } from '@/app/shell/api/pr'
 import { budgetPlanApi, prDefaultApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
-import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/shell/api/default-records'
+import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import type { DefaultValueGraph, Lookup } from '@/app/applications/engine/graph'

@@ -1,6 +1,6 @@
 // What the head form reads and calls on its page.
 import type { Ref } from 'vue'
-import type { ApplyType, ExtendFieldConfig, MasterDepartment } from '@/app/shell/api/default-records'
+import type { ApplyType, ExtendFieldConfig, MasterDepartment } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import type { ExtensionFieldBinding } from '@/app/applications/engine/records'
 import type { FormField, RuleFlags } from '@/app/applications/engine/use-rule-config'

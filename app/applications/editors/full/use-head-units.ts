@@ -5,7 +5,7 @@ import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
 import { present, read, type Source } from '@/app/applications/engine/records'
-import type { ApplyType } from '@/app/shell/api/default-records'
+import type { ApplyType } from '@/app/applications/records/lookups'
 import type { BusinessUnit, EditApplication, SettlementCompany } from '../page-state'
 
 export const readBusinessUnits = (content: unknown): BusinessUnit[] =>

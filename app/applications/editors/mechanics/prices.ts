@@ -3,7 +3,7 @@
 import { inject, ref, toRaw, type InjectionKey } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
-import { readAreaPrices, readSummaryCheck, type AreaPriceResult, type SummaryCheckResult } from '@/app/shell/api/apply-records'
+import { readAreaPrices, readSummaryCheck, type AreaPriceResult, type SummaryCheckResult } from '@/app/applications/records/wire'
 import type { Id, UnknownRecord } from '@/app/shell/api/narrow'
 import { useLatest, type Latest, type Turn } from '@/app/shell/composables/use-latest'
 import type { DeliveryAreaParam } from '@/app/applications/engine/use-pr-file'

@@ -1,7 +1,7 @@
 // The application as the editors' body, prices and saves read and write it: the engine's records
 // plus the fields that only these steps touch.
 import type { Amount, Id, UnknownRecord } from '@/app/shell/api/narrow'
-import type { ItemUserInfo } from '@/app/shell/api/apply-records'
+import type { ItemUserInfo } from '@/app/applications/records/wire'
 import type { EngineApplication, EngineBudget, EngineGroup, EngineRow, ScreenFile } from '@/app/applications/engine/records'
 
 /** Which editor a step serves: the full editor or the easy one. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
+import type { SubmitMessage } from '@/app/applications/records/wire'
 import { recordingFeedback } from '@/app/applications/engine/engine-fixture'
 import { getParameter } from './body'
 import { usePrices } from './prices'

@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
-import { readSavedCode, readSubmitResult, type SubmitMessage } from '@/app/shell/api/apply-records'
+import { readSavedCode, readSubmitResult, type SubmitMessage } from '@/app/applications/records/wire'
 import { failureMessage } from '@/app/shell/request/response'
 import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import type { PageTextBundle } from '@/app/texts/types'

@@ -7,7 +7,7 @@ import { useLatest, type Latest, type Turn } from '@/app/shell/composables/use-l
 import { getBatchCondition, getCondition, getConnection, getConnectionRuleResult } from './rules-api'
 import { getConditions, initFlexField } from './flex-field'
 import { asRuleRow, configuredResultsOf, customDomainRule, readConditions, type ConnectionEntry, type RuleRow, type RulesConfig } from './records'
-import type { DemandRule } from '@/app/applications/records'
+import type { DemandRule } from '@/app/applications/records/list'
 
 export interface ConnectionRulesHost {
   purchaseData: Source<EngineApplication>

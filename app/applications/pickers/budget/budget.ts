@@ -1,5 +1,5 @@
 // The budget pickers' own rules: option labels and the item select's reset rule.
-import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/shell/api/default-records'
+import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
 import type { EngineBudget } from '@/app/applications/engine/records'
 
 export type UnitOption = BudgetUnit & { value: string; label: string }
