@@ -4,11 +4,12 @@ import type { ApplyType, ExtendFieldConfig, MasterDepartment } from '@/app/appli
 import type { Id } from '@/app/shell/api/narrow'
 import type { ExtensionFieldBinding } from '@/app/applications/engine/records'
 import type { FormField, RuleFlags } from '@/app/applications/engine/use-rule-config'
-import type { BusinessUnit, EditApplication, SettlementCompany } from '../page-state'
+import type { BusinessUnit, SettlementCompany } from '../page-state'
 import type { OrgChoice } from './use-head-units'
+import type { Application } from '@/app/applications/records/application'
 
 export interface HeadFormContext {
-  purchaseData: Ref<EditApplication>
+  purchaseData: Ref<Application>
   fields: FormField[]
   initRuleObj: RuleFlags
   applyTypeList: Ref<ApplyType[]>
