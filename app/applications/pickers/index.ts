@@ -1,15 +1,14 @@
 // The editors' pickers, each its own chunk: one wrapper per picker, loaded when an editor first
 // shows it, or ahead of a tap by `prefetch`.
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
+import { lazyComponent } from '@/app/shell/composables/lazy-component'
 
-type Loader = () => Promise<unknown>
-const loaders = new WeakMap<Component, Loader>()
+const loaders = new WeakMap<Component, () => Promise<unknown>>()
 
 /** A lazy wrapper whose chunk `prefetch` can fetch before the wrapper is drawn. */
 export function lazy<T extends Component>(loader: () => Promise<{ default: T }>): T {
-  const component = defineAsyncComponent(loader)
-  // the wrapper's own loader: once it has run, the wrapper draws the picker in the same render
-  loaders.set(component, (component as { __asyncLoader?: Loader }).__asyncLoader ?? loader)
+  const { component, load } = lazyComponent(loader)
+  loaders.set(component, load)
   return component
 }
 

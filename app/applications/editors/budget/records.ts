@@ -1,6 +1,7 @@
 // The lookup answers the budget cascade reads, and the writers that fill or empty one level of a
 // budget record.
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
+import { present } from '@/app/shell/format/empty'
 import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
 import type { ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
 
@@ -39,7 +40,6 @@ export function readOrgBudgetSwitches(content: unknown): OrgBudgetSwitch[] {
 /** The answer with exactly one candidate, else none. */
 export const single = <T>(list: T[] | undefined): T | undefined => (list?.length === 1 ? list[0] : undefined)
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** The row's user organisation: its user record's, else the row's own. */
 export const userOrgOf = (row: ApplicationRow): Id | undefined => (present(row.itemUserInfoVO?.userOrgId) ? row.itemUserInfoVO?.userOrgId : row.userOrgId)

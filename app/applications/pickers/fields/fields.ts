@@ -23,7 +23,7 @@ export function shownOption(options: readonly PickerOption[], valueKey: string, 
   return options.find((option) => fieldOf(option, valueKey) === value)
 }
 
-export const textOf = (option: PickerOption | undefined, textKey: string): string => {
+export const optionText = (option: PickerOption | undefined, textKey: string): string => {
   const text = fieldOf(option, textKey)
   return typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
 }
