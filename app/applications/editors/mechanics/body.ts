@@ -158,7 +158,7 @@ function easyRow(row: MechRow, group: MechGroup, head: MechApplication): Unknown
     budgetInfo: row.budgetInfo,
     extendContent: extendContentOf(row.extendFields),
     purchaseDirections: directions ? directions : trimmed(row.directions),
-    costId: row.costId,
+    costId: orNone(row.costId),
     taxIncludedPrice: row.taxIncludedPrice,
     referencePrice: row.referencePrice,
     ...currencyAndAgreement(row),

@@ -41,6 +41,8 @@ export interface RowForm extends EngineRow {
   count?: number | null
   budgetShowName?: string
   showPurpose?: boolean | ''
+  /** the row's own, so the budget-later and accounting-later lists read it */
+  catalogingType?: unknown
   [customKey: string]: unknown
 }
 
@@ -71,6 +73,7 @@ export function emptyForm(): RowForm {
     budgetSubjectCode: '',
     materielCode: '', mallItemId: '',
     serNo: 1,
+    catalogingType: undefined,
     receiveUserName: '', receiveUserPhone: '',
     showPurpose: '',
   }
