@@ -2,20 +2,51 @@ import { createLogger, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { dirname } from 'node:path'
-import { browserVariant, renderConfigScript, settingsFromEnv } from './build/deploy-config.ts'
+import { dirname, join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http'
+import { browserVariant, cookieLanguage, renderConfigScript, settingsFromEnv } from './build/deploy-config.ts'
 import { moduleProducts } from './build/module-products.ts'
+
+/** What the dev server serves itself: the project's own folders and files, the public folder and its own paths. */
+function servedByDevServer(path: string): boolean {
+  const first = decodeURIComponent(path.split('/')[1] ?? '')
+  if (!first || first.startsWith('@') || first.startsWith('__vite')) return true
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return existsSync(join(root, first)) || existsSync(join(root, 'public', first))
+}
+
+/** Hands a request to the stand-in service unchanged and its answer back. */
+function forward(service: URL, req: IncomingMessage, res: ServerResponse): void {
+  const upstream = httpRequest({ host: service.hostname, port: service.port, path: req.url, method: req.method, headers: { ...req.headers, host: service.host } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
+  })
+  upstream.on('error', (error) => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end(`the stand-in service did not answer: ${error.message}`)
+  })
+  req.pipe(upstream)
+}
 
 function deployConfig(): Plugin {
   const settings = settingsFromEnv(process.env)
+  // npm run dev: the service answers on the dev server's own origin, as a deployment's does
+  const service = process.env.MMALL_DEV_SERVICE ? new URL(process.env.MMALL_DEV_SERVICE) : undefined
   return {
     name: 'mmall-deploy-config',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0]
-        if (path !== '/config.js' && path !== '/config-browser.js') return next()
-        const s = path === '/config.js' ? settings : browserVariant(settings)
+        if (path !== '/config.js' && path !== '/config-browser.js') {
+          if (service && !servedByDevServer(path)) forward(service, req, res)
+          else next()
+          return
+        }
+        const own = service ? { ...settings, language: cookieLanguage(req.headers.cookie) } : settings
+        const s = path === '/config.js' ? own : browserVariant(own)
         res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+        res.setHeader('Cache-Control', 'no-store')
         res.end(renderConfigScript(s))
       })
     },

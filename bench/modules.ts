@@ -56,7 +56,7 @@ async function throttledPage(browser: Browser): Promise<Page> {
  * ms from the start of the script to its navigation: the page holds the script inline, the script's first
  * statement stamps the time and the page reports on its way out.
  */
-async function startToNavigation(browser: Browser, url: string, script: string, setup = ''): Promise<number> {
+async function startToNavigation(browser: Browser, url: string, script: string, setup = '', classic = false): Promise<number> {
   const page = await throttledPage(browser)
   try {
     // the hash never reaches the network
@@ -66,7 +66,7 @@ async function startToNavigation(browser: Browser, url: string, script: string, 
         body:
           `<!DOCTYPE html><html><head><meta charset="utf-8"><script>${setup}` +
           `addEventListener('beforeunload', function () { console.log('__navigated ' + (performance.now() - window.__t0)) });` +
-          `</script><script type="module">window.__t0 = performance.now();\n${script.replace(/<\/script/gi, '<\\/script')}</script></head><body></body></html>`,
+          `</script><script${classic ? '' : ' type="module"'}>window.__t0 = performance.now();\n${script.replace(/<\/script/gi, '<\\/script')}</script></head><body></body></html>`,
       }),
     )
     const reported = new Promise<number>((done, fail) => {
@@ -93,7 +93,8 @@ export function relayNavigation(browser: Browser, stage: ModuleStage, root: stri
 
 export function redirectNavigation(browser: Browser, stage: ModuleStage, root: string): Promise<number> {
   const script = readFileSync(join(root, 'fe-common/redirect/dist/index.js'), 'utf8')
-  return startToNavigation(browser, `${stage.a.url}/mall/cart/#/`, script)
+  // a classic script, as its page loads it
+  return startToNavigation(browser, `${stage.a.url}/mall/cart/#/`, script, '', true)
 }
 
 /** ms for 100 writes each followed by its read, through fe.storage of a page of another origin. */
@@ -113,6 +114,36 @@ export async function storageRoundTrips(browser: Browser, stage: ModuleStage, co
       }
       return performance.now() - t0
     }, count)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/**
+ * ms the old-browser notice's script takes to evaluate (compile and run) in a desktop page: the page
+ * stamps the time in the script before it and reads it in the script after it.
+ */
+export async function noticeEvaluation(browser: Browser, stage: ModuleStage, root: string): Promise<number> {
+  const script = readFileSync(join(root, 'fe-common/modules/browser-tips/dist/index.js'), 'utf8')
+  const page = await throttledPage(browser)
+  try {
+    const url = `${stage.a.url}/notice-evaluation.html`
+    await page.route(url, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>` +
+          `<script>window.fe = { tqImgUrl: '/img/' }; window.__t0 = performance.now()</script>` +
+          `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>` +
+          `<script>window.__evaluated = performance.now() - window.__t0</script></body></html>`,
+      }),
+    )
+    await page.goto(url)
+    const ms = await page.evaluate(() => (window as unknown as { __evaluated?: number }).__evaluated)
+    if (typeof ms !== 'number' || !(await page.evaluate(() => Boolean((window as { fe?: { browser?: unknown } }).fe?.browser)))) {
+      throw new Error('the notice did not record the browser')
+    }
+    return ms
   } finally {
     await page.context().close()
   }

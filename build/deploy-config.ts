@@ -69,3 +69,22 @@ export function renderConfigScript(settings: DeploySettings): string {
     '',
   ].join('\n')
 }
+
+const LANGUAGES = ['zh-CN', 'en', 'jp']
+
+/** The language of a cookie header, only when it is one the client knows. */
+export function cookieLanguage(cookie: string | null | undefined): string {
+  for (const part of (cookie ?? '').split(';')) {
+    const [name, ...rest] = part.trim().split('=')
+    if (name !== 'language') continue
+    const value = decodeURIComponent(rest.join('='))
+    return LANGUAGES.includes(value) ? value : 'zh-CN'
+  }
+  return 'zh-CN'
+}
+
+/** The host page in the language of a cookie header, so that its first paint is already in it. */
+export function hostPageInLanguage(page: string, cookie: string | null | undefined): string {
+  const language = cookieLanguage(cookie)
+  return page.replace(/<html lang="[^"]*"/, `<html lang="${language === 'jp' ? 'ja' : language}"`)
+}

@@ -1,5 +1,6 @@
 // What the client's build carries of the shared modules: the old-browser notice at the path the bootstrap's tag
 // names, the mobile reset stylesheet and the mobile kit's language packs, each at its path under the page.
+import { spawnSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,13 +20,20 @@ export function moduleProducts(): Plugin {
   let outDir = ''
   return {
     name: 'mmall-module-products',
-    apply: 'build',
+    // the dev server's page links them too; unit runs never ask for them
+    apply: (_config, env) => env.command === 'build' || !process.env.VITEST,
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
     buildStart() {
-      const missing = MODULE_PRODUCTS.filter((p) => !existsSync(join(ROOT, p.from))).map((p) => p.from)
-      if (missing.length) this.error(`module products missing (npm run modules): ${missing.join(', ')}`)
+      const missing = () => MODULE_PRODUCTS.filter((p) => !existsSync(join(ROOT, p.from))).map((p) => p.from)
+      if (!missing().length) return
+      // a fresh clone has none: a build builds what it needs
+      console.log('> npm run modules (module products are missing)')
+      const tsx = join(ROOT, 'node_modules', '.bin', 'tsx')
+      const built = spawnSync(tsx, ['scripts/modules.ts'], { cwd: ROOT, stdio: 'inherit' })
+      const still = missing()
+      if (built.status !== 0 || still.length) this.error(`module products missing after npm run modules (exit ${built.status ?? built.signal}): ${still.join(', ')}`)
     },
     writeBundle() {
       const copies = [...MODULE_PRODUCTS, ...readdirSync(join(ROOT, PICTURES)).map((name) => ({ from: `${PICTURES}/${name}`, to: `img/${name}` }))]

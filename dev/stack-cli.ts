@@ -1,4 +1,5 @@
-// Runs the whole stack until Ctrl-C: tsx dev/stack-cli.ts [--service-port 4174] [--app-port 4173] [--browser-port 4175] [--dist dist]
+// Runs the whole stack until Ctrl-C, each client on one origin with the service:
+// tsx dev/stack-cli.ts [--service-port 4174] [--app-port 4173] [--browser-port 4175] [--dist dist]
 import { parseArgs } from 'node:util'
 import { startStack } from './stack'
 
@@ -17,6 +18,7 @@ const stack = await startStack({
   appPort: Number(values['app-port']),
   browserPort: Number(values['browser-port']),
   distDir: values.dist,
+  oneOrigin: true,
 })
 
 console.log(

@@ -1,9 +1,10 @@
 // Serves a built client (dist/) with its own config.js, so each server can point at its own service.
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { browserVariant, renderConfigScript, type DeploySettings } from '../build/deploy-config'
+import { browserVariant, cookieLanguage, hostPageInLanguage, renderConfigScript, type DeploySettings } from '../build/deploy-config'
 import { createFileServer, listen } from './listen'
 import { readFileAt, resolveInside } from './service/files'
+import type { ServiceListener } from './service/server'
 
 export interface ClientServerOptions {
   settings: DeploySettings
@@ -11,6 +12,11 @@ export interface ClientServerOptions {
   host?: string
   /** relative paths are taken from the project root */
   distDir?: string
+  /**
+   * The service on this server's own origin, as a deployment serves it: every request that is not a
+   * file of the build goes to it, and the constants and the host page follow the cookie `language`.
+   */
+  service?: ServiceListener
 }
 
 export interface RunningClientServer {
@@ -30,14 +36,15 @@ function hostPageForBrowser(page: Buffer, settings: DeploySettings): Buffer {
   return Buffer.from(page.toString('utf8').replace(/(src|href)="\.\/assets\//g, `$1="${folder}`))
 }
 
-export async function startClientServer({ port = 0, host = '127.0.0.1', distDir = 'dist', settings }: ClientServerOptions): Promise<RunningClientServer> {
+export async function startClientServer({ port = 0, host = '127.0.0.1', distDir = 'dist', settings, service }: ClientServerOptions): Promise<RunningClientServer> {
   const root = isAbsolute(distDir) ? distDir : resolve(PROJECT_ROOT, distDir)
-  const scripts: Record<string, string> = {
-    '/config.js': renderConfigScript(settings),
-    '/config-browser.js': renderConfigScript(browserVariant(settings)),
+  const scripts = (cookie: string | undefined): Record<string, string> => {
+    const own = service ? { ...settings, language: cookieLanguage(cookie) } : settings
+    return { '/config.js': renderConfigScript(own), '/config-browser.js': renderConfigScript(browserVariant(own)) }
   }
 
   const server = createFileServer(async (req, res) => {
+    if (service && req.method !== 'GET' && req.method !== 'HEAD') return service(req, res)
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' })
       res.end()
@@ -45,7 +52,7 @@ export async function startClientServer({ port = 0, host = '127.0.0.1', distDir 
     }
     let path = (req.url ?? '/').split(/[?#]/)[0]
     if (path === BROWSER_PREFIX || path.startsWith(`${BROWSER_PREFIX}/`)) path = path.slice(BROWSER_PREFIX.length) || '/'
-    const script = scripts[path]
+    const script = scripts(req.headers.cookie)[path]
     if (script !== undefined) {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', ...NO_STORE })
       res.end(req.method === 'HEAD' ? undefined : script)
@@ -65,6 +72,7 @@ export async function startClientServer({ port = 0, host = '127.0.0.1', distDir 
       res.end()
       return
     }
+    if (!found && service && !isIndex) return service(req, res)
     if (!found) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end(isIndex ? `no index.html in ${root}: run npx vite build` : 'not found')
@@ -72,7 +80,8 @@ export async function startClientServer({ port = 0, host = '127.0.0.1', distDir 
     }
     // Outside the packaged app the host page loads the client from staticUrl + "/fe-m-mall/",
     // so its chunks come from there too: serve the page as such a deployment would.
-    const body = isIndex && settings.clientMobileType !== 'app' ? hostPageForBrowser(found.body, settings) : found.body
+    let body = isIndex && settings.clientMobileType !== 'app' ? hostPageForBrowser(found.body, settings) : found.body
+    if (isIndex && service) body = Buffer.from(hostPageInLanguage(body.toString('utf8'), req.headers.cookie))
     const contentType = path === EXTENSIONLESS_SCRIPT ? 'text/javascript; charset=utf-8' : found.contentType
     res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': String(body.length), ...(isIndex ? NO_STORE : {}) })
     res.end(req.method === 'HEAD' ? undefined : body)

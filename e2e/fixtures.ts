@@ -143,12 +143,15 @@ export interface TestFixtures {
 
 export interface WorkerFixtures {
   stack: RunningStack
+  /** the stack as `npm start` runs it: each client on one origin with the service, `baseUrl` empty */
+  oneOrigin: boolean
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  oneOrigin: [false, { scope: 'worker', option: true }],
   stack: [
-    async ({}, use) => {
-      const stack = await startStack()
+    async ({ oneOrigin }, use) => {
+      const stack = await startStack({ oneOrigin })
       workerStack = stack
       await use(stack)
       workerStack = undefined
@@ -177,4 +180,9 @@ export { expectAccessible, tapUntil, withLanguage } from './screen-checks'
 export async function expectNoSidewaysScroll(page: Page): Promise<void> {
   const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, viewport: window.innerWidth }))
   expect(widths.page).toBeLessThanOrEqual(widths.viewport)
+}
+
+/** Resolves once the page has painted its next frame and run the task after it: what a tap or a mount queued has run. */
+export async function afterFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
 }

@@ -1,6 +1,6 @@
 // The login screen: password login with the service's RSA key, the landings, and Apple sign-in.
 import type { Page } from '@playwright/test'
-import { test, expect, queryFields, withLanguage } from './fixtures'
+import { test, expect, afterFrame, queryFields, withLanguage } from './fixtures'
 import { installFakeShell, nativeToasts, shellCalls } from './fake-shell'
 
 const LOGIN = '/userauth/cloLogin/purchaser_login'
@@ -140,9 +140,11 @@ test.describe('Apple sign-in', () => {
 
     await installFakeShell(page, { os: 'Android' })
     await page.goto(`${appUrl}/#/login`)
-    await expect.poll(() => shellCalls(page)).toEqual([])
-    await page.waitForTimeout(100)
+    await expect(submit(page)).toBeVisible()
+    // the shell is asked for its OS as the screen mounts; the frame after it shows what that gave
+    await afterFrame(page)
     await expect(page.locator('[data-part="apple"]')).toHaveCount(0)
+    expect(await shellCalls(page)).toEqual([])
   })
 
   test('a new Apple user becomes a one-stop visitor on the visitor home', async ({ page, appUrl, service }) => {

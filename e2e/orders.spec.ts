@@ -114,7 +114,7 @@ test('a failed first page says so and offers a retry', async ({ page, appUrl, se
   await open(page, appUrl)
   await expect(page.locator('[data-part="list-failed"]')).toBeVisible()
   await expect(page.locator('[data-part="not-find"]')).toHaveCount(0)
-  await page.locator('[data-part="list-retry"]').click()
+  await page.locator('[data-part="list-failed"] [data-action="retry"]').click()
   await expect(orders(page)).toHaveCount(10)
 })
 

@@ -200,7 +200,7 @@ test('a failed load shows the message and its retry, and still asks for the swit
   await expect(part(page, 'load-failed')).toBeVisible()
   await expect(part(page, 'detail-footer')).toHaveCount(0)
   await expect.poll(async () => (await service.requests({ path: '/mall/rule/execute/listByRuleKey' })).length).toBe(1)
-  await part(page, 'load-retry').click()
+  await page.locator('[data-part="load-failed"] [data-action="retry"]').click()
   await expect(part(page, 'detail-name')).toHaveText('行政部清洁用品采购')
   await expect(part(page, 'load-failed')).toHaveCount(0)
 })

@@ -1,7 +1,7 @@
 // The full application editor on "#/pr/edit": its load from the cart's hand-over or a stored
 // draft, the head, the footer's draft and submit, and a failed load.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, withLanguage, type ServiceControl } from './fixtures'
+import { test, expect, afterFrame, loginAs, withLanguage, type ServiceControl } from './fixtures'
 
 const CART_CREATE = '/mall/m/product/cart/create'
 const GET_BY_KEY = '/mall/m/apply/getByCartKey'
@@ -206,7 +206,7 @@ for (const [name, overrides, message] of [
     await action(page, 'draft').click()
     await action(page, 'submit').click()
     // the taps' handlers have run once the page's queued tasks are done: nothing went out behind them
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+    await afterFrame(page)
     expect(sent.filter((path) => [CREATE, SUBMIT, '/mall/budget/getOrgBudgetConfig'].includes(path))).toEqual([])
   })
 }

@@ -1,7 +1,7 @@
 // The product page: pictures, prices and ladders, the two popups, quantity, delivery area, stock,
 // adding to the cart, and the sanitised description.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, queryFields, expectAccessible } from './fixtures'
+import { test, expect, afterFrame, loginAs, queryFields, expectAccessible } from './fixtures'
 import { SEEDED_SESSIONS } from '../dev/service/seed/accounts'
 
 const DETAIL = (id: string) => `/mall/m/product/detail/${id}`
@@ -338,7 +338,7 @@ test('a hostile fragment runs nothing, stays in its box and cannot restyle the c
   await expect(desc.locator('a')).not.toHaveAttribute('href', /javascript/)
   // the fixed layer covers its own box only, so the link is reached by its event
   await desc.locator('a').dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await afterFrame(page)
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   expect(dialogs).toBe(0)
   // the client keeps its own look, and the fixed layer is held inside the description

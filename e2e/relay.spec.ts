@@ -27,7 +27,7 @@ test.describe('foreign-route relay', () => {
   test('the examples end on the target applications under baseUrl', async ({ page, hosts }) => {
     await page.goto(`${service.url}${BLANK}?tq_target=tenant_message-management&model=edit`)
     await expect(page.locator('#landed')).toHaveText(`${hosts.a.url}/tenant#/integration/message-management/edit?mode=edit`)
-    // the relay page stays in the history
+    // the target replaces the relay page: the history holds the blank start and the target
     expect(await page.evaluate(() => history.length)).toBe(2)
     await page.goto(`${service.url}${BLANK}?tq_target=sales-order&tq_space=tenant&q=a%26b%3Dc`)
     await expect(page.locator('#landed')).toHaveText(`${hosts.a.url}/tenant#/tenement/sales-order?q=a%26b%3Dc`)
@@ -36,6 +36,19 @@ test.describe('foreign-route relay', () => {
       `${hosts.a.url}/tenant#/tenement/sales-order?q=a%26b%3Dc`,
     ])
     await expect(page).toHaveTitle('目标页面')
+  })
+
+  test('Back from the target skips the relay page', async ({ page, hosts }) => {
+    await page.goto(`${hosts.a.url}/before`)
+    await expect(page.locator('#landed')).toHaveText(`${hosts.a.url}/before`)
+    await expect.poll(() => hosts.a.landings).toEqual([`${hosts.a.url}/before`])
+    await page.goto(`${service.url}${BLANK}?tq_target=eai_test`)
+    await expect(page.locator('#landed')).toHaveText(`${hosts.a.url}/eai#/portal`)
+    await page.goBack()
+    await expect(page.locator('#landed')).toHaveText(`${hosts.a.url}/before`)
+    // the page shown is the earlier one itself, not the old address forwarding again
+    expect(page.url()).toBe(`${hosts.a.url}/before`)
+    await expect.poll(() => hosts.a.landings.slice(0, 2)).toEqual([`${hosts.a.url}/before`, `${hosts.a.url}/eai#/portal`])
   })
 
   const failures: Array<[string, string]> = [

@@ -82,10 +82,24 @@ for (const [name, override, shown] of [
 test('the silent code shows nothing', async ({ page, appUrl, service }) => {
   await openMain(page, appUrl)
   await service.override({ path: USER_SITE, code: '0606060606', errorMessage: '不应出现', times: 1 })
+  // every error toast text the page shows from here on
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __errorToasts: string[] }).__errorToasts = seen
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.m-error-toast')) {
+        const text = toast.textContent?.trim()
+        if (text && !seen.includes(text)) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
   await page.goto(`${appUrl}/#/cart`)
   await expect(screen(page, 'cart')).toBeVisible()
-  await page.waitForTimeout(400)
-  await expect(errorToast(page)).toHaveCount(0)
+  // a failure with an ordinary code after it shows its toast: the first and only one
+  await service.override({ path: USER_SITE, code: 'SYSTEM_ERROR', errorMessage: '随后的失败', times: 1 })
+  await page.goto(`${appUrl}/#/main`)
+  await expect(errorToast(page)).toHaveText('随后的失败')
+  expect(await page.evaluate(() => (window as unknown as { __errorToasts: string[] }).__errorToasts)).toEqual(['随后的失败'])
 })
 
 test('the loading toast stands while the answer is awaited and goes 300 ms after it', async ({ page, appUrl, service }) => {

@@ -238,19 +238,23 @@ test.describe('inside the shell', () => {
     await installFakeShell(page, { os: 'iOS', privacyAgreed: false })
     await openMine(page, appUrl)
     await expect.poll(async () => (await shellCalls(page)).map((c) => c.op)).toContain('runtime.isAgreePrivacy')
-    await page.waitForTimeout(300)
-    expect(await service.requests({ path: LOOKUP })).toHaveLength(0)
     await expect(dialog(page)).toBeHidden()
+    // a manual check asks and offers the upgrade: its lookup is the only one
+    await row(page, 'version').click()
+    await expect(dialog(page)).toContainText('发现新版本，是否现在升级？')
+    expect(await service.requests({ path: LOOKUP })).toHaveLength(1)
   })
 
   test('an unreachable lookup shows nothing, even on a manual check', async ({ page, appUrl, service }) => {
-    await service.override({ path: LOOKUP, status: 500, rawBody: 'upstream down' })
+    await service.override({ path: LOOKUP, status: 500, rawBody: 'upstream down', times: 2 })
     await installFakeShell(page, { os: 'iOS' })
     await openMine(page, appUrl)
     await row(page, 'version').click()
     await expect.poll(async () => (await service.requests({ path: LOOKUP })).length).toBe(2)
-    await page.waitForTimeout(300)
-    await expect(page.locator('.m-text-toast, .m-error-toast')).toHaveCount(0)
+    // the next check reaches the lookup: its toast is the first and only one
+    await row(page, 'version').click()
+    await expect(page.locator('.m-text-toast')).toHaveText('当前版本已是最新')
+    await expect(page.locator('.m-text-toast, .m-error-toast')).toHaveCount(1)
     await expect(dialog(page)).toBeHidden()
   })
 })

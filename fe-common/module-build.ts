@@ -1,6 +1,7 @@
 // What the module builds share: font file names, copy steps and pages made from templates.
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, isAbsolute, join, resolve } from 'node:path'
+import { transformAsync } from '@babel/core'
 import type { Plugin } from 'vite'
 
 /** Static host the desktop pages link their shared stylesheets from ("/" = the serving host). */
@@ -82,3 +83,35 @@ export const here = (url: string, ...parts: string[]): string => join(dirname(ne
 
 /** Output size above which a build warns. */
 export const SIZE_WARNING_KB = 5_000_000 / 1000
+
+/**
+ * Compiles every script of the build down to ES3, for pages that old desktop browsers (IE 8) still
+ * load: the bundler goes no lower than ES2015, and IE 8 reads ES3 (no reserved words as property
+ * names). Runs on the finished, compressed chunks, so nothing after it brings newer syntax back.
+ * `typeof` is left as it is: its symbol-aware helper would name `Symbol`, which IE 8 lacks.
+ */
+export function legacyScripts(): Plugin {
+  return {
+    name: 'module-legacy-scripts',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const out = await transformAsync(chunk.code, {
+          filename: chunk.fileName,
+          sourceType: 'script',
+          babelrc: false,
+          configFile: false,
+          compact: true,
+          comments: false,
+          // loops and destructuring over plain lists, without the iterator protocol
+          assumptions: { iterableIsArray: true },
+          presets: [['@babel/preset-env', { targets: { ie: '8' }, exclude: ['transform-typeof-symbol'] }]],
+        })
+        if (!out?.code) throw new Error(`${chunk.fileName}: the ES3 step gave no code`)
+        chunk.code = out.code
+      }
+    },
+  }
+}

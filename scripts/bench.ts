@@ -25,7 +25,7 @@ import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
 import { orderList, portalFirstLoad, tabToPortal } from '../bench/portal'
-import { moduleBytes, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
+import { moduleBytes, noticeEvaluation, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
 import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -407,7 +407,8 @@ async function main(): Promise<void> {
       record('modules.paasBytes', 'custom-field controls, kit excluded (gzip)', 'bytes', sizes.paas, BUDGETS.paasBytes)
       const moduleStage = await startModuleStage()
       try {
-        await repeat('shared modules: relay, redirect, 100 storage round trips', runsOf('modules'), async () => {
+        await repeat('shared modules: notice, relay, redirect, 100 storage round trips', runsOf('modules'), async () => {
+          record('modules.noticeEvaluation', 'old-browser notice: script evaluation, desktop Chrome', 'ms', await noticeEvaluation(browser, moduleStage, root))
           record('modules.relayNavigation', 'relay: script start → navigation', 'ms', await relayNavigation(browser, moduleStage, root), BUDGETS.relayNavigation)
           record('modules.redirectNavigation', 'redirect: script start → navigation', 'ms', await redirectNavigation(browser, moduleStage, root), BUDGETS.redirectNavigation)
           record('modules.storageRoundTrips', 'storage: 100 write+read round trips', 'ms', await storageRoundTrips(browser, moduleStage), BUDGETS.storageRoundTrips)

@@ -1,4 +1,4 @@
-// npm start: install, build, then run the stand-in service with both client modes.
+// npm start: install, build, then run the stand-in service with both client modes, each on one origin with it.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureNodeModules } from './lib/ensure.mjs';
@@ -51,10 +51,7 @@ const done = supervise([stack]);
 const alive = () => stack.exitCode === null && stack.signalCode === null;
 let ready = true;
 for (const port of [service, app, browser]) ready = ready && (await waitForPort(port, { alive }));
-if (ready) {
-  console.log(`\n  Open http://127.0.0.1:${app}/ (app mode) — browser mode: http://127.0.0.1:${browser}/\n  Stop with Ctrl-C.\n`);
-} else {
-  console.error('\n  The stack did not come up; see its messages above.\n');
-}
+// the stack prints its own addresses once it is up
+if (!ready) console.error('\n  The stack did not come up; see its messages above.\n');
 
 process.exit(await done);

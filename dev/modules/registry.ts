@@ -35,7 +35,7 @@ export const MODULES: ModuleInfo[] = [
     pages: ['preview-dist/index.html', 'dist/mobile-kit.css'],
   },
   { name: 'redirect', folder: 'fe-common/redirect', builds: ['vite.config.ts'], port: 9000, pages: ['dist/index.html'] },
-  { name: 'storage-page', folder: 'fe-common/modules/storage-page', builds: ['vite.config.ts'], port: 9000, pages: ['dist/index.html', 'dist/test.html'] },
+  { name: 'storage-page', folder: 'fe-common/modules/storage-page', builds: ['vite.config.ts?STORAGE_PAGE=index', 'vite.config.ts?STORAGE_PAGE=test'], port: 9000, pages: ['dist/index.html', 'dist/test.html'] },
   { name: 'tq-foreign-route', folder: 'fe-common/modules/tq-foreign-route', builds: ['vite.config.ts'], port: 9000, pages: ['dist/index.html', 'dist/test.html'] },
   { name: 'browser-tips', folder: 'fe-common/modules/browser-tips', builds: ['vite.config.ts'], port: 9999, pages: ['dist/test.html'] },
 ]

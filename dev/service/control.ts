@@ -19,6 +19,8 @@ export interface Override {
   status?: number
   /** wait this long first; with nothing else to answer, the normal handler answers afterwards */
   delayMs?: number
+  /** hold the answer until /__control/release names this path (or a reset); then as delayMs */
+  hold?: boolean
   /** sent as is instead of an envelope */
   rawBody?: string
   /** content type of rawBody; text/plain when absent */
@@ -97,6 +99,14 @@ function newAccount(state: ServiceState, fields: Partial<Account>): Account {
 export function controlRoutes(state: ServiceState) {
   let overrides: LiveOverride[] = []
   let log: LoggedRequest[] = []
+  // held answers by path, in arrival order
+  let held: Array<{ path: string; release: () => void }> = []
+  const releaseHeld = (path?: string) => {
+    const going = held.filter((h) => path === undefined || h.path === path)
+    held = held.filter((h) => !going.includes(h))
+    for (const h of going) h.release()
+    return going.length
+  }
   let arrivals = 0
   const order = new WeakMap<LoggedRequest, number>()
 
@@ -122,6 +132,7 @@ export function controlRoutes(state: ServiceState) {
     if (!match) return undefined
     match.left -= 1
     if (match.left <= 0) overrides = overrides.filter((o) => o !== match)
+    if (match.hold) await new Promise<void>((release) => held.push({ path, release }))
     if (match.delayMs) await sleep(match.delayMs)
     return ANSWER_FIELDS.some((field) => match[field] !== undefined) ? overrideResponse(match) : undefined
   })
@@ -132,7 +143,14 @@ export function controlRoutes(state: ServiceState) {
       resetState(state)
       overrides = []
       log = []
+      releaseHeld()
       return ok(null)
+    }),
+    // answers every held request of the path; says how many
+    http.post('*/__control/release', async ({ request }) => {
+      const body = await bodyOf(request)
+      if (!isRecord(body) || typeof body.path !== 'string') return fail('PARAMS_ERROR', 'release needs a path', {}, { status: 400 })
+      return ok({ released: releaseHeld(body.path) })
     }),
     http.post('*/__control/override', async ({ request }) => {
       const body = await bodyOf(request)

@@ -22,6 +22,8 @@ export interface RunningService {
   url: string
   port: number
   state: ServiceState
+  /** the same service for another server, such as a client server on one origin with it */
+  answer: ServiceListener
   close(): Promise<void>
 }
 
@@ -73,13 +75,18 @@ async function send(res: ServerResponse, response: Response, extra: Record<strin
   res.end(body)
 }
 
-export async function startService({ port = 0, host = '127.0.0.1', pictureDir = DEFAULT_PICTURES, relayBaseUrl }: ServiceOptions = {}): Promise<RunningService> {
-  const state = createState()
-  const handlers = createHandlers(state, { relayBaseUrl })
-  let base = ''
+export type ServiceListener = (req: IncomingMessage, res: ServerResponse) => Promise<void>
 
-  const server = createServer((req, res) => {
-    void (async () => {
+export interface ServiceListenerOptions {
+  pictureDir?: string
+  relayBaseUrl?: string
+}
+
+/** Answers one Node request as the stand-in; the request's own host is the address it is answered at. */
+export function serviceListener(state: ServiceState, { pictureDir = DEFAULT_PICTURES, relayBaseUrl }: ServiceListenerOptions = {}): ServiceListener {
+  const handlers = createHandlers(state, { relayBaseUrl })
+  return async (req, res) => {
+    try {
       const cors = corsHeaders(req)
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
@@ -102,28 +109,32 @@ export async function startService({ port = 0, host = '127.0.0.1', pictureDir = 
           return
         }
       }
-      const request = await toFetchRequest(req, base)
+      const request = await toFetchRequest(req, `http://${req.headers.host ?? '127.0.0.1'}`)
       const response =
         (await getResponse(handlers, request)) ??
         Response.json({ code: 'NOT_FOUND', success: false, content: null, errorMessage: '接口不存在' }, { status: 404 })
       await send(res, response, cors)
-    })().catch((error: unknown) => {
+    } catch (error: unknown) {
       if (res.headersSent) {
         res.destroy()
         return
       }
       res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8', ...corsHeaders(req) })
       res.end(JSON.stringify({ code: 'SYSTEM_ERROR', success: false, content: null, errorMessage: String(error) }))
-    })
-  })
+    }
+  }
+}
 
+export async function startService({ port = 0, host = '127.0.0.1', pictureDir, relayBaseUrl }: ServiceOptions = {}): Promise<RunningService> {
+  const state = createState()
+  const answer = serviceListener(state, { pictureDir, relayBaseUrl })
+  const server = createServer((req, res) => void answer(req, res))
   const listening = await listen(server, port, host)
-  base = listening.url
-
   return {
-    url: base,
+    url: listening.url,
     port: listening.port,
     state,
+    answer,
     close: listening.close,
   }
 }

@@ -18,8 +18,20 @@ describe('redirectTarget', () => {
     ['/nowhere/', '#/', '?q=1', undefined, '//host:8080/mall'],
     ['/Mall/cart/', '', '', 'https://base.test', 'https://base.test/mall'],
     ['/toString/', '', '', 'https://base.test', 'https://base.test/mall'],
+    ['/nowhere/', '', '', '', '//host:8080/mall'],
+    ['/nowhere/', '', '', 'http://base.test:81', 'http://base.test:81/mall'],
   ])('%s %s %s (base %s) → %s', (pathname, hash, search, base, expected) => {
     expect(redirectTarget(at(pathname, hash, search), base)).toBe(expected)
+  })
+})
+
+describe('a set base that is not an http(s) address', () => {
+  it.each<unknown>(['javascript:alert(1)', 'JavaScript:alert(1)//', 'data:text/html,x', '//evil.test', 'https:/x', 42])('%s sends nowhere', (base) => {
+    expect(redirectTarget(at('/nowhere/'), base)).toBeUndefined()
+  })
+
+  it('is not read for a known old path, which stays on its host', () => {
+    expect(redirectTarget(at('/mall/cart/'), 'javascript:alert(1)')).toBe('//host:8080/mall/#/cart')
   })
 })
 

@@ -46,16 +46,17 @@ export interface UrlData {
   search: string
 }
 
-const withSlash = (text: string): string => (text.endsWith('/') ? text : `${text}/`)
+// written for the old browsers the page still serves: no endsWith, no destructuring (its compiled form needs Symbol)
+const withSlash = (text: string): string => (text.charAt(text.length - 1) === '/' ? text : `${text}/`)
 
 export function parseLocation(loc: LocationParts): UrlData {
-  const [path, parameter = ''] = loc.pathname.split(';')
-  const [hash, hashSearch] = (loc.hash || '#/').split('?')
+  const path = loc.pathname.split(';')
+  const hash = (loc.hash || '#/').split('?')
   return {
-    pathname: withSlash(path),
-    pathnameParameter: parameter,
-    hash: withSlash(hash),
-    hashSearch,
+    pathname: withSlash(path[0]),
+    pathnameParameter: path.length > 1 ? path[1] : '',
+    hash: withSlash(hash[0]),
+    hashSearch: hash.length > 1 ? hash[1] : undefined,
     host: loc.host,
     search: loc.search,
   }
@@ -63,10 +64,21 @@ export function parseLocation(loc: LocationParts): UrlData {
 
 const own = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key)
 
-/** The address to go to; the query before the hash is never carried over. */
-export function redirectTarget(loc: LocationParts, baseUrl?: string): string {
+/** Why a page whose base is refused stays where it is. */
+export const BASE_REFUSED = 'baseUrl必须是http或https地址'
+
+const HTTP_ADDRESS = /^https?:\/\/[^/]/i
+
+/**
+ * The address to go to; the query before the hash is never carried over. Undefined when the address
+ * would be a set base that is not an http(s) address (a "javascript:" base would run on this page).
+ */
+export function redirectTarget(loc: LocationParts, baseUrl?: unknown): string | undefined {
   const data = parseLocation(loc)
-  if (!own(links, data.pathname)) return `${baseUrl || `//${data.host}`}/mall`
+  if (!own(links, data.pathname)) {
+    if (baseUrl === undefined || baseUrl === null || baseUrl === '') return `//${data.host}/mall`
+    return typeof baseUrl === 'string' && HTTP_ADDRESS.test(baseUrl) ? `${baseUrl}/mall` : undefined
+  }
   const entry = links[data.pathname]
   let address = entry.to
   if (data.pathnameParameter) address += `;${data.pathnameParameter}`

@@ -1,19 +1,24 @@
-// Legacy redirect page: dist/index.html with its one script dist/index.js.
+// Legacy redirect page: dist/index.html with its one classic script dist/index.js, in ES3 for old browsers.
 import { defineConfig } from 'vite'
-import { here } from '../module-build.ts'
+import { here, legacyScripts, templatePage } from '../module-build.ts'
+
+const root = here(import.meta.url)
 
 export default defineConfig({
-  root: here(import.meta.url),
-  // served at the old addresses, so the script is addressed from the root
-  base: '/fe-common/redirect/dist/',
+  root,
   logLevel: 'warn',
   publicDir: false,
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2015',
-    modulePreload: false,
-    rollupOptions: { output: { entryFileNames: 'index.js' } },
+    minify: true,
+    lib: { entry: `${root}/main.ts`, formats: ['iife'], name: 'redirect', fileName: () => 'index.js' },
   },
+  plugins: [
+    legacyScripts(),
+    // served at the old addresses, so the script is addressed from the root
+    templatePage({ template: `${root}/index.html`, scripts: ['/fe-common/redirect/dist/index.js'] }),
+  ],
   server: { host: '127.0.0.1', port: 9000 },
 })

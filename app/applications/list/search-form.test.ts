@@ -1,5 +1,5 @@
 // The list's search form, opened through the shell's showPopup: trimming, the date fields, reset and confirm.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createShellStore, storeKey } from '@/app/shell/store'
@@ -29,13 +29,13 @@ async function setup() {
   return { wrapper, router }
 }
 
-async function until(check: () => Promise<boolean> | boolean) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-  throw new Error('condition not met')
-}
+const until = (check: () => Promise<boolean> | boolean) =>
+  vi.waitFor(
+    async () => {
+      if (!(await check())) throw new Error('condition not met')
+    },
+    { timeout: 5000 },
+  )
 
 const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 const cOf = (router: ReturnType<typeof createRouter>) => JSON.parse(String(router.currentRoute.value.query.c)) as Record<string, unknown>

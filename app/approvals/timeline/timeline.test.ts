@@ -90,12 +90,15 @@ describe('approval timeline', () => {
 
   it('applies only the answer for the current id: an older one arriving late is dropped', async () => {
     signIn()
-    await standIn.override({ path: DETAIL, delayMs: 400, times: 1 })
+    await standIn.override({ path: DETAIL, hold: true, times: 1 })
     const wrapper = mount(ApprovalDetail, { props: { id: 1001, auditType: 1 } })
     await vi.waitFor(async () => expect((await standIn.requests(DETAIL)).length).toBe(1))
     await wrapper.setProps({ id: 1007 })
     await vi.waitFor(() => expect(wrapper.find('[data-part="end"]').text()).toBe('已结束'))
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect((await standIn.release(DETAIL)).released).toBe(1)
+    // the older answer has been handed over; what it sets off runs within a task
+    await vi.waitFor(() => expect(standIn.answered(DETAIL)).toBe(2))
+    await flushPromises()
     await flushPromises()
     expect(wrapper.find('[data-part="status"]').text()).toBe('审批通过')
     expect(texts(wrapper, 'names')).toEqual(['张伟发起 订单审批 审批', '李娜'])

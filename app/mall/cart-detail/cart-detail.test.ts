@@ -70,7 +70,6 @@ const byName = (detail: CartDetail, part: string): CartLine => {
   return line
 }
 const groupOf = (detail: CartDetail, line: CartLine) => detail.cartList.value!.find((g) => g.items.includes(line))!
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('loading', () => {
   it('checks in slices of 10, prices per group, then selects what passed and totals it exactly', async () => {
@@ -172,12 +171,13 @@ describe('quantities', () => {
   })
 
   it('follows a change back to the earlier quantity made while the first update is still out', async () => {
-    await standIn.override({ path: UPDATE, delayMs: 300, times: 1 })
+    await standIn.override({ path: UPDATE, hold: true, times: 1 })
     const { detail, quantity } = await openCart()
     const paper = byName(detail, '复印纸')
     quantity.changAmount(paper, groupOf(detail, paper), 10)
-    await sleep(260)
+    await vi.waitFor(async () => expect(await standIn.requests(UPDATE)).toHaveLength(1))
     quantity.changAmount(paper, groupOf(detail, paper), 5)
+    await standIn.release(UPDATE)
     await vi.waitFor(async () => expect((await standIn.requests(UPDATE)).map((r) => (r.body as Array<{ mallSkus: Array<{ amount: number }> }>)[0].mallSkus[0].amount)).toEqual([10, 5]))
     await vi.waitFor(() => expect(paper.hasCheck).toBe(true))
     expect(paper).toMatchObject({ amount: 5, oldAmount: 5, displayPrice: 189 })
@@ -206,8 +206,13 @@ describe('quantities', () => {
     quantity.changAmount(pen, groupOf(detail, pen), pen.amount)
     const fresh: CartLine = { amount: 1, itemSkuId: 1 }
     quantity.changAmount(fresh, groupOf(detail, pen), 4)
-    await sleep(260)
-    expect(await standIn.requests(UPDATE)).toEqual([])
+    // a real change made after them is the first update to go out, and the only one
+    const next = Number(pen.amount) + 1
+    quantity.changAmount(pen, groupOf(detail, pen), next)
+    await vi.waitFor(async () => expect(await standIn.requests(UPDATE)).toHaveLength(1))
+    const [update] = await standIn.requests(UPDATE)
+    const sent = (update.body as Array<{ mallSkus: Array<{ mallSkuId: unknown; amount: unknown }> }>).flatMap((g) => g.mallSkus.map((sku) => [sku.mallSkuId, sku.amount]))
+    expect(sent).toEqual([[pen.itemSkuId, next]])
     expect(fresh.amount).toBe(1)
   })
 })

@@ -21,9 +21,10 @@ function open() {
     field.dispatchEvent(new Event('input'))
     await flushPromises()
   }
-  const press = async (which: 'confirm' | 'cancel') => {
+  // presses a dialog button and waits for what the press must lead to
+  const press = async (which: 'confirm' | 'cancel', until: () => unknown) => {
     document.body.querySelector<HTMLButtonElement>(`.create-favorite .van-dialog__${which}`)?.click()
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await vi.waitFor(until)
     await flushPromises()
   }
   return { wrapper, input, type, press }
@@ -38,7 +39,7 @@ describe('create-favorite', () => {
   it('creates the folder, then emits create and closes; the name is empty when it opens again', async () => {
     const { wrapper, input, type, press } = open()
     await type('会议用品')
-    await press('confirm')
+    await press('confirm', () => expect(wrapper.emitted('update:visible')).toBeDefined())
     expect((await standIn.requests(CREATE)).map((r) => r.body)).toEqual([{ name: '会议用品' }])
     const events = Object.keys(wrapper.emitted())
     expect(events.indexOf('create')).toBeGreaterThanOrEqual(0)
@@ -54,7 +55,7 @@ describe('create-favorite', () => {
   it('a refused name shows the rule’s toast and sends nothing; the popup stays open with the name', async () => {
     const { wrapper, input, type, press } = open()
     await type('日常办公')
-    await press('confirm')
+    await press('confirm', () => expect(showStyledToast).toHaveBeenCalled())
     expect(showStyledToast).toHaveBeenCalledWith('收藏夹名称已存在，不能重复', 'error', 2000)
     expect(await standIn.requests(CREATE)).toHaveLength(0)
     expect(wrapper.emitted('update:visible')).toBeUndefined()
@@ -66,11 +67,11 @@ describe('create-favorite', () => {
     await standIn.override({ path: CREATE, code: 'FAVORITES_LIMIT', errorMessage: '收藏夹数量已达上限', times: 1 })
     const { wrapper, input, type, press } = open()
     await type('Office')
-    await press('confirm')
+    await press('confirm', () => expect(standIn.answered(CREATE)).toBe(1))
     expect(await standIn.requests(CREATE)).toHaveLength(1)
     expect(wrapper.emitted('create')).toBeUndefined()
     expect(input()?.value).toBe('Office')
-    await press('cancel')
+    await press('cancel', () => expect(wrapper.emitted('update:visible')).toBeDefined())
     expect(wrapper.emitted('update:visible')).toEqual([[false]])
     expect(await standIn.requests(CREATE)).toHaveLength(1)
     wrapper.unmount()

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { fillImgHost, isAllowedLink, sanitizeInline, sanitizeFragment } from './fragments'
 
@@ -77,7 +78,8 @@ describe('fragment sanitiser', () => {
     box.className = 'box'
     document.body.appendChild(box)
     box.innerHTML = clean
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // whatever the markup queued (a handler, a load) has had its turn
+    await flushPromises()
     expect(document.body.children).toHaveLength(1)
     expect(document.body.firstElementChild).toBe(box)
     expect(document.head.innerHTML).toBe(headBefore)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useStandIn, standIn, signIn, SERVICE } from '@/app/shell/testing/stand-in'
 import { useGoodsPage } from './use-goods-page'
 
@@ -9,7 +10,13 @@ useStandIn('app')
 const PRICE = '/mall/m/product/detail/getItemPrice'
 const LADDER = '/mall/m/product/detail/getItemAllPrice'
 const amounts = async () => (await standIn.requests(PRICE)).map((r) => (r.body as Array<{ mallSkus: Array<{ amount: unknown }> }>)[0].mallSkus[0].amount)
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+const SUPPLIER = '/mall/m/product/detail/getSupplierInfo'
+// the price refresh the load starts is not awaited by it: wait for its answers
+async function answered(counts: Record<string, number>) {
+  await vi.waitFor(() => expect(Object.keys(counts).map((path) => standIn.answered(path))).toEqual(Object.values(counts)))
+  await flushPromises()
+}
+const refreshed = () => answered({ [PRICE]: 1, [LADDER]: 1, [SUPPLIER]: 1 })
 
 beforeEach(() => {
   signIn('enterprise')
@@ -20,7 +27,7 @@ describe('the product page load', () => {
   it('prepares both fragments before the goods show, orders the pictures, then asks price, ladder and supplier', async () => {
     const page = useGoodsPage('100101')
     await page.load()
-    await settle()
+    await refreshed()
     const goods = page.goodsItem.value
     expect(page.state.value).toBe('ready')
     expect(goods.newDesc).toContain('<h3>高白度 · 不卡纸</h3>')
@@ -50,7 +57,7 @@ describe('the product page load', () => {
     await standIn.override({ path: '/mall/m/product/detail/100105', content: { mallSkuId: 100105, itemName: '订书机', status: 1, startQuantity: 0, priceType: 1 } })
     const page = useGoodsPage('100105')
     await page.load()
-    await settle()
+    await answered({ [PRICE]: 1, [SUPPLIER]: 1 })
     expect(page.goodsItem.value.startQuantity).toBe(1)
     expect(await amounts()).toEqual([1])
     expect(await standIn.requests(LADDER)).toHaveLength(0)
@@ -78,13 +85,13 @@ describe('the price refresh', () => {
   it('a quantity change asks the price alone; an area change asks price and ladder at the minimum', async () => {
     const page = useGoodsPage('100101')
     await page.load()
-    await settle()
+    await refreshed()
     await page.againGetPrice(12, 'changeNum')
     expect(page.purchasedAmount.value).toBe(12)
     expect(page.mainPriceInfo.value.displayPrice).toBe(189)
     expect(await standIn.requests(LADDER)).toHaveLength(1)
     await page.againGetPrice()
-    await settle()
+    await answered({ [PRICE]: 3, [LADDER]: 2 })
     expect(page.purchasedAmount.value).toBe(1)
     expect(await amounts()).toEqual([1, 12, 1])
     expect(await standIn.requests(LADDER)).toHaveLength(2)
@@ -93,11 +100,13 @@ describe('the price refresh', () => {
   it('keeps the answer of the newest request when an older one arrives late', async () => {
     const page = useGoodsPage('100101')
     await page.load()
-    await settle()
-    await standIn.override({ path: PRICE, delayMs: 250, times: 1 })
+    await refreshed()
+    await standIn.override({ path: PRICE, hold: true, times: 1 })
     const slow = page.againGetPrice(5, 'changeNum')
-    const fast = page.againGetPrice(20, 'changeNum')
-    await Promise.all([slow, fast])
+    await vi.waitFor(async () => expect(await amounts()).toEqual([1, 5]))
+    await page.againGetPrice(20, 'changeNum')
+    await standIn.release(PRICE)
+    await slow
     expect(await amounts()).toEqual([1, 5, 20])
     expect(page.mainPriceInfo.value.displayPrice).toBe(189)
   })
@@ -105,7 +114,7 @@ describe('the price refresh', () => {
   it('a failed price answer keeps the entry; an answer whose first group is empty gives an empty one', async () => {
     const page = useGoodsPage('100101')
     await page.load()
-    await settle()
+    await refreshed()
     await standIn.override({ path: PRICE, code: 'SYSTEM_ERROR', times: 1 })
     await page.againGetPrice(3, 'changeNum')
     expect(page.mainPriceInfo.value.displayPrice).toBe(198)

@@ -52,10 +52,15 @@ describe('the receipt answer', () => {
     const picture = (uid: number, key?: string): ReceiptPicture => ({ name: `p${uid}.png`, size: 10, status: key ? 'done' : 'uploading', ...(key ? { key } : {}) })
     expect(confirmParam('9', lines, [picture(1, '/files/a'), picture(2)])).toEqual({
       id: '9',
-      items: [{ sendOrderItemId: '1', receiveCount: 3 }],
+      items: [{ sendOrderItemId: 1, receiveCount: 3 }],
       accessories: [{ name: 'p1.png', size: 10, status: 'done', key: '/files/a' }],
     })
     expect(confirmParam('9', [], []).items).toEqual([])
+  })
+
+  it.each([88001, '88001', '900719925474099312'])('a line id that came as %j goes back as it came', (id) => {
+    const read = readReceipt({ purSendOrderItemDetailVOList: [{ id, sendCount: 2 }] }, {})
+    expect(confirmParam('9', read?.shipmentsList ?? [], []).items).toEqual([{ sendOrderItemId: id, receiveCount: 2 }])
   })
 
   it.each([

@@ -3,9 +3,9 @@
 import Decimal from 'decimal.js'
 import { callService, ignoreContent, unreadContent, type Narrowed } from '@/app/shell/api/call'
 import { receiveApi } from '@/app/shell/api/receive'
-import { asList, asRecord, asText, isRecord, optAmount, optId, optNumber, type Amount } from '@/app/shell/api/narrow'
+import { asList, asRecord, asText, isRecord, optAmount, optId, optNumber, type Amount, type Id } from '@/app/shell/api/narrow'
 import type { PopupSection } from '@/app/shell/components/page-popup/page-popup'
-import { idText, readDisplayReceive, readLogisticNos } from '../orders/records'
+import { readDisplayReceive, readLogisticNos } from '../orders/records'
 import { consigneeSection, readPerson } from '../order-detail/detail'
 
 /** The service path each receipt picture is posted to. */
@@ -24,7 +24,8 @@ const STAMPS: Record<string, string> = {
 export const stampPicture = (statusText: string): string | undefined => STAMPS[statusText]
 
 export interface ReceiptItem {
-  id: string
+  /** as the service gave it: the confirmation sends it back as `sendOrderItemId` */
+  id: Id
   imgUrl: string
   productName: string
   orderItemCount: string
@@ -75,7 +76,7 @@ function readItem(value: unknown): ReceiptItem {
   const alreadyReceiveCount = optAmount(r.alreadyReceiveCount)
   const left = receivable(sendCount, alreadyReceiveCount)
   return {
-    id: idText(r.id),
+    id: optId(r.id) ?? '',
     imgUrl: asText(r.imgUrl),
     productName: asText(r.productName),
     orderItemCount: asText(r.orderItemCount),
@@ -152,7 +153,7 @@ export interface ReceiptPicture {
 
 export interface ReceiveConfirmParam {
   id: string
-  items: Array<{ sendOrderItemId: string; receiveCount: number }>
+  items: Array<{ sendOrderItemId: Id; receiveCount: number }>
   accessories: Array<{ name: string; size: number; status: string; key: string }>
 }
 

@@ -14,18 +14,20 @@ export function addAddressLocation(headTitle: string): RouteLocationNamedRaw {
 
 export interface FormEntry {
   headTitle: string
-  editAddressId: string | undefined
+  /** the edited record's own id, as the service gave it: the update sends it back as `id` */
+  editAddressId: AddressRecord['id'] | undefined
   defaultAddress: AddressRecord | undefined
 }
 
 export function readFormEntry(query: Record<string, unknown>, state: unknown): FormEntry {
   const id = typeof query.editAddressId === 'string' && isEditing(query.editAddressId) ? query.editAddressId : undefined
   const stored = isRecord(state) && isRecord(state.defaultAddress) ? asAddressRecord(state.defaultAddress) : undefined
+  // only the record of the address named in the query
+  const record = stored && id !== undefined && String(stored.id) === id ? stored : undefined
   return {
     headTitle: typeof query.headTitle === 'string' ? query.headTitle : '',
-    editAddressId: id,
-    // only the record of the address named in the query
-    defaultAddress: stored && id !== undefined && String(stored.id) === id ? stored : undefined,
+    editAddressId: record ? record.id : id,
+    defaultAddress: record,
   }
 }
 

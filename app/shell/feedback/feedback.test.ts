@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 interface FakeToast {
   message: string
@@ -107,11 +108,10 @@ describe('the toast kit', () => {
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
     feedback.showLoading('加载中')
     await vi.waitFor(() => expect(frames).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await flushPromises()
     expect(shown).toHaveLength(0)
     frames[0](0)
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(shown.map((t) => t.message)).toEqual(['加载中'])
+    await vi.waitFor(() => expect(shown.map((t) => t.message)).toEqual(['加载中']))
     vi.unstubAllGlobals()
   })
   it('is fetched again by the next toast after a failed fetch', async () => {
@@ -132,7 +132,7 @@ describe('the toast kit', () => {
     feedback.showLoading('加载中')()
     // the failed fetch is handled once its rejection has run through
     await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(shown).toHaveLength(0)
     const close = feedback.showLoading('稍等')
     await kitArrives()

@@ -103,7 +103,15 @@ export function showStyledToast(message: string, style: ToastStyle = 'plain', du
   )
 }
 
-/** Leaves the client for another page (the single-sign-on page). */
+/**
+ * Loads another page afresh (the single-sign-on page, the portal in a new language). An address that
+ * differs from the current one only in its hash would be a move inside this page, which starts
+ * nothing anew: the page is loaded again at it.
+ */
 export function loadWholePage(address: string): void {
+  const target = new URL(address, window.location.href)
+  const here = new URL(window.location.href)
+  const samePage = target.origin === here.origin && target.pathname === here.pathname && target.search === here.search
   window.location.assign(address)
+  if (samePage) window.location.reload()
 }

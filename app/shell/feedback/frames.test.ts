@@ -4,6 +4,7 @@ import { afterNextPaint } from './frames'
 let visibility: DocumentVisibilityState = 'visible'
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
 
+// one task turn: the code under test falls back to a zero-delay task
 const tick = () => new Promise((later) => setTimeout(later, 0))
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { standIn, useStandIn, signIn } from '@/app/shell/testing/stand-in'
 import { createShellStore, typed } from '@/app/shell/store'
 import { setRootInstance } from '@/app/shell/root'
@@ -10,7 +11,12 @@ vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undef
 useStandIn('app')
 
 const SITE = '/mall/m/home/index/getUserSite'
-const settle = () => new Promise((resolve) => setTimeout(resolve, 600))
+// every request asked so far has been answered and what its answer sets off has run
+async function settled(path: string, asked: number) {
+  await vi.waitFor(() => expect(standIn.answered(path)).toBe(asked))
+  await flushPromises()
+  await flushPromises()
+}
 
 function startRouter() {
   document.title = '企业采购商城'
@@ -36,7 +42,7 @@ describe('a redirect code answered to the site refresh', () => {
     // the screen's code loads first: the login screen's takes a while here
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(lands), { timeout: 20_000 })
     const asked = (await standIn.requests(SITE)).length
-    await settle()
+    await settled(SITE, asked)
     expect((await standIn.requests(SITE)).length).toBe(asked)
     expect(asked).toBe(1)
   }, 30_000)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { h, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { afterFirstScreen, createPreloadGuard, holdPrefetch, KIT_ICON_FONT, prefetchTabScreens } from './preload'
 
 const Layout: Component = { render: () => h('div') }
@@ -60,7 +61,8 @@ describe('preloading the target while the guards wait', () => {
     const { router, slowGuard } = setup(loader, vi.fn(() => Promise.reject(new Error('texts failed'))))
     slowGuard.open()
     await expect(router.push('/cart')).rejects.toThrow('chunk failed')
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // rejections left unhandled are reported once the microtasks have run
+    await flushPromises()
     process.off('unhandledRejection', unhandled)
     logged.mockRestore()
     warned.mockRestore()
@@ -101,7 +103,8 @@ describe('fetching the tab screens once the first screen is up', () => {
     let pictureIn!: () => void
     holdPrefetch(new Promise<void>((resolve) => (pictureIn = resolve)))
     idle[0]()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    // only what is already queued runs: the hold must keep the next idle task back
+    await flushPromises()
     expect(idle).toHaveLength(1)
     expect(loaders.cart).not.toHaveBeenCalled()
     pictureIn()
@@ -139,7 +142,8 @@ describe('code wanted later', () => {
     await router.push('/plain')
     await afterFirstScreen(router, task, (run) => idle.push(run))
     idle[0]()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    // only what is already queued runs: the hold must keep the next idle task back
+    await flushPromises()
     expect(idle).toHaveLength(1)
     pictureIn()
     await vi.waitFor(() => expect(idle).toHaveLength(2))

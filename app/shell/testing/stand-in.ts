@@ -18,8 +18,15 @@ async function control<T = unknown>(name: string, body?: unknown): Promise<T> {
   return ((await response.json()) as { content: T }).content
 }
 
+// answers handed to the client so far, by path
+let answered: string[] = []
+
 export const standIn = {
   override: (o: Override) => control('override', o),
+  /** answers the held requests of a path (overridden with `hold`) */
+  release: (path: string) => control<{ released: number }>('release', { path }),
+  /** how many answers of a path the client has been handed */
+  answered: (path: string) => answered.filter((p) => p === path).length,
   setState: (patch: StatePatch) => control('state', patch),
   requests: async (path?: string) => {
     const all = await control<LoggedRequest[]>('requests')
@@ -30,10 +37,15 @@ export const standIn = {
 /** Starts the stand-in for a test file; each test starts from the seed with a fresh page. */
 export function useStandIn(mode: 'app' | 'browser' = 'app'): void {
   const server = setupServer(...createHandlers(createState()))
+  server.events.on('response:mocked', ({ request }) => {
+    const path = new URL(request.url).pathname
+    if (!path.includes('/__control/')) answered.push(path)
+  })
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   afterAll(() => server.close())
   beforeEach(async () => {
     await control('reset', {})
+    answered = []
     localStorage.clear()
     document.body.innerHTML = ''
     window.fe = { baseUrl: SERVICE, clientMobileType: mode === 'app' ? 'app' : 'h5', project: 'm-mall', language: 'zh-CN', pageTime: '1700000000000123' }

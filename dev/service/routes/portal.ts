@@ -3,14 +3,13 @@
 import { http, HttpResponse } from 'msw'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { renderConfigScript, settingsFromEnv, standInAppStoreLookup } from '../../../build/deploy-config'
+import { cookieLanguage, hostPageInLanguage, renderConfigScript, settingsFromEnv, standInAppStoreLookup } from '../../../build/deploy-config'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok } from '../envelope'
 
 // asked only when a page is served: in-process unit runs have no file address of their own
 const dist = (file: string) => fileURLToPath(new URL(`../../../dist/${file}`, import.meta.url))
-const LANGUAGES = ['zh-CN', 'en', 'jp']
 
 let counter = 0
 
@@ -21,18 +20,6 @@ export async function keepUpload(state: ServiceState, folder: string, file: File
   state.uploadedFiles.set(`${folder}/${key}`, { name: file.name, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
   return `/files/uploads/${folder}/${key}/${encodeURIComponent(file.name)}`
 }
-
-/** The language of a cookie header, only when it is one the client knows. */
-export function cookieLanguage(cookie: string | null): string {
-  for (const part of (cookie ?? '').split(';')) {
-    const [name, ...rest] = part.trim().split('=')
-    if (name !== 'language') continue
-    const value = decodeURIComponent(rest.join('='))
-    return LANGUAGES.includes(value) ? value : 'zh-CN'
-  }
-  return 'zh-CN'
-}
-
 
 const CONTENT_TYPES: Record<string, string> = { js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8', woff2: 'font/woff2', woff: 'font/woff', png: 'image/png', svg: 'image/svg+xml' }
 
@@ -82,9 +69,7 @@ export function portalRoutes(state: ServiceState) {
     http.get(/^[^?#]*:\/\/[^/]+\/(index\.html)?(\?.*)?$/, async ({ request }) => {
       const page = await readFile(dist('index.html'), 'utf8').catch(() => undefined)
       if (!page) return new HttpResponse('no index.html: run npx vite build', { status: 404 })
-      const language = cookieLanguage(request.headers.get('cookie'))
-      // the page's own language follows the cookie, so the first paint is already in it
-      return HttpResponse.html(page.replace(/<html lang="[^"]*"/, `<html lang="${language === 'jp' ? 'ja' : language}"`), { headers: { 'Cache-Control': 'no-store' } })
+      return HttpResponse.html(hostPageInLanguage(page, request.headers.get('cookie')), { headers: { 'Cache-Control': 'no-store' } })
     }),
   ]
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { ref, shallowRef } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { initialPurchaseData, type EditApplication } from '../page-state'
@@ -99,7 +100,7 @@ describe('the editor load', () => {
       expect(frames.length).toBeGreaterThan(0)
     }, { timeout: 10_000 })
     // whatever else is queued runs, and the load still waits for the frame
-    await new Promise((later) => setTimeout(later, 0))
+    await flushPromises()
     expect(steps.at(-1)).toBe('budget-types')
     expect(h.loading.value).toBe(true)
     painting = true

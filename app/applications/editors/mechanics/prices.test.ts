@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { getAddressInfoParam, updateCheck, usePrices, type PricesHost } from './prices'
@@ -21,7 +21,7 @@ function prices(app: MechApplication, patch: Partial<PricesHost> = {}) {
   })
 }
 
-const answer = (path: string, content: unknown, extra: { delayMs?: number; code?: string } = {}) => standIn.override({ path, content, times: 1, ...extra })
+const answer = (path: string, content: unknown, extra: { hold?: boolean; code?: string } = {}) => standIn.override({ path, content, times: 1, ...extra })
 const sentBodies = async (path: string) => (await standIn.requests(path)).map((r) => r.body as Array<Record<string, unknown>>)
 
 describe('delivery address of a row', () => {
@@ -115,11 +115,12 @@ describe('prices and checks', () => {
     const app = application([group('S1', [row(1)]), group('S2', [row(2)])])
     const p = prices(app)
     const [one] = app.itemGroupList
-    await answer(SUMMARY, [{ serNo: 1, checkState: false, message: '旧的拒绝' }, { serNo: 2, checkState: false, message: '仍然有效' }], { delayMs: 150 })
+    await answer(SUMMARY, [{ serNo: 1, checkState: false, message: '旧的拒绝' }, { serNo: 2, checkState: false, message: '仍然有效' }], { hold: true })
     await answer(SUMMARY, [{ serNo: 1, checkState: true }])
     const older = p.checkApplyItems()
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await vi.waitFor(async () => expect(await standIn.requests(SUMMARY)).toHaveLength(1))
     await p.checkApplyItems([one])
+    await standIn.release(SUMMARY)
     await older
     // the older answer still counts for the group no newer check covered
     expect(app.itemGroupList.map((g) => g.itemVO[0].isDisable)).toEqual([false, true])
@@ -128,11 +129,12 @@ describe('prices and checks', () => {
   it('drops an area-price answer older than a newer request for its group', async () => {
     const app = application([group('S1', [row(1, { count: 2 })])])
     const p = prices(app)
-    await answer(AREA_PRICE, [{ serNo: 1, amount: '2', referencePrice: '1' }], { delayMs: 150 })
+    await answer(AREA_PRICE, [{ serNo: 1, amount: '2', referencePrice: '1' }], { hold: true })
     await answer(AREA_PRICE, [{ serNo: 1, amount: '6', referencePrice: '3' }])
     const older = p.getAreaPrice(app.itemGroupList)
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await vi.waitFor(async () => expect(await standIn.requests(AREA_PRICE)).toHaveLength(1))
     await p.getAreaPrice(app.itemGroupList)
+    await standIn.release(AREA_PRICE)
     await older
     expect([app.itemGroupList[0].itemVO[0].amount, app.itemGroupList[0].itemVO[0].ybAmount]).toEqual(['6', '6'])
   })

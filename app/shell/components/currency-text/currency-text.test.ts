@@ -96,18 +96,24 @@ describe('CurrencyText', () => {
     rules: (await standIn.requests('/mall/m/nologin/rule/listByRuleKey')).length,
   })
 
+  const FACTS = ['/mall/currency/list', '/mall/currency/base', '/mall/m/nologin/rule/listByRuleKey']
+  // waits until each fact (list, base, rules) has been answered as often as given, then lets the answers run through
+  async function answered(...times: number[]) {
+    await vi.waitFor(() => expect(FACTS.map((path) => standIn.answered(path))).toEqual(times))
+    await flushPromises()
+    await flushPromises()
+  }
+  // nothing is awaited: only what is already queued runs
   async function settle() {
-    for (let i = 0; i < 5; i++) {
-      await flushPromises()
-      await new Promise((resolve) => setTimeout(resolve, 5))
-    }
+    await flushPromises()
+    await flushPromises()
   }
 
   it('fifty amounts cost one request per fact', async () => {
     const wrapper = mount(() =>
       h('ul', Array.from({ length: 50 }, (_, i) => h('li', [h(CurrencyText, { value: 1000000 + i / 2, ratio: 2, padding: true })]))),
     )
-    await settle()
+    await answered(1, 1, 1)
     expect(await counts()).toEqual({ list: 1, base: 1, rules: 1 })
     const [rules] = await standIn.requests('/mall/m/nologin/rule/listByRuleKey')
     expect(rules.method).toBe('POST')
@@ -119,7 +125,7 @@ describe('CurrencyText', () => {
 
   it('an amount drawn after the facts are known shows its symbol at once, without a request', async () => {
     mount(CurrencyText, { props: { value: 1 } })
-    await settle()
+    await answered(1, 1, 1)
     const later = mount(CurrencyText, { props: { value: 1234.5, ratio: 2, padding: true } })
     expect(later.text()).toBe('￥1,234.50')
     expect(await counts()).toEqual({ list: 1, base: 1, rules: 1 })
@@ -128,7 +134,7 @@ describe('CurrencyText', () => {
   it('shows grouping only while the unit-price rule is "0"', async () => {
     await standIn.setState({ ruleValues: { amount_unit_price_thousands_config: '1', number_thousands_config: '0' } })
     const wrapper = mount(CurrencyText, { props: { value: 1000000.5, ratio: 2, padding: true } })
-    await settle()
+    await answered(1, 1, 1)
     expect(wrapper.text()).toBe('￥1000000.50')
   })
 
@@ -137,7 +143,7 @@ describe('CurrencyText', () => {
       props: { type: 'name', currencyCode: 'USD' },
       slots: { other: () => h('em', '（含税）'), currencyBase: ({ code }: { code: string }) => h('b', code) },
     })
-    await settle()
+    await answered(1, 1, 1)
     expect(wrapper.emitted('getBaseCurrencyCode')).toEqual([['CNY']])
     expect(wrapper.text()).toBe('$/美元（含税）CNY')
   })
@@ -154,6 +160,7 @@ describe('CurrencyText', () => {
     await standIn.override({ path: '/mall/currency/list', code: 'SYSTEM_ERROR', errorMessage: '币种服务繁忙', times: 1 })
     const first = mount(CurrencyText, { props: { value: 5, ratio: 2, padding: true } })
     const second = mount(CurrencyText, { props: { value: 6, ratio: 2, padding: true } })
+    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalled())
     await settle()
     expect(first.text()).toBe('5.00')
     expect(second.text()).toBe('6.00')
@@ -170,7 +177,7 @@ describe('CurrencyText', () => {
     const now = Date.now()
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now + FAILED_KEEP_MS)
     const later = mount(CurrencyText, { props: { value: 7, ratio: 2, padding: true } })
-    await settle()
+    await vi.waitFor(() => expect(later.text()).toBe('￥7.00'))
     clock.mockRestore()
     expect(later.text()).toBe('￥7.00')
     expect((await counts()).list).toBe(2)
@@ -184,7 +191,7 @@ describe('CurrencyText', () => {
     expect(wrapper.text()).toBe('3')
     isLogin.value = true
     await nextTick()
-    await settle()
+    await answered(1, 1, 1)
     expect(await counts()).toEqual({ list: 1, base: 1, rules: 1 })
     expect(wrapper.text()).toBe('￥3')
   })

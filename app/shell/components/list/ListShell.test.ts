@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import ListShell from './ListShell.vue'
-import { easeOut, hasNextPage, nextPage, onceDone, scrollTopAt, type NextPageRequest, type RefreshRequest } from './list'
+import { easeOut, hasNextPage, nextPage, onceDone, REFRESH_TEXT_MS, scrollTopAt, type NextPageRequest, type RefreshRequest } from './list'
 
 // jsdom lays nothing out: give every element a size and a place, so the list sees its end on screen.
 const rect = { x: 0, y: 0, top: 0, left: 0, right: 375, bottom: 600, width: 375, height: 600 }
@@ -49,7 +49,6 @@ async function pullDown(wrapper: Wrapper) {
   touch(track, 'touchend', 140)
   await flushPromises()
 }
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('paging rules', () => {
   it.each([
@@ -151,11 +150,17 @@ describe('pull-down', () => {
     await pullDown(wrapper)
     const refreshes = (wrapper.emitted('refreshList') ?? []).map((args) => args[0] as RefreshRequest)
     expect(refreshes).toHaveLength(1)
-    refreshes[0].done(true)
-    await flushPromises()
-    expect(wrapper.find('.van-pull-refresh__head').text()).toBe('刷新成功')
-    await wait(350)
-    expect(wrapper.find('.van-pull-refresh__head').text()).toBe('')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      refreshes[0].done(true)
+      await flushPromises()
+      expect(wrapper.find('.van-pull-refresh__head').text()).toBe('刷新成功')
+      await vi.advanceTimersByTimeAsync(REFRESH_TEXT_MS)
+      await flushPromises()
+      expect(wrapper.find('.van-pull-refresh__head').text()).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows no success text after a failed refresh', async () => {
@@ -234,11 +239,16 @@ describe('host wiring', () => {
     await flushPromises()
     const area = wrapper.find('[data-part="list-area"]').element as HTMLElement
     area.scrollTop = 900
-    ;(wrapper.vm as unknown as { toTop: () => void }).toTop()
-    await wait(100)
-    expect(area.scrollTop).toBeGreaterThan(0)
-    expect(area.scrollTop).toBeLessThan(900)
-    await wait(500)
-    expect(area.scrollTop).toBe(0)
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    try {
+      ;(wrapper.vm as unknown as { toTop: () => void }).toTop()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(area.scrollTop).toBeGreaterThan(0)
+      expect(area.scrollTop).toBeLessThan(900)
+      await vi.advanceTimersByTimeAsync(420)
+      expect(area.scrollTop).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -95,9 +95,7 @@ describe('PageHeader', () => {
   it('goes one step back in history without backUrl', async () => {
     const wrapper = await mountHeader({ title: '订单' })
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/start')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/start'))
   })
 
   it('shows title, back text and right text, and emits rightClick from text or slot', async () => {

@@ -184,10 +184,11 @@ describe('useAddressList', () => {
   it('keeps the answer of the newest search when an older one answers last', async () => {
     signIn('enterprise')
     const list = useAddressList(SYSTEM)
-    await standIn.override({ path: LIST, delayMs: 200, times: 1 })
+    await standIn.override({ path: LIST, hold: true, times: 1 })
     const older = list.loadFirst('望京')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.waitFor(async () => expect(await standIn.requests(LIST)).toHaveLength(1))
     await list.loadFirst('张江')
+    await standIn.release(LIST)
     await older
     expect(list.rows.value.map((r) => r.addressDetail)).toEqual(['上海上海市浦东新区张江镇张江路665号华信科技园3号楼前台'])
   })

@@ -34,10 +34,14 @@ export const isMobile = (record: BrowserRecord): boolean => record.device === 'M
 export const ifLessIE9 = (record: BrowserRecord): boolean => record.browser === 'IE' && major(record.version) < 9
 
 export function isNotSupportBrowser(record: BrowserRecord): boolean {
-  const entry = supportBrowserList.find((e) => e.browser === record.browser)
-  if (!entry) return true
-  if (entry.isAllVersion) return false
-  return !entry.ValidateFn?.(record)
+  // a plain loop: the notice runs in browsers without the ES5 list methods
+  for (let i = 0; i < supportBrowserList.length; i++) {
+    const entry = supportBrowserList[i]
+    if (entry.browser !== record.browser) continue
+    if (entry.isAllVersion) return false
+    return !(entry.ValidateFn && entry.ValidateFn(record))
+  }
+  return true
 }
 
 export function isShow(record: BrowserRecord, store: TimeStore, now: number): boolean {

@@ -1,4 +1,6 @@
 // The old-browser notice: records the browser on fe and, on an unsupported desktop browser, lays a dialog over the page.
+// Including the script is its whole interface: it exports nothing. It is built down to what IE 8 runs.
+import { listen, nowMs } from '../../../legacy-dom'
 import { ifLessIE9, isMobile, isNotSupportBrowser, isShow, type BrowserRecord, type TimeStore } from './decide'
 import { dialogHtml, STYLE } from './dialog'
 import { parseUserAgent } from './ua'
@@ -12,9 +14,15 @@ interface FeLike {
 function addStyle(): void {
   const style = document.createElement('style') as LegacyStyle
   style.setAttribute('data-browser-tips', '')
-  if (style.styleSheet) style.styleSheet.cssText = STYLE
-  else style.appendChild(document.createTextNode(STYLE))
-  ;(document.head || document.getElementsByTagName('head')[0]).appendChild(style)
+  const head = document.head || document.getElementsByTagName('head')[0]
+  if (style.styleSheet) {
+    // old IE takes the rules through the sheet's text, and only once the element is in the page
+    head.appendChild(style)
+    style.styleSheet.cssText = STYLE
+    return
+  }
+  style.appendChild(document.createTextNode(STYLE))
+  head.appendChild(style)
 }
 
 // without local storage reading gives absent and writing does nothing
@@ -28,7 +36,7 @@ const store: TimeStore = {
   },
   setItem(key, value) {
     try {
-      window.localStorage?.setItem(key, value)
+      if (window.localStorage) window.localStorage.setItem(key, value)
     } catch {
       // storage refused: the notice shows again next time
     }
@@ -37,17 +45,18 @@ const store: TimeStore = {
 
 addStyle()
 const w = window as unknown as { fe?: FeLike }
-const fe = (w.fe ??= {})
-fe.browser = parseUserAgent(navigator.userAgent)
-const html = dialogHtml(fe.tqImgUrl ?? '')
+const fe: FeLike = w.fe || (w.fe = {})
+const record = parseUserAgent(navigator.userAgent)
+fe.browser = record
+const html = dialogHtml(fe.tqImgUrl || '')
 let holder: HTMLElement | undefined
 
-export const browserTips = {
+const browserTips = {
   html,
-  isMobile: () => isMobile(fe.browser!),
-  ifLessIE9: () => ifLessIE9(fe.browser!),
-  isNotSupportBrowser: () => isNotSupportBrowser(fe.browser!),
-  isShow: () => isShow(fe.browser!, store, Date.now()),
+  isMobile: () => isMobile(record),
+  ifLessIE9: () => ifLessIE9(record),
+  isNotSupportBrowser: () => isNotSupportBrowser(record),
+  isShow: () => isShow(record, store, nowMs()),
   getItem: store.getItem,
   setItem: store.setItem,
   append(): void {
@@ -58,14 +67,16 @@ export const browserTips = {
   bindEvent(): void {
     if (!document.querySelector) return
     const close = document.querySelector('.browser-tips-close')
-    close?.addEventListener('click', () => browserTips.close())
-    close?.addEventListener('keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Enter' || (event as KeyboardEvent).key === ' ') browserTips.close()
+    if (!close) return
+    listen(close, 'click', () => browserTips.close())
+    listen<KeyboardEvent>(close, 'keydown', (event) => {
+      // old IE has no key names, only codes: 13 Enter, 32 space
+      if (event.key === 'Enter' || event.key === ' ' || event.keyCode === 13 || event.keyCode === 32) browserTips.close()
     })
   },
   close(): void {
-    const dialog = holder?.querySelector('.browser-tips-dialog')
-    dialog?.parentNode?.removeChild(dialog)
+    const dialog = holder && holder.querySelector('.browser-tips-dialog')
+    if (dialog && dialog.parentNode) dialog.parentNode.removeChild(dialog)
   },
   init(): void {
     if (browserTips.isShow()) {

@@ -1,4 +1,6 @@
 // fe.storage: the storage page held in a hidden frame, asked through messages.
+// Written without Map, for-of or startsWith, so that its ES3 build needs nothing newer than the page it runs in.
+import { listen } from '../../../legacy-dom'
 
 export interface StorageClient {
   setValue(key: string, value: unknown): void
@@ -12,7 +14,7 @@ export function createStorageClient(pageUrl: string, doc: Document = document): 
   frame.hidden = true
   frame.title = 'storage'
   frame.src = url.href
-  const waiting = new Map<number, { key: string; callback: (key: string, value: unknown) => void }>()
+  const waiting: Record<number, { key: string; callback: (key: string, value: unknown) => void } | undefined> = {}
   let nextId = 1
   let ready = false
   const queue: string[] = []
@@ -21,15 +23,16 @@ export function createStorageClient(pageUrl: string, doc: Document = document): 
     if (ready) frame.contentWindow?.postMessage(text, origin)
     else queue.push(text)
   }
-  frame.addEventListener('load', () => {
+  listen(frame, 'load', () => {
     ready = true
-    for (const text of queue.splice(0)) frame.contentWindow?.postMessage(text, origin)
+    const queued = queue.splice(0, queue.length)
+    for (let i = 0; i < queued.length; i++) frame.contentWindow?.postMessage(queued[i], origin)
   })
-  window.addEventListener('message', (event) => {
+  listen<MessageEvent>(window, 'message', (event) => {
     // only the frame's own answers
     if (event.origin !== origin || event.source !== frame.contentWindow || typeof event.data !== 'string') return
     // only read answers carry an id first; echoed writes, deletes and clears are not parsed
-    if (!event.data.startsWith('{"id":')) return
+    if (event.data.indexOf('{"id":') !== 0) return
     let answer: unknown
     try {
       answer = JSON.parse(event.data)
@@ -37,9 +40,9 @@ export function createStorageClient(pageUrl: string, doc: Document = document): 
       return
     }
     if (typeof answer !== 'object' || answer === null || !('id' in answer) || typeof answer.id !== 'number') return
-    const entry = waiting.get(answer.id)
+    const entry = waiting[answer.id]
     if (!entry || 'op' in answer) return
-    waiting.delete(answer.id)
+    waiting[answer.id] = undefined
     entry.callback(entry.key, 'error' in answer ? undefined : (answer as { value?: unknown }).value)
   })
   doc.body.appendChild(frame)
@@ -50,7 +53,7 @@ export function createStorageClient(pageUrl: string, doc: Document = document): 
     },
     getValue(key, callback) {
       const id = nextId++
-      waiting.set(id, { key, callback })
+      waiting[id] = { key, callback }
       post(JSON.stringify({ op: 'R', key, id }))
     },
   }

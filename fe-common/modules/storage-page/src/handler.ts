@@ -19,8 +19,9 @@ export interface HandlerOptions {
   storage: Storage
 }
 
+// IE 8 has no Array.isArray
 const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+  typeof value === 'object' && value !== null && Object.prototype.toString.call(value) !== '[object Array]'
 
 function keyOf(message: StorageMessage): string {
   if (typeof message.key !== 'string') throw new Error('key must be a text')
@@ -60,9 +61,15 @@ export function answerFor(data: string, storage: Storage): string {
   }
 }
 
+// a plain loop: IE 8 has neither includes nor indexOf on lists
+function isAllowed(origins: readonly string[], origin: string): boolean {
+  for (let i = 0; i < origins.length; i++) if (origins[i] === origin) return true
+  return false
+}
+
 export function createStorageHandler({ allowedOrigins, storage }: HandlerOptions): (event: StorageEventLike) => void {
   return (event) => {
-    if (!allowedOrigins.includes(event.origin) || !event.source) return
+    if (!isAllowed(allowedOrigins, event.origin) || !event.source) return
     const answer = typeof event.data === 'string' ? answerFor(event.data, storage) : JSON.stringify({ error: 'request must be a text' })
     event.source.postMessage(answer, event.origin)
   }

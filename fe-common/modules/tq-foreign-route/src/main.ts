@@ -17,8 +17,9 @@ try {
   const fe = (window as { fe?: { baseUrl?: unknown } }).fe
   const base = fe?.baseUrl ?? (typeof __RELAY_DEV_BASE__ === 'string' ? __RELAY_DEV_BASE__ : undefined)
   const address = interceptRoute(window.location.search, base, ROUTEMAP, processLogRecord, ErrorRouter)
-  // the relay page stays in the history
-  if (address) window.location.assign(address)
+  // a replacement, not an ordinary navigation: a relay page left in the history would send the user
+  // on again each time they came Back to it
+  if (address) window.location.replace(address)
 } catch (error) {
   console.error(error instanceof RelayError ? error.message : error)
 }
