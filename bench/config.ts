@@ -17,8 +17,10 @@ export const DEVICE = {
 export const BUDGETS = {
   criticalPath: { limit: 80 * 1024, comparison: 'at-most' },
   firstLoadLcp: { limit: 2000, comparison: 'under' },
-  /** first-load LCP against its physical floor */
-  firstLoadFloorRatio: { limit: 1.15, comparison: 'at-most' },
+  /** first-load LCP against the floor of the chain it waits for (bench/chain.ts) */
+  firstLoadChainRatio: { limit: 1.25, comparison: 'at-most' },
+  /** the same against the aim: every client gap on the chain closed */
+  firstLoadChainAim: { limit: 1.15, comparison: 'at-most' },
   tabSwitch: { limit: 150, comparison: 'under' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
@@ -75,24 +77,11 @@ export const BUDGETS = {
 } as const satisfies Record<string, Budget>
 
 /**
- * What the first load of "#/main" must wait for, one after another, before its largest element (the
- * first slide): the host page, the entry (the rest of the critical path comes beside it), then the
- * service requests the home needs in turn. With the critical-path bytes at the link's rate and the
- * slide picture's own download they make the floor no client can go below.
- */
-export const FIRST_LOAD_ROUND_TRIPS = ['host page', 'entry', 'logged-in user', 'site', 'page record', 'picture groups'] as const
-
-/**
  * The picture's own download on the emulated line: its round trip and its bytes at the download
  * rate. Not its measured duration: that grows with whatever else the page fetches meanwhile.
  */
 export function pictureDownload(bytes: number, network = DEVICE.network): number {
   return network.latency + (bytes / network.downloadThroughput) * 1000
-}
-
-/** The floor in ms: the bytes at the download rate, one latency per round trip, then the picture's download. */
-export function physicalFloor(criticalBytes: number, pictureMs = 0, roundTrips: number = FIRST_LOAD_ROUND_TRIPS.length, network = DEVICE.network): number {
-  return (criticalBytes / network.downloadThroughput) * 1000 + roundTrips * network.latency + pictureMs
 }
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */

@@ -34,7 +34,8 @@ export async function startGzipProxy(): Promise<GzipProxy> {
         req.method !== 'HEAD' &&
         status !== 204 &&
         status !== 304
-      const out = { ...answer.headers }
+      // the page may read the sizes of answers from the other origin (the chain's bytes)
+      const out = { ...answer.headers, 'timing-allow-origin': '*' }
       if (gzip) {
         delete out['content-length']
         out['content-encoding'] = 'gzip'

@@ -5,6 +5,14 @@
   var bench = { lcp: [], routes: [], tabBarShown: null, tabAnswered: null, pending: null };
   window.__bench = bench;
 
+  // the browser keeps 250 resource timings by default: past that (a long cart, thirty appended
+  // pages) late answers would go missing and their network time count as the client's
+  try {
+    performance.setResourceTimingBufferSize(100000);
+  } catch {
+    // an old browser without it keeps its default
+  }
+
   function describe(el) {
     if (!el || !el.tagName) return '';
     var cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).join('.') : '';
@@ -271,8 +279,18 @@
     var last = bench.lcp[bench.lcp.length - 1];
     // the download of the picture that was the largest paint, if it was one
     var picture = last && last.url ? performance.getEntriesByName(last.url, 'resource')[0] : undefined;
-    var lcpPicture = picture ? { start: Math.round(picture.startTime), ms: Math.round(picture.duration), bytes: picture.encodedBodySize } : null;
+    var lcpPicture = picture ? { start: Math.round(picture.startTime), ms: Math.round(picture.duration), bytes: picture.encodedBodySize, path: new URL(picture.name).pathname } : null;
     return { fcp: fcp ? fcp.startTime : null, lcp: last ? last.t : null, lcpElement: last ? last.element : null, lcpPicture: lcpPicture };
+  };
+
+  /** Every download so far, the host page first: path, start and end on the page's clock, bytes on the wire. */
+  bench.timings = function () {
+    var nav = performance.getEntriesByType('navigation')[0];
+    var out = nav ? [{ path: 'document', start: nav.startTime, end: nav.responseEnd, bytes: nav.transferSize }] : [];
+    performance.getEntriesByType('resource').forEach(function (e) {
+      out.push({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.transferSize || e.encodedBodySize });
+    });
+    return out;
   };
 
   // First-load interactivity: tap the tab item once, as soon as it exists (Vue puts listeners on an

@@ -2,6 +2,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { readySelectors, TAB } from './config'
+import type { Timing } from './chain'
 
 export interface Resource {
   name: string
@@ -78,6 +79,7 @@ export interface LcpPicture {
   start: number
   ms: number
   bytes: number
+  path: string
 }
 
 export interface FirstLoadRun {
@@ -93,6 +95,8 @@ export interface FirstLoadRun {
   tabAnswered: number
   /** what the page fetched until the main screen was drawn */
   resources: Resource[]
+  /** every download of the page until it went quiet, the host page first */
+  timings: Timing[]
 }
 
 export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLoadRun> {
@@ -100,12 +104,14 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
   const paint = await openPage(browser)
   let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null; lcpPicture: LcpPicture | null }
   let mainDrawn: TapResult
+  let timings: Timing[]
   try {
     // watched from the page's first moment: a screen drawn before the load event counts when it is drawn
     await paint.page.goto(`${stage.appUrl}/#/main`, { waitUntil: 'commit' })
     mainDrawn = await evaluate<TapResult>(paint.page, `window.__bench.drawn(${JSON.stringify({ anyOf: readySelectors('main') })})`)
     await settle(paint.page)
     paints = await evaluate(paint.page, 'window.__bench.paints()')
+    timings = await evaluate<Timing[]>(paint.page, 'window.__bench.timings()')
   } finally {
     await paint.context.close()
   }
@@ -120,7 +126,7 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
       tap.page,
       '({ shown: window.__bench.tabBarShown, answered: window.__bench.tabAnswered })',
     )
-    return { fcp: paints.fcp ?? NaN, lcp: paints.lcp ?? NaN, lcpElement: paints.lcpElement ?? '', lcpPicture: paints.lcpPicture ?? null, mainDrawn: mainDrawn.ms, resources: mainDrawn.resources, tabBarShown: shown, tabAnswered: answered }
+    return { fcp: paints.fcp ?? NaN, lcp: paints.lcp ?? NaN, lcpElement: paints.lcpElement ?? '', lcpPicture: paints.lcpPicture ?? null, mainDrawn: mainDrawn.ms, resources: mainDrawn.resources, timings, tabBarShown: shown, tabAnswered: answered }
   } finally {
     await tap.context.close()
   }

@@ -1,7 +1,7 @@
 // The approval workbench: its panes per document type, the opinions, the bar and the way back.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, queryFields } from './fixtures'
-import { expectNoSeriousViolations, noSideScroll, part } from './approval-checks'
+import { expectNoSeriousViolations, noSideScroll, part, setLanguage } from './approval-checks'
 
 const COMPLETE = '/workFlow/task/complete'
 const TENDER = '/purchaser/src/tenderOrder/detail'
@@ -332,3 +332,46 @@ test('header back: the list path with the whole query and approvalStatus by the 
   await page.locator('.approval-page-header .van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/cart$/)
 })
+
+// back, title and the two tab captions side by side must never cover one another
+for (const [language, width] of [
+  ['zh-CN', 320],
+  ['en', 320],
+  ['jp', 320],
+  ['zh-CN', 390],
+] as const) {
+  test(`${language} at ${width} px: back, title and tab captions do not overlap`, async ({ page, appUrl }) => {
+    await setLanguage(page, language)
+    await page.setViewportSize({ width, height: 640 })
+    for (const opening of [
+      { business: 'applyOrder', businessKey: '3002', businessCode: 'PR20260507002', title: '采购申请单' },
+      { business: 'applyTenderOrder', businessKey: '8101', businessCode: 'ZS20260601', title: '采购文件审批单' },
+    ]) {
+      await page.goto(`${appUrl}${workbench(opening)}`)
+      await expect(title(page)).toHaveText(opening.title)
+      await expect(part(page, 'tab-2')).not.toBeEmpty()
+      const boxes = await page.evaluate(() => {
+        const header = document.querySelector('.approval-page-header')!
+        const pieces = { back: '.page-header__back', title: '.van-nav-bar__title', tab1: '[data-part="tab-1"]', tab2: '[data-part="tab-2"]' }
+        return Object.entries(pieces).map(([name, selector]) => {
+          const element = header.querySelector<HTMLElement>(selector)!
+          const box = element.getBoundingClientRect()
+          // a text cut by its box counts as drawn where its whole text would be
+          const clipped = element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).textOverflow !== 'ellipsis'
+          return { name, left: box.left, right: box.right, top: box.top, bottom: box.bottom, clipped }
+        })
+      })
+      expect(boxes.filter((box) => box.clipped).map((box) => box.name)).toEqual([])
+      const overlaps: string[] = []
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          if (a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5) overlaps.push(`${a.name}/${b.name}`)
+        }
+      }
+      expect(overlaps, opening.title).toEqual([])
+      for (const box of boxes) expect(box.right, box.name).toBeLessThanOrEqual(width)
+      await noSideScroll(page)
+      await page.screenshot({ path: `/tmp/workbench-header-${language}-${width}-${opening.businessKey}.png`, clip: { x: 0, y: 0, width, height: 120 } })
+    }
+  })
+}

@@ -10,6 +10,7 @@ const PERMISSION = '/userauth/assist/checkHaveMobile'
 const LOGIN_STATE = '/purchaser/isInsideOrOuterLogin'
 const GUARD = [LOGIN_USER, USER_SITE, PERMISSION, LOGIN_STATE]
 const PAGE_RECORD = '/mall/m/home/index/getPurPageByCode'
+const PICTURE_GROUPS = '/mall/m/home/index/getShoppingGuideCategory'
 
 const screen = (page: Page, name: string) => page.locator(`.m-view[data-route="${name}"] > *`).first()
 const guardCalls = (service: ServiceControl) => service.requests((r) => GUARD.includes(r.path))
@@ -48,14 +49,15 @@ test('app mode: the user and site requests leave before the client code, once ea
   expect(queryFields(later[0]).get('pageTime')).not.toBe(queryFields(first[0]).get('pageTime'))
 })
 
-test('app mode: the home\'s page record leaves from the entry after the user and site answers, once', async ({ page, appUrl, service }) => {
+test('app mode: the home\'s page record leaves from the entry after the user and site answers, its picture groups after it, once each', async ({ page, appUrl, service }) => {
   await loginAs(page, 'app', 'enterprise')
-  await holdClientUntilAsked(page, service, PAGE_RECORD)
+  await holdClientUntilAsked(page, service, PICTURE_GROUPS)
   await page.goto(`${appUrl}/#/main`)
   await expect(page.locator('[data-part="carousel"] img').first()).toBeVisible()
-  const calls = await service.requests((r) => [...GUARD, PAGE_RECORD].includes(r.path))
-  expect(calls.map((r) => r.path)).toEqual([LOGIN_USER, USER_SITE, PAGE_RECORD])
-  expect(queryFields(calls[2]).get('pageTime')).toBe(queryFields(calls[0]).get('pageTime'))
+  const calls = await service.requests((r) => [...GUARD, PAGE_RECORD, PICTURE_GROUPS].includes(r.path))
+  expect(calls.map((r) => r.path)).toEqual([LOGIN_USER, USER_SITE, PAGE_RECORD, PICTURE_GROUPS])
+  expect(queryFields(calls[3]).get('sysPurPageCode')).toBe('P_HOME')
+  for (const call of calls.slice(2)) expect(queryFields(call).get('pageTime')).toBe(queryFields(calls[0]).get('pageTime'))
 })
 
 test('browser mode: the site, permission and login-state requests leave from the entry, in order, once each', async ({ page, browserUrl, service }) => {

@@ -156,6 +156,81 @@ test('a failed page record shows the message and a retry that brings the home ba
   await expect(page.locator('.home-top__slide-link')).toHaveCount(3)
 })
 
+/**
+ * In the page: the page record's request waits until `__failRecord()` drops it or answers HTTP 500;
+ * `__recordSettled()` resolves once the page's own handlers of that failure have run.
+ */
+function holdPageRecord(path: string) {
+  const original = window.fetch
+  let fail: (kind: 'dropped' | 'HTTP 500') => void = () => undefined
+  let settled: () => void = () => undefined
+  const done = new Promise<void>((resolve) => (settled = resolve))
+  // a task after the failure: every promise chain it settled has run by then
+  const afterTask = () => setTimeout(settled, 0)
+  const w = window as unknown as Record<string, unknown>
+  w.__recordAsked = false
+  w.__failRecord = (kind: 'dropped' | 'HTTP 500') => fail(kind)
+  w.__recordSettled = () => done
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+    if (url.pathname !== path) return original.call(this, input, init)
+    w.__recordAsked = true
+    return new Promise<Response>((resolve, reject) => {
+      fail = (kind) => {
+        if (kind === 'dropped') {
+          reject(new TypeError('Failed to fetch'))
+          return afterTask()
+        }
+        const response = new Response('down', { status: 500, headers: { 'content-type': 'text/plain' } })
+        const read = response.text.bind(response)
+        response.text = () => {
+          const body = read()
+          void body.then(afterTask)
+          return body
+        }
+        resolve(response)
+      }
+    })
+  }
+}
+
+// The page record fails (dropped, or HTTP 500) once the home has been created, and the other way
+// round: while the home's code is held back. Either way the failure shows, and nothing reaches the
+// console as uncaught.
+for (const failure of ['dropped', 'HTTP 500'] as const) {
+  for (const order of ['after the home is created', 'before the home is created'] as const) {
+    test(`a page record ${failure} ${order} leaves no uncaught rejection`, async ({ page, appUrl }) => {
+      const uncaught: string[] = []
+      page.on('pageerror', (error) => uncaught.push(error.message))
+      await loginAs(page, 'app', 'enterprise')
+      await page.addInitScript(holdPageRecord, PAGE_RECORD)
+      let releaseHome: () => void = () => undefined
+      if (order === 'before the home is created') {
+        const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve))
+        await page.route(/\/assets\/MainScreen-[\w-]+\.js$/, async (route) => {
+          await homeHeld
+          await route.continue()
+        })
+      }
+      await page.goto(`${appUrl}/#/main`)
+      await page.waitForFunction(() => (window as unknown as { __recordAsked: boolean }).__recordAsked)
+      if (order === 'after the home is created') await page.locator('.main-screen').waitFor({ state: 'attached' })
+      else expect(await page.locator('.main-screen').count()).toBe(0)
+      await page.evaluate((kind) => {
+        const w = window as unknown as { __failRecord: (k: string) => void; __recordSettled: () => Promise<void> }
+        w.__failRecord(kind)
+        return w.__recordSettled()
+      }, failure)
+      releaseHome()
+      await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+      // a rejection left unhandled on purpose, after the failure: once it is reported, an earlier one would have been
+      await page.evaluate(() => void Promise.reject(new Error('marker')))
+      await expect.poll(() => uncaught).toContain('marker')
+      expect(uncaught).toEqual(['marker'])
+    })
+  }
+}
+
 for (const language of ['zh-CN', 'en', 'jp']) {
   test(`fits 320 px in ${language}`, async ({ page, appUrl }) => {
     await withLanguage(page, language)

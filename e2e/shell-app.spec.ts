@@ -117,7 +117,7 @@ test('the tab icons are drawn from the client font at their code points', async 
 
 for (const [language, labels, table, lang] of [
   ['en', ['Classification', 'Home page', 'Shopping Cart', 'News', 'My'], 'texts-cart-en-', 'en'],
-  ['jp', ['', '', '', '', ''], 'texts-cart-jp-', 'ja'],
+  ['jp', ['カテゴリー', 'ホーム', 'カート', 'メッセージ', 'マイページ'], 'texts-cart-jp-', 'ja'],
 ] as const) {
   test(`language ${language} picks its tab texts and page-text tables`, async ({ page, appUrl }) => {
     await loginAs(page, 'app', 'enterprise')

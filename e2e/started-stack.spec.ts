@@ -9,7 +9,7 @@ test.use({ oneOrigin: true })
 
 const steps = [
   { code: 'en', title: 'languagesetting', tab: 'My', pack: '/locale/en.js', lang: 'en' },
-  { code: 'jp', title: '言語の設定', tab: '', pack: '/locale/ja.js', lang: 'ja' },
+  { code: 'jp', title: '言語の設定', tab: 'マイページ', pack: '/locale/ja.js', lang: 'ja' },
   { code: 'zh-CN', title: '语言设置', tab: '我的', pack: undefined, lang: 'zh-CN' },
 ] as const
 

@@ -12,7 +12,8 @@ import { settingsFromEnv, standInAppStoreLookup } from '../build/deploy-config'
 import { startStack } from '../dev/stack'
 import { launchBrowser } from '../bench/browser'
 import { closure, gzipOf, measureBytes, measureLazy, type Manifest } from '../bench/bytes'
-import { APPROVALS, BUDGETS, DEVICE, FIRST_LOAD_ROUND_TRIPS, MALL, PORTAL, physicalFloor, pictureDownload, runsOf } from '../bench/config'
+import { APPROVALS, BUDGETS, DEVICE, MALL, PORTAL, pictureDownload, runsOf } from '../bench/config'
+import { chainFloor, chainOf, FIRST_SCREEN_CHAIN, type ChainStep } from '../bench/chain'
 import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
@@ -204,14 +205,26 @@ function recordEditorChunks(bytes: ReturnType<typeof measureBytes>): void {
   record('bytes.editorOnCriticalPath', 'editor chunks on the critical path (0 or 1)', 'count', onPath ? 1 : 0, BUDGETS.editorOnCriticalPath)
 }
 
-/** What the floor is made of: the fixed parts; the slide's download is each run's own. */
-function printFloorParts(criticalBytes: number): void {
-  const transfer = (criticalBytes / DEVICE.network.downloadThroughput) * 1000
-  const trips = FIRST_LOAD_ROUND_TRIPS.length
-  console.log(
-    `${''.padEnd(40)}   = ${formatValue(criticalBytes, 'bytes')} at 1.6 Mbit/s (${formatValue(transfer, 'ms')}) + ${trips} round trips × ${DEVICE.network.latency} ms ` +
-      `(${FIRST_LOAD_ROUND_TRIPS.join(', ')}) + the first slide's round trip and bytes at that rate`,
-  )
+/** The entry script's path, as the host page names it. */
+function entryPath(): string {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const src = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(page)?.[1] ?? ''
+  return `/${src.replace(/^\.?\//, '')}`
+}
+
+const chains: ChainStep[][] = []
+
+/** The chain as a table: the median of each column over the runs. */
+function printChain(): void {
+  if (!chains.length) return
+  const med = (values: number[]) => summarise(values).median
+  const cell = (value: number, unit: Unit) => formatValue(value, unit).padStart(9)
+  console.log(`${''.padEnd(40)}   the chain (medians of ${chains.length} run(s); floor = ${DEVICE.network.latency} ms + the step's bytes at 1.6 Mbit/s):`)
+  console.log(`${''.padEnd(40)}   ${'step'.padEnd(16)}${'bytes'.padStart(9)}${'floor'.padStart(9)}${'measured'.padStart(9)}${'gap before'.padStart(11)}`)
+  FIRST_SCREEN_CHAIN.forEach(({ step }, i) => {
+    const column = (pick: (s: ChainStep) => number) => med(chains.map((chain) => pick(chain[i])))
+    console.log(`${''.padEnd(40)}   ${step.padEnd(16)}${cell(column((s) => s.bytes), 'bytes')}${cell(column((s) => s.floor), 'ms')}${cell(column((s) => s.measured), 'ms')}  ${cell(column((s) => s.gap), 'ms')}`)
+  })
 }
 
 async function main(): Promise<void> {
@@ -255,9 +268,16 @@ async function main(): Promise<void> {
         const r = await firstLoad(browser, stage)
         record('firstLoad.fcp', 'first contentful paint', 'ms', r.fcp)
         record('firstLoad.lcp', 'largest contentful paint', 'ms', r.lcp, BUDGETS.firstLoadLcp, { judged: false, note: SERIAL.home })
-        const floor = physicalFloor(bytes.criticalPath.total, r.lcpPicture ? pictureDownload(r.lcpPicture.bytes) : 0)
-        record('firstLoad.lcpFloor', 'physical floor of that LCP', 'ms', floor)
-        record('firstLoad.lcpFloorRatio', 'LCP ÷ its physical floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadFloorRatio)
+        const chain = chainOf(r.timings, { entry: entryPath(), picture: r.lcpPicture?.path })
+        if (chain) {
+          chains.push(chain)
+          const floor = chainFloor(chain)
+          record('firstLoad.chainFloor', 'floor of the chain that LCP waits for', 'ms', floor)
+          record('firstLoad.chainRatio', 'LCP ÷ its chain floor', 'ratio', r.lcp / floor, BUDGETS.firstLoadChainRatio)
+          record('firstLoad.chainAim', 'LCP ÷ its chain floor, against the aim', 'ratio', r.lcp / floor, BUDGETS.firstLoadChainAim, { judged: false, note: 'an aim: every client gap on the chain closed' })
+        } else {
+          record('firstLoad.chainMissing', 'runs without the whole chain in their timings', 'count', 1)
+        }
         record('firstLoad.firstSlide', 'picture-group answer → first slide painted', 'ms', firstSlidePart(r.lcp, r.resources), BUDGETS.homeFirstSlide)
         // its share: the picture's own download on the emulated line, and the rest (answer to request, download to paint)
         if (r.lcpPicture) {
@@ -269,7 +289,7 @@ async function main(): Promise<void> {
         record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
         record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
         record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
-        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, resources: r.resources })
+        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, chain, resources: r.resources })
       })
     }
     if (only.has('tabSwitch')) {
@@ -436,10 +456,11 @@ async function main(): Promise<void> {
     if (figure.budget) figure.verdict = verdict(figure.summary.median, figure.budget)
     if (figure.judged || !figure.budget) {
       console.log(formatSummary(figure.label, figure.summary, figure.unit, figure.budget))
-      if (figure === figures['firstLoad.lcpFloor']) printFloorParts(bytes.criticalPath.total)
+      if (figure === figures['firstLoad.chainFloor']) printChain()
     } else {
       const limit = formatValue(figure.budget.limit, figure.unit)
-      console.log(`${formatSummary(figure.label, figure.summary, figure.unit)}  ${figure.verdict} < ${limit}, not judged: ${figure.note ?? ''}`)
+      const sign = figure.budget.comparison === 'at-most' ? '≤' : '<'
+      console.log(`${formatSummary(figure.label, figure.summary, figure.unit)}  ${figure.verdict} ${sign} ${limit}, not judged: ${figure.note ?? ''}`)
     }
   }
   if (Object.values(figures).some((f) => f.budget && !f.judged)) {
@@ -460,7 +481,7 @@ async function main(): Promise<void> {
         commit,
         chromium: chromiumVersion,
         device: DEVICE,
-        floorRoundTrips: FIRST_LOAD_ROUND_TRIPS,
+        chain: FIRST_SCREEN_CHAIN.map(({ step }) => step),
         bytes: { ...bytes, criticalPath: { ...bytes.criticalPath, budget: BUDGETS.criticalPath, verdict: criticalVerdict } },
         figures,
         details,

@@ -81,7 +81,10 @@ const glyphs = [
   { code: 0xe66f, name: 'settings', d: mdiPath('cog-outline'), late: true },
   { code: 0xe648, name: 'arrow', d: mdiPath('chevron-right'), late: true },
   { code: 0xe6c4, name: 'favorite', d: mdiPath('heart-outline'), late: true },
-];
+  // the approval screens: the attachment popup's close control and the opinion form's attachment prompt
+  { code: 0xe643, name: 'close', d: mdiPath('close'), area: 'approvals' },
+  { code: 0xe6f1, name: 'attachment', d: mdiPath('paperclip'), area: 'approvals' },
+].map((g) => (g.late ? { ...g, area: 'portal' } : g));
 
 function toFontPath(d) {
   const k = UPM / 24;
@@ -110,12 +113,10 @@ const ttfOf = (svg) => Buffer.from(svg2ttf(svg, {
 const woffOf = (ttf) => Buffer.from(ttf2woff(new Uint8Array(ttf)).buffer);
 
 // the phone reset embeds its font, so it carries only the glyphs of the first screens
-const mobileGlyphs = glyphs.filter((g) => !g.late);
-const lateGlyphs = glyphs.filter((g) => g.late);
+const mobileGlyphs = glyphs.filter((g) => !g.area);
 const mobileSvg = svgFont(mobileGlyphs);
 const mobileTtf = ttfOf(mobileSvg);
 const mobileWoff = woffOf(mobileTtf);
-const lateWoff = woffOf(ttfOf(svgFont(lateGlyphs)));
 
 const svg = svgFont(glyphs);
 const ttf = ttfOf(svg);
@@ -141,17 +142,29 @@ for (const [folder, [files, list]] of Object.entries(fonts)) {
   writeFileSync(join(dir, 'iconfont.json'), glyphListOf(list));
   writeFileSync(join(dir, 'NOTICE.md'), notice);
 }
-const portalDir = join(root, 'app/portal/glyphs');
-mkdirSync(portalDir, { recursive: true });
-writeFileSync(join(portalDir, 'portal-glyphs.woff'), lateWoff);
-const range = lateGlyphs.map((g) => `U+${g.code.toString(16).toUpperCase()}`).join(', ');
-writeFileSync(join(portalDir, 'portal-glyphs.css'), `/* Built by npm run icons. The portal's glyphs: the browser fetches this face only when one of them is drawn. */
+// Each area's glyphs go into a face of its own that the area's stylesheet names: the browser fetches
+// it only when one of its glyphs is drawn.
+const areas = {
+  portal: { dir: 'app/portal/glyphs', file: 'portal-glyphs', what: "The portal's glyphs" },
+  approvals: { dir: 'app/approvals/glyphs', file: 'approval-glyphs', what: "The approval screens' glyphs" },
+};
+const areaSizes = [];
+for (const [area, { dir, file, what }] of Object.entries(areas)) {
+  const list = glyphs.filter((g) => g.area === area);
+  const areaWoff = woffOf(ttfOf(svgFont(list)));
+  const areaDir = join(root, dir);
+  mkdirSync(areaDir, { recursive: true });
+  writeFileSync(join(areaDir, `${file}.woff`), areaWoff);
+  const range = list.map((g) => `U+${g.code.toString(16).toUpperCase()}`).join(', ');
+  writeFileSync(join(areaDir, `${file}.css`), `/* Built by npm run icons. ${what}: the browser fetches this face only when one of them is drawn. */
 @font-face {
   font-family: ${family};
-  src: url('./portal-glyphs.woff') format('woff');
+  src: url('./${file}.woff') format('woff');
   unicode-range: ${range};
   font-display: block;
 }
 `);
+  areaSizes.push(`${area} ${list.length} glyphs, woff ${areaWoff.length} B`);
+}
 
-console.log(`${family}: ${glyphs.length} glyphs, ttf ${ttf.length} B, woff ${woff.length} B, woff2 ${woff2.length} B; phone ${mobileGlyphs.length} glyphs, woff ${mobileWoff.length} B; portal ${lateGlyphs.length} glyphs, woff ${lateWoff.length} B`);
+console.log(`${family}: ${glyphs.length} glyphs, ttf ${ttf.length} B, woff ${woff.length} B, woff2 ${woff2.length} B; phone ${mobileGlyphs.length} glyphs, woff ${mobileWoff.length} B; ${areaSizes.join('; ')}`);

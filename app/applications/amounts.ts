@@ -1,23 +1,15 @@
 // Amounts and the small display texts of application rows: exact decimals, null kept null.
 import Decimal from 'decimal.js'
+import { decimalOrZero } from '@/app/shell/format/decimal'
 import { accuracyNumber } from '@/app/shell/format/filters'
 import type { Amount } from '@/app/shell/api/narrow'
 import type { ApplyGroupVO, ApplyItemVO, ChainNode } from '@/app/shell/api/apply-records'
 
-function decimalOf(value: unknown): Decimal {
-  if (typeof value !== 'number' && typeof value !== 'string') return new Decimal(0)
-  try {
-    const parsed = new Decimal(value)
-    return parsed.isFinite() ? parsed : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 
 /** Price × count in the original currency; a missing or zero count counts as 1. */
 export function ybAmountOf(row: Pick<ApplyItemVO, 'referencePrice' | 'count'>): string {
   const count = typeof row.count === 'number' && row.count !== 0 ? row.count : 1
-  return decimalOf(row.referencePrice).times(count).toString()
+  return decimalOrZero(row.referencePrice).times(count).toString()
 }
 
 export interface ApplicationTotals {
@@ -33,10 +25,10 @@ export function computeTotals(groups: ApplyGroupVO[]): ApplicationTotals {
   let freight = new Decimal(0)
   let selectCount = 0
   for (const group of groups) {
-    const subtotal = group.itemVO.reduce((sum, row) => sum.plus(decimalOf(row.amount)), new Decimal(0))
+    const subtotal = group.itemVO.reduce((sum, row) => sum.plus(decimalOrZero(row.amount)), new Decimal(0))
     group.subtotal = subtotal.toString()
     amount = amount.plus(subtotal)
-    freight = freight.plus(decimalOf(group.freightPrice))
+    freight = freight.plus(decimalOrZero(group.freightPrice))
     selectCount += group.itemVO.filter((row) => !row.isDisable).length
   }
   return { allAmount: amount.toString(), allFreight: freight.toString(), allTotal: amount.plus(freight).toString(), selectCount }

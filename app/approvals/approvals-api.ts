@@ -24,8 +24,9 @@ export function getInstanceExist(body: Record<string, unknown>, token: string): 
   return callService(workflowApi.getInstanceExist, body, readInstanceExist, { headers: tokenHeader(token) })
 }
 
+/** Without a token (`undefined`) the request carries no `businessToken` header at all, as the workbench's detail is sent. */
 export function getApprovalDetail(body: { id: Id; auditType: number | string | undefined }, token: string | undefined): Promise<Narrowed<ApprovalDetailContent>> {
-  return callService(workflowApi.getApprovalDetail, body, readApprovalDetail, { headers: tokenHeader(token), loadingOptions: true })
+  return callService(workflowApi.getApprovalDetail, body, readApprovalDetail, { headers: token === undefined ? undefined : tokenHeader(token), loadingOptions: true })
 }
 
 export function saveComplete(body: Record<string, unknown>): Promise<Narrowed<null>> {

@@ -2,6 +2,7 @@
 import { workflowApi, type BusinessTokenKey } from '@/app/shell/api/workflow'
 import { callService } from '@/app/shell/api/call'
 import { asRecord, optText } from '@/app/shell/api/narrow'
+import { present } from '@/app/shell/format/empty'
 
 export interface AuthEntry {
   api: BusinessTokenKey
@@ -29,7 +30,6 @@ export const authObj: Readonly<Record<string, AuthEntry>> = Object.freeze({
 
 export const TRADE_FAMILY: readonly string[] = ['order', 'confirmOrder', 'receiveOrder', 'invoiceOrder', 'settleOrder']
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
 export interface TokenInputs {
   business: string | undefined
@@ -45,7 +45,7 @@ export interface TokenOptions {
 /** The entry and body of a token request, or undefined when none is to be sent. */
 export function tokenRequest({ business, businessKey, businessCode }: TokenInputs, options: TokenOptions = {}): { entry: AuthEntry; body: Record<string, unknown> } | undefined {
   if (!business || !Object.prototype.hasOwnProperty.call(authObj, business)) return undefined
-  if (isEmpty(businessKey) && !options.evenWithoutKey) return undefined
+  if (!present(businessKey) && !options.evenWithoutKey) return undefined
   const entry = authObj[business]
   const byCode = TRADE_FAMILY.includes(business) || business === 'applyOrder'
   // a fresh record each time: the table itself never changes

@@ -45,11 +45,13 @@ describe('state vocabulary', () => {
     expect(c.annexSubStr(name)).toBe(shown)
   })
 
-  it('en and ja carry the marked texts and leave the five transfer texts empty', () => {
+  it('en and ja carry their own texts and leave the five transfer texts empty', () => {
     const en = approvalTextsFor('en')
     const ja = approvalTextsFor('jp')
-    expect(c.convertState(3, en)).toBe('审批撤回_en')
-    expect(ja.initiateApprove).toBe('发起{n}审批_ja')
+    expect(c.convertState(3, en)).toBe('Withdrawn')
+    expect(c.convertState(0, ja)).toBe('承認中')
+    expect(en.initiateApprove).toBe('Started {n} approval')
+    expect(ja.initiateApprove).toBe('{n}承認を開始')
     for (const key of ['determine', 'temporaryAssignmentTransfer', 'transferOrderNo', 'assignmentContentBy', 'transferTo'] as const) {
       expect(en[key]).toBe('')
       expect(ja[key]).toBe('')

@@ -56,19 +56,94 @@ export type ApprovalTexts = Record<keyof typeof zhTexts, string>
 /** The five transfer texts exist in Chinese only; the other tables end before them. */
 export const ZH_ONLY_KEYS = ['determine', 'temporaryAssignmentTransfer', 'transferOrderNo', 'assignmentContentBy', 'transferTo'] as const
 
-function suffixed(suffix: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [key, text] of Object.entries(zhTexts)) {
-    if ((ZH_ONLY_KEYS as readonly string[]).includes(key)) continue
-    out[key] = `${text}${suffix}`
-  }
-  return out
+type TranslatedTexts = Omit<ApprovalTexts, (typeof ZH_ONLY_KEYS)[number]>
+
+const enTexts: TranslatedTexts = {
+  search: 'Search',
+  departmentList: 'Departments',
+  dismissTheWay: 'Reject to',
+  theExaminationAndApprovalForDetails: 'Approval details',
+  theExaminationAndApprovalToWithdraw: 'Withdrawn',
+  an: 'Expand',
+  packUp: 'Collapse',
+  subsequentNodes: 'Next steps',
+  hasEnded: 'Ended',
+  inTheExaminationAndApproval: 'In approval',
+  theExaminationAndApprovalBy: 'Approved',
+  approvalToDismiss: 'Rejected',
+  forExaminationAndApprovalOfAbnormal: 'Approval error',
+  theSignatureOfThe: 'Add approver',
+  initiateApprove: 'Started {n} approval',
+  sign: 'All must approve',
+  orSign: 'Any may approve',
+  addTheSignatureExaminer: 'Added approvers',
+  addAndSignTheApprover: 'Add approvers',
+  complete: 'Done',
+  searchForTheSignatureApprover: 'Search approvers',
+  theExaminationAndApprovalOpinions: 'Approval comments',
+  pleaseFillInTheApprovalCommentrequired: 'Enter your approval comments (required)',
+  submit: 'Submit',
+  enterAMaximumOfWords: 'Up to 200 characters',
+  agree: 'Agree',
+  dontAgreeWith: 'Disagree',
+  youCanAddUpToPeople: 'Up to 10 approvers can be added',
+  pleaseFillInTheApprovalComments: 'Please enter your approval comments',
+  hasTheSignatureOfThe: 'Approvers added',
+  approvalRejected: 'Rejected',
+  approvalApproved: 'Approved',
+  approvalWithdrawn: 'Withdrawn',
+  addReviewer: 'Add approver',
+  addAttachment: 'Add attachment',
+  noData: 'No data',
+  pleaseUploadFilesUndermb: 'Please upload a file under 5 MB!',
+  pleaseAddTheEndorser: 'Please add an approver',
+}
+
+const jaTexts: TranslatedTexts = {
+  search: '検索',
+  departmentList: '部署一覧',
+  dismissTheWay: '差し戻し先',
+  theExaminationAndApprovalForDetails: '承認詳細',
+  theExaminationAndApprovalToWithdraw: '承認取り下げ',
+  an: '展開',
+  packUp: '折りたたむ',
+  subsequentNodes: '後続ステップ',
+  hasEnded: '終了',
+  inTheExaminationAndApproval: '承認中',
+  theExaminationAndApprovalBy: '承認済み',
+  approvalToDismiss: '差し戻し',
+  forExaminationAndApprovalOfAbnormal: '承認エラー',
+  theSignatureOfThe: '承認者追加',
+  initiateApprove: '{n}承認を開始',
+  sign: '全員承認',
+  orSign: 'いずれか承認',
+  addTheSignatureExaminer: '追加承認者',
+  addAndSignTheApprover: '承認者を追加',
+  complete: '完了',
+  searchForTheSignatureApprover: '承認者を検索',
+  theExaminationAndApprovalOpinions: '承認コメント',
+  pleaseFillInTheApprovalCommentrequired: '承認コメントを入力してください（必須）',
+  submit: '送信',
+  enterAMaximumOfWords: '200文字まで入力できます',
+  agree: '同意',
+  dontAgreeWith: '同意しない',
+  youCanAddUpToPeople: '承認者は10人まで追加できます',
+  pleaseFillInTheApprovalComments: '承認コメントを入力してください',
+  hasTheSignatureOfThe: '承認者を追加しました',
+  approvalRejected: '差し戻しました',
+  approvalApproved: '承認しました',
+  approvalWithdrawn: '取り下げました',
+  addReviewer: '承認者を追加',
+  addAttachment: '添付ファイルを追加',
+  noData: 'データがありません',
+  pleaseUploadFilesUndermb: '5MB以内のファイルをアップロードしてください！',
+  pleaseAddTheEndorser: '承認者を追加してください',
 }
 
 export const approvalPageText: LanguageTexts = {
   'zh-CN': zhTexts,
-  en: suffixed('_en'),
-  ja: suffixed('_ja'),
+  en: enTexts,
+  ja: jaTexts,
 }
 
 /** The table of a language with every key present: a key the table lacks reads as empty text. */

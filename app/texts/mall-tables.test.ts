@@ -31,7 +31,7 @@ describe('mall page-text tables', () => {
     ['list', 'jp', 'loginSee', 'ログイン後に表示'],
     ['list', 'en', 'soldOut', 'Sold '],
     ['favorite', 'en', 'outPrint', 'Sold '],
-    ['favorite', 'jp', 'jDLogistics', '京东物流'],
+    ['favorite', 'jp', 'jDLogistics', 'JDロジスティクス'],
     ['list', 'jp', 'jDLogistics', 'JDロジスティクス'],
     ['list-back-up', 'en', 'entrySearchKeywords', 'Please input search keywords!'],
     ['info', 'en', 'fullfreePostage', 'Free postage for {m}'],

@@ -1,4 +1,5 @@
 // The labelled lines of the basic tab and of the line popup, each with the switch that shows it.
+import { present } from '@/app/shell/format/empty'
 import type { PageTextBundle } from '@/app/texts/types'
 import type { ApplyItemVO, BudgetInfo, FileRecord, PurchaseApplyVO } from '@/app/shell/api/apply-records'
 import { dateText, innermostName, percentText, taxText } from '../amounts'
@@ -16,7 +17,6 @@ export interface InfoLine {
 }
 
 const dash = (value: string | undefined | null): string => (value === undefined || value === null || value === '' ? '-' : value)
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** "code/" when a code is present, then the name, else "-". */
 export function codeAndName(code: string | undefined, name: string | undefined): string {
@@ -35,7 +35,7 @@ export function basicLines(detail: PurchaseApplyVO, flags: DetailRuleFlags, { te
   const t = (key: string) => texts[key] ?? ''
   const colon = (key: string) => `${t(key)}：`
   const maohao = (key: string) => `${t(key)}${t('maohao')}`
-  const easy = isSet(detail.pageSourceType)
+  const easy = present(detail.pageSourceType)
   const budgets = easy && detail.purposeConfigVO?.showPurpose === true
   const head = detail.prBudgetHeadVO
   const lines: InfoLine[] = []
@@ -68,13 +68,13 @@ export function basicLines(detail: PurchaseApplyVO, flags: DetailRuleFlags, { te
     const address = detail.addressInfoVO
     const value = address
       ? [
-          [address.provinceName, address.cityName, address.areaName, address.streetName, address.addressInfo].filter(isSet).join(''),
+          [address.provinceName, address.cityName, address.areaName, address.streetName, address.addressInfo].filter(present).join(''),
           `${dash(detail.receiveUserName)} 收`,
           dash(detail.receiveUserPhone),
           detail.stockOrganizationName,
           detail.stockSiteName,
         ]
-          .filter(isSet)
+          .filter(present)
           .join(' ')
       : '-'
     lines.push({ id: 'receiveAddress', label: t('receiveAddress'), value })
@@ -85,7 +85,7 @@ export function basicLines(detail: PurchaseApplyVO, flags: DetailRuleFlags, { te
 export function popupLines(row: ApplyItemVO, detail: PurchaseApplyVO, flags: DetailRuleFlags, texts: PageTextBundle, customDomain: readonly CustomDomainField[]): InfoLine[] {
   const t = (key: string) => texts[key] ?? ''
   const maohao = (label: string) => `${label}${t('maohao')}`
-  const full = !isSet(detail.pageSourceType)
+  const full = !present(detail.pageSourceType)
   const user = row.itemUserInfoVO
   const budget = row.budgetInfo
   const percent = row.personalConfig?.percent
@@ -106,7 +106,7 @@ export function popupLines(row: ApplyItemVO, detail: PurchaseApplyVO, flags: Det
   add(full, {
     id: 'receiveAddress',
     label: t('receiveAddress'),
-    value: [`${dash(row.addressInfo?.addressDetail)}${dash(row.receiveUserName)} 收`, dash(row.receiveUserPhone), row.stockOrganizationName, row.stockSiteName].filter(isSet).join(' '),
+    value: [`${dash(row.addressInfo?.addressDetail)}${dash(row.receiveUserName)} 收`, dash(row.receiveUserPhone), row.stockOrganizationName, row.stockSiteName].filter(present).join(' '),
   })
   add(flags.showDistributorPercent, { id: 'percent', label: t('distributorAllocationRatio'), value: percentText(percent) })
   add(flags.showProject && full, { id: 'theProjects', label: t('theProjects'), value: row.projectName || t('noProject') || '无项目' })

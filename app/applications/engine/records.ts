@@ -109,4 +109,4 @@ export interface EngineFeedback {
   confirm(texts: { message: string; confirmButtonText: string; cancelButtonText: string }): Promise<boolean>
 }
 
-export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+export { present } from '@/app/shell/format/empty'

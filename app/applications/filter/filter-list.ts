@@ -10,8 +10,8 @@ export interface FilterListTexts extends Record<string, string> {
 
 export const filterListTexts: LanguageTexts<FilterListTexts> = {
   'zh-CN': { filterRes: '筛选结果', loadMore: '上拉加载更多', noMore: '没有更多数据', loadFail: '加载失败，点击重试', toTop: '回到顶部' },
-  en: { filterRes: '筛选结果', loadMore: 'Pull up to load more', noMore: '没有更多数据', loadFail: 'Loading failed, tap to retry', toTop: 'Back to top' },
-  ja: { filterRes: '筛选结果_ja', loadMore: '上拉加载更多_ja', noMore: '没有更多数据_ja', loadFail: '加载失败，点击重试_ja', toTop: 'トップへ' },
+  en: { filterRes: 'Filter results', loadMore: 'Pull up to load more', noMore: 'No more data', loadFail: 'Loading failed, tap to retry', toTop: 'Back to top' },
+  ja: { filterRes: '絞り込み結果', loadMore: '上にスワイプしてさらに読み込む', noMore: 'これ以上データはありません', loadFail: '読み込みに失敗しました。タップして再試行', toTop: 'トップへ' },
 }
 
 /** The list is this far from its top before the back-to-top button shows. */

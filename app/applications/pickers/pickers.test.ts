@@ -70,7 +70,7 @@ describe('select and date fields', () => {
     inBody('.van-picker__confirm').at(-1)!.click()
     await flushPromises()
     expect(wrapper.emitted('change')).toEqual([['2026-12-30']])
-    expect([getPageText(selectTipTexts, 'en').seleteTip, getPageText(selectTipTexts, 'en').inputTip]).toEqual(['Please select', '请输入'])
+    expect([getPageText(selectTipTexts, 'en').seleteTip, getPageText(selectTipTexts, 'en').inputTip]).toEqual(['Please select', 'Please enter'])
     wrapper.unmount()
   })
 

@@ -175,6 +175,22 @@ describe('opinion form', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['add', 'add-signer', '添加审批人'],
+    ['pass', 'attach', '添加附件'],
+  ])('%s: the %s control reads %j, its icon a font glyph hidden from screen readers', async (add, control, text) => {
+    const wrapper = await mountForm({ add })
+    const found = wrapper.find(`[data-part="${control}"]`)
+    const named = found.element.cloneNode(true) as HTMLElement
+    for (const hidden of named.querySelectorAll('[aria-hidden="true"]')) hidden.remove()
+    expect(named.textContent?.trim()).toBe(text)
+    for (const icon of found.findAll('i')) {
+      expect(icon.classes()).toContain('iconfont')
+      expect(icon.attributes('aria-hidden')).toBe('true')
+    }
+    wrapper.unmount()
+  })
+
   it('the comment rule puts back the previous text, and the comment toast comes before the signer toast', async () => {
     const wrapper = await mountForm({ add: 'add' })
     const box = wrapper.find('textarea')

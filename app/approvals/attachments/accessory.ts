@@ -23,8 +23,8 @@ export interface AccessoryTexts extends Record<string, string> {
 
 export const accessoryTexts: LanguageTexts<AccessoryTexts> = {
   'zh-CN': { downFile: '下载附件', noFile: '暂无附件', close: '关闭' },
-  en: { downFile: '下载附件', noFile: '暂无附件', close: 'Close' },
-  ja: { downFile: '下载附件_ja', noFile: '暂无附件_ja', close: '閉じる' },
+  en: { downFile: 'Download attachment', noFile: 'No attachments', close: 'Close' },
+  ja: { downFile: '添付ファイルをダウンロード', noFile: '添付ファイルはありません', close: '閉じる' },
 }
 
 export const resolveAccessoryTexts = componentTexts(accessoryTexts)

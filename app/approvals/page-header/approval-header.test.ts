@@ -48,7 +48,10 @@ describe('ApprovalPageHeader', () => {
     const { wrapper } = await mountHeader({ title: '审批详情', backShow: false }, { default: () => h('i', { class: 'tabs' }), right: () => h('b', '审批记录') })
     expect(wrapper.find('.van-nav-bar__arrow').exists()).toBe(true)
     expect(wrapper.find('.van-nav-bar__text').exists()).toBe(false)
-    expect(wrapper.find('.van-nav-bar__title + .tabs').exists()).toBe(true)
+    const title = wrapper.find('.van-nav-bar__title').element
+    const slot = wrapper.find('.tabs').element
+    expect(title.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(wrapper.find('.van-nav-bar .tabs').exists()).toBe(false)
     await wrapper.find('.van-nav-bar__right').trigger('click')
     expect(wrapper.emitted('rightClick')).toHaveLength(1)
   })

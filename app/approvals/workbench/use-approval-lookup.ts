@@ -36,13 +36,17 @@ export function useApprovalLookup(inputs: TokenInputs, routeToken: string, onScr
     auditType.value = exist.content.auditType
     id.value = exist.content.id
     if (id.value === undefined) return
+    // the workbench's detail goes without a token header, held or not
     const detail = await getApprovalDetail({ id: id.value, auditType: auditType.value }, undefined)
     if (!live()) return
     if (!detail.isOk || !detail.content) {
       failed.value = true
       return
     }
-    if (detail.content.processNodes) approvalInfo.value = buildOpinions(detail.content.processNodes)
+    // an answer without processNodes leaves the opinions and the state as they were
+    const nodes = detail.content.processNodes
+    if (!nodes) return
+    approvalInfo.value = buildOpinions(nodes)
     if (detail.content.instanceVO.state !== undefined) state.value = detail.content.instanceVO.state
   }
 

@@ -27,7 +27,7 @@ export interface CartDetailHost {
 }
 
 /** A text of the table, or "" when it is missing. */
-export function textOf(host: Pick<CartDetailHost, 'texts'>, key: string): string {
+export function pageTextOf(host: Pick<CartDetailHost, 'texts'>, key: string): string {
   return host.texts()[key] ?? ''
 }
 

@@ -5,7 +5,7 @@ import { planDelete } from '@/app/mall/cart/delete'
 import { getCheckedList, handOverTarget, submitGuard, type PrPageType } from '@/app/mall/cart/submit'
 import { useOnScreen } from '@/app/shell/composables/use-on-screen'
 import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
-import { textOf, type CartDetailHost } from './context'
+import { pageTextOf, type CartDetailHost } from './context'
 import type { CartDetail } from './use-cart-detail'
 import type { CartQuantity } from './use-cart-quantity'
 
@@ -24,20 +24,20 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
   async function deleteMoreItem(): Promise<void> {
     if (deleteOnce.busy.value) return
     if (detail.prices.delectSelectCount.value === 0) {
-      host.feedback.info(textOf(host, 'SelectTheItemToDelete'))
+      host.feedback.info(pageTextOf(host, 'SelectTheItemToDelete'))
       return
     }
     const confirmed = await host.feedback.confirm({
-      title: textOf(host, 'prompt'),
-      message: textOf(host, 'deleteThisItemTips'),
-      confirmButtonText: textOf(host, 'confirm'),
-      cancelButtonText: textOf(host, 'cancel'),
+      title: pageTextOf(host, 'prompt'),
+      message: pageTextOf(host, 'deleteThisItemTips'),
+      confirmButtonText: pageTextOf(host, 'confirm'),
+      cancelButtonText: pageTextOf(host, 'cancel'),
     })
     if (!confirmed || deleteOnce.busy.value) return
     const plan = planDelete(detail.list.cartList.value ?? [], host.categoryTagId)
     // only goods outside the catalogue were chosen: they are handled on the PC pages, nothing is deleted
     if (plan.body.length === 0) {
-      host.feedback.info(textOf(host, 'shoppingItemsInCart'))
+      host.feedback.info(pageTextOf(host, 'shoppingItemsInCart'))
       return
     }
     detail.list.cartList.value = plan.groups
@@ -46,10 +46,10 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
       try {
         const answer = await deleteShoppingCart(plan.body)
         if (answer.isOk) {
-          host.feedback.success(textOf(host, 'cartDeletedSuccessfully'))
+          host.feedback.success(pageTextOf(host, 'cartDeletedSuccessfully'))
           void host.store.dispatch('getCartNum')
         } else {
-          host.feedback.error(textOf(host, 'cartDeletionFailed'))
+          host.feedback.error(pageTextOf(host, 'cartDeletionFailed'))
           void detail.load.refreshCartInfo()
         }
       } finally {
@@ -71,11 +71,11 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
     const guard = submitGuard(groups)
     if (guard === 'waiting') return
     if (guard === 'outsideCatalogue') {
-      host.feedback.info(textOf(host, 'shoppingItemsInCart'))
+      host.feedback.info(pageTextOf(host, 'shoppingItemsInCart'))
       return
     }
     if (guard === 'none') {
-      host.feedback.error(textOf(host, 'selectPurchaseRequest'))
+      host.feedback.error(pageTextOf(host, 'selectPurchaseRequest'))
       return
     }
     const body = getCheckedList(groups, host.categoryTagId, detail.site.areaCodes())
@@ -87,7 +87,7 @@ export function useCartActions(detail: CartDetail, quantity: CartQuantity, host:
       const target = handOverTarget(prPageType.value, answer)
       if (target.kind === 'route') await host.router.push({ path: target.path, query: target.query })
       else if (target.kind === 'page') host.feedback.loadPage(target.url)
-      else host.feedback.error(target.message || textOf(host, 'procurementListFailed'))
+      else host.feedback.error(target.message || pageTextOf(host, 'procurementListFailed'))
     })
   }
 

@@ -6,7 +6,7 @@ import { checkCartSku, type Id, type SkuCheckEntry } from '@/app/mall/goods'
 import { checkCartList, fileCheckResults, type SkuListStatus } from '@/app/mall/cart/check'
 import { checkBody } from '@/app/mall/cart/load'
 import { isCatalogued, type CartGroup, type CartLine } from '@/app/mall/cart/records'
-import { textOf, type CartDetailHost } from './context'
+import { pageTextOf, type CartDetailHost } from './context'
 import type { CartList, LoadCounters } from './use-cart-list'
 import type { CartSite } from './use-cart-site'
 
@@ -41,7 +41,7 @@ export function useCartChecks(list: Pick<CartList, 'counters'>, site: Pick<CartS
   const checkFailure = ref('')
 
   function cutOffMessage(day: Id | undefined): string {
-    return variableReplace(textOf(host, 'aMonthbuyNumber'), { m: day })
+    return variableReplace(pageTextOf(host, 'aMonthbuyNumber'), { m: day })
   }
 
   // The check pass of a frame runs once, after all its answers are filed, over the lines those

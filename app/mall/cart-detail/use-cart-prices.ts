@@ -18,7 +18,7 @@ import {
   setchecked,
   type PassMode,
 } from '@/app/mall/cart/selection'
-import { textOf, type CartDetailHost } from './context'
+import { pageTextOf, type CartDetailHost } from './context'
 import type { CartChecks } from './use-cart-checks'
 import type { CartList, LoadCounters } from './use-cart-list'
 
@@ -59,7 +59,7 @@ export function useCartPrices(list: Pick<CartList, 'cartList' | 'counters' | 'li
     }
     const unchanged = (line: CartLine) => sent?.get(line) === undefined || sent.get(line) === line.amount
     if (!answer.isOk || !answer.content) {
-      if (mode === 'init') markUnpriced(part.lines.filter(unchanged), answer.errorMessage || textOf(host, 'priceFailed'))
+      if (mode === 'init') markUnpriced(part.lines.filter(unchanged), answer.errorMessage || pageTextOf(host, 'priceFailed'))
       return false
     }
     mergePriceAnswer(part.group.items.filter(unchanged), answer.content)

@@ -8,7 +8,7 @@ import { mergePriceAnswer } from '@/app/mall/cart/price-merge'
 import { estimateLineTotals, QUANTITY_DEBOUNCE_MS, updateNumberBody } from '@/app/mall/cart/quantity'
 import { isCatalogued, lineKey, type CartGroup, type CartLine, type LinePrice } from '@/app/mall/cart/records'
 import { setchecked } from '@/app/mall/cart/selection'
-import { textOf, type CartDetailHost } from './context'
+import { pageTextOf, type CartDetailHost } from './context'
 import type { CartDetail } from './use-cart-detail'
 
 interface LineState {
@@ -83,7 +83,7 @@ export function useCartQuantity(detail: CartDetail, host: CartDetailHost) {
         Object.assign(line, fields satisfies LinePrice)
       }
     } else {
-      host.feedback.error(answer.errorMessage || textOf(host, 'quantityUpdateFailed'))
+      host.feedback.error(answer.errorMessage || pageTextOf(host, 'quantityUpdateFailed'))
       setAmount(line, state.held)
     }
     if (!detail.list.isOnScreen(line)) return

@@ -1,6 +1,7 @@
 // The quantity of a line: its stepper step and the quantity-update body.
 import Decimal from 'decimal.js'
-import { decimalOf, type ItemPriceParam } from '@/app/mall/goods'
+import { type ItemPriceParam } from '@/app/mall/goods'
+import { decimalOrNone } from '@/app/shell/format/decimal'
 import { priceBody } from './load'
 import type { CartGroup, CartLine } from './records'
 
@@ -27,13 +28,13 @@ export type LineTotals = Pick<CartLine, 'totalPrice' | 'baseTotalPrice'>
  * one is corrected by the re-price.
  */
 export function estimateLineTotals(line: Pick<CartLine, 'displayPrice' | 'basePrice' | 'totalPrice' | 'baseTotalPrice'>, amount: number): LineTotals | undefined {
-  const unit = decimalOf(line.displayPrice)
+  const unit = decimalOrNone(line.displayPrice)
   if (!unit) return undefined
   const quantity = new Decimal(amount)
   const estimate: LineTotals = { totalPrice: unit.times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber() }
-  const baseUnit = decimalOf(line.basePrice)
-  const oldTotal = decimalOf(line.totalPrice)
-  const oldBase = decimalOf(line.baseTotalPrice)
+  const baseUnit = decimalOrNone(line.basePrice)
+  const oldTotal = decimalOrNone(line.totalPrice)
+  const oldBase = decimalOrNone(line.baseTotalPrice)
   if (baseUnit) estimate.baseTotalPrice = baseUnit.times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
   else if (oldTotal && oldBase && !oldTotal.isZero()) {
     // without a base unit price the line keeps its rate between the two totals

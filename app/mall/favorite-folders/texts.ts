@@ -29,7 +29,15 @@ export const favoriteFolderText: LanguageTexts<FavoriteFolderTexts> = {
     enterFavorite: 'Please enter a folder name',
     Charactertips: 'Please enter no more than 25 characters ',
     entryLan: 'Only Chinese characters, letters and numbers are supported',
-    favoriteName: '收藏夹名称已存在，不能重复',
+    favoriteName: 'A favourites folder of this name already exists',
   },
-  ja: {} as FavoriteFolderTexts,
+  ja: {
+    newFolder: '新しいフォルダを作成',
+    cancel: 'キャンセル',
+    confirm: '確認',
+    enterFavorite: 'フォルダ名を入力してください',
+    Charactertips: '25文字まで入力できます',
+    entryLan: '中国語、英字、数字のみ入力できます',
+    favoriteName: 'このお気に入りフォルダ名は既に存在します',
+  },
 }

@@ -1,17 +1,8 @@
 // Price rules shared by the cart and the product screen: matching entries, line totals and ladder steps.
 import Decimal from 'decimal.js'
+import { decimalOrNone } from '@/app/shell/format/decimal'
 import type { Amount, Id, ItemPriceGroupVO, LadderPriceInfo, LadderStepVO, PriceVO } from './records'
 
-/** Exact decimal of an amount; anything that is not a number counts as absent. */
-export function decimalOf(value: Amount | null | undefined): Decimal | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  try {
-    const decimal = new Decimal(typeof value === 'string' ? value.trim() : value)
-    return decimal.isFinite() ? decimal : undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** The answer groups filed by `groupNum`; a later group of the same number wins. */
 export function filePriceGroups(groups: readonly ItemPriceGroupVO[]): Map<number, ItemPriceGroupVO> {
@@ -50,9 +41,9 @@ export function isGoodsPriceValid(checkState: PriceVO['checkState']): boolean {
 
 /** What a line adds to a sum: `baseTotalPrice`, else `totalPrice` when that is 0 or absent, else 0. */
 export function lineTotalOf(entry: Pick<PriceVO, 'baseTotalPrice' | 'totalPrice'>): Decimal {
-  const base = decimalOf(entry.baseTotalPrice)
+  const base = decimalOrNone(entry.baseTotalPrice)
   if (base && !base.isZero()) return base
-  return decimalOf(entry.totalPrice) ?? new Decimal(0)
+  return decimalOrNone(entry.totalPrice) ?? new Decimal(0)
 }
 
 /** Exact sum of line totals. */
@@ -69,18 +60,18 @@ export function stepPrice(step: LadderStepVO, displayPrice: number | undefined):
 
 /** The ladder's quantity: `num` (0 when absent) plus the quantity bought, exactly. */
 export function ladderQuantity(info: Pick<LadderPriceInfo, 'num'>, quantity: Amount): Decimal | undefined {
-  const bought = decimalOf(quantity)
+  const bought = decimalOrNone(quantity)
   if (!bought) return undefined
-  return (decimalOf(info.num) ?? new Decimal(0)).plus(bought)
+  return (decimalOrNone(info.num) ?? new Decimal(0)).plus(bought)
 }
 
 /** The step holding a quantity: lower bound inclusive, upper bound exclusive, the last step open upwards; -1 for none. */
 export function ladderStepIndex(steps: readonly LadderStepVO[], current: Decimal): number {
   return steps.findIndex((step, index) => {
-    const min = decimalOf(step.minNum)
+    const min = decimalOrNone(step.minNum)
     if (!min || current.lessThan(min)) return false
     if (index === steps.length - 1) return true
-    const max = decimalOf(step.maxNum)
+    const max = decimalOrNone(step.maxNum)
     return !max || current.lessThan(max)
   })
 }
@@ -103,7 +94,7 @@ export function placeOnLadder(info: LadderPriceInfo, quantity: Amount): LadderPl
   const place: LadderPlace = { current, index }
   if (index >= 0 && index < steps.length - 1) {
     const step = steps[index + 1]
-    const min = decimalOf(step.minNum)
+    const min = decimalOrNone(step.minNum)
     if (min) place.next = { step, difference: min.minus(current) }
   }
   return place

@@ -1,20 +1,22 @@
 // The home page's requests, each through the one service call with its answer narrowed.
 import { goodsApi } from '@/app/shell/api/goods'
+import { homeImageRequest, pageRecordRequest } from '@/app/shell/router/early-requests'
 import { callService, type Narrowed } from '@/app/shell/api/call'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { readPurPage, type PurPage } from '@/app/mall/search/records'
 import { fileImageGroups, readFloors, readRegions, type HomeFloor, type ImageGroups, type RegionItem } from './home'
 
-import { pageRecordRequest } from './page-record'
+export { HOME_PAGE_CODE } from '@/app/shell/router/early-requests'
 
-export { HOME_PAGE_CODE } from './page-record'
-
+// the same requests the start-up sends for the first screen, so that the home takes those answers
 export function fetchPurPage(code: string): Promise<Narrowed<PurPage>> {
-  return callService(pageRecordRequest.entry, pageRecordRequest.body(code), readPurPage)
+  const { entry, params } = pageRecordRequest(code)
+  return callService(entry, params, readPurPage)
 }
 
 export function fetchImageGroups(sysPurPageCode: string): Promise<Narrowed<ImageGroups>> {
-  return callService(goodsApi.homeImage, { sysPurPageCode }, fileImageGroups)
+  const { entry, params } = homeImageRequest(sysPurPageCode)
+  return callService(entry, params, fileImageGroups)
 }
 
 export function fetchFloors(sysPurPageCode: string, site: Partial<UserSite>): Promise<Narrowed<HomeFloor[]>> {

@@ -1,10 +1,11 @@
 // The product page's rules, free of the screen: pictures, quantities, ladder tips, attributes,
 // delivery area, stock and freight. The screen wires them to its state.
+import { present } from '@/app/shell/format/empty'
 import Decimal from 'decimal.js'
 import type { PageTextBundle } from '@/app/texts/types'
 import { getUrl } from '@/app/shell/format/urls'
+import { decimalOrNone } from '@/app/shell/format/decimal'
 import {
-  decimalOf,
   placeOnLadder,
   startQuantityOf,
   stepPrice,
@@ -161,7 +162,7 @@ export function stockWord(status: number | undefined): StockWordKey | undefined 
 }
 
 const isNonZero = (value: Amount | undefined): boolean => {
-  const d = decimalOf(value)
+  const d = decimalOrNone(value)
   return !!d && !d.isZero()
 }
 
@@ -189,16 +190,15 @@ export function serviceTag(side: GoodsItem['signBusinessSide']): ServiceTagKey |
   return undefined
 }
 
-const isSet = (value: Amount | null | undefined) => value !== undefined && value !== null && value !== ''
 
 /** The base-currency price shows while the price's currency is not the base one (an unknown base counts as another). */
 export function showsBasePrice(price: PriceVO, baseCurrencyCode: string): boolean {
-  return price.currencyCode !== baseCurrencyCode && isSet(price.basePrice)
+  return price.currencyCode !== baseCurrencyCode && present(price.basePrice)
 }
 
 /** The market price shows for goods that ask for it; 0 counts as a price. */
 export function showsMarketPrice(goods: Pick<GoodsItem, 'isMarketPrice'>, price: PriceVO): boolean {
-  return goods.isMarketPrice === 1 && isSet(price.marketPrice)
+  return goods.isMarketPrice === 1 && present(price.marketPrice)
 }
 
 /** The parameter and packing-list sections hide for platform 0 only, as number or text; no platform shows them. */

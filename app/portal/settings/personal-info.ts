@@ -3,8 +3,16 @@ import { callService, ignoreContent, type Narrowed } from '@/app/shell/api/call'
 import { asRecord, asText } from '@/app/shell/api/narrow'
 import type { EndpointEntry } from '@/app/shell/api/types'
 import { getUrl } from '@/fe-common/modules/request-plugin/url'
+import type { LanguageTexts } from '@/fe-common/entrance/texts'
 import { sessionQuery } from '@/fe-common/modules/request-plugin/request'
 import type { PermissionResult, ShellError } from '@/app/member/session/shell-bridge'
+
+/** The screen's own texts: the avatar form's button and its size notice. */
+export const personalInfoTexts: LanguageTexts<{ submit: string; pleaseUploadFilesUndermb: string }> = {
+  'zh-CN': { submit: '提交', pleaseUploadFilesUndermb: '请上传5MB以内的文件！' },
+  en: { submit: 'Submit', pleaseUploadFilesUndermb: 'Please upload a file under 5 MB!' },
+  ja: { submit: '送信', pleaseUploadFilesUndermb: '5MB以内のファイルをアップロードしてください！' },
+}
 
 export const personalInfoApi = {
   updateAvatar: { url: '/purchaser/user/updateAfterLoginUserInfo', type: 'post' },

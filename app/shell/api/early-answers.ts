@@ -5,13 +5,19 @@ import type { ReplyBody, RequestParams, TransportResponse } from '@/fe-common/mo
 type Sent = Promise<TransportResponse<ReplyBody>>
 
 interface Slot {
-  /** the request as sent, or undefined when the early run decided not to send it */
-  sent: Promise<Sent | undefined>
+  /**
+   * The request as sent, or undefined when the early run decided not to send it. Boxed: a promise
+   * settled with the request itself would take on its rejection, unhandled until someone takes it.
+   */
+  sent: Promise<{ request: Sent | undefined }>
   /** kept past the first navigation's guard, for the screen it opens */
   forScreen: boolean
 }
 
 const slots = new Map<string, Slot>()
+/** Set once every early answer has been dropped: the early run sends nothing more. */
+let dropped = false
+let opened = 0
 
 /** Method, address, fields and headers: what makes two requests the same request. */
 export function requestSignature(method: string, url: string, params: RequestParams, headers?: Record<string, string>): string {
@@ -24,13 +30,13 @@ export function requestSignature(method: string, url: string, params: RequestPar
  * for the screen outlives the first navigation's guard: the screen asks only once it is created.
  */
 export function reserveEarlyAnswer(signature: string, forScreen = false): (sent: Sent | undefined) => void {
-  let settle: (sent: Sent | undefined) => void = () => undefined
-  const sent = new Promise<Sent | undefined>((resolve) => (settle = resolve))
+  let settle: (box: { request: Sent | undefined }) => void = () => undefined
+  const sent = new Promise<{ request: Sent | undefined }>((resolve) => (settle = resolve))
   slots.set(signature, { sent, forScreen })
-  return (value) => {
+  return (request) => {
     // a rejection is the taker's to handle; left untaken it is nobody's
-    value?.catch(() => undefined)
-    settle(value)
+    request?.catch(() => undefined)
+    settle({ request })
   }
 }
 
@@ -39,10 +45,22 @@ export function takeEarlyAnswer(signature: string, send: () => Sent): Sent | und
   const slot = slots.get(signature)
   if (!slot) return undefined
   slots.delete(signature)
-  return slot.sent.then((sent) => sent ?? send())
+  return slot.sent.then(({ request }) => request ?? send())
 }
 
 /** Drops what is left (but the screen's, when it is still to come): those requests are asked anew. */
 export function closeEarlyAnswers(keepScreen = false): void {
+  if (!keepScreen) dropped = true
   for (const [signature, slot] of slots) if (!keepScreen || !slot.forScreen) slots.delete(signature)
+}
+
+/**
+ * Starts the page's one early run; the function returned tells whether it may still send: not once
+ * its answers were all dropped (nobody would take them).
+ */
+export function openEarlyAnswers(): () => boolean {
+  slots.clear()
+  dropped = false
+  const run = ++opened
+  return () => run === opened && !dropped
 }

@@ -1,4 +1,4 @@
-import { getPurPageByCode, getSite, setSite } from './start-up'
+import { getPurPageByCode, getSite, homeImage, setSite } from './start-up'
 import type { EndpointEntry } from './types'
 
 /** Purchase check of listed products; the cart and the application editor send the same fields. */
@@ -45,7 +45,7 @@ export const goodsApi = {
     type: 'get',
     parameter: { mallSkuId: 'number', protocolId: 'text', provinceCode: 'text', cityCode: 'text' },
   },
-  homeImage: { url: '/mall/m/home/index/getShoppingGuideCategory', type: 'get' },
+  homeImage,
   getFloor: { url: '/mall/m/home/index/getFloorProduct', type: 'post', parameter: { areaCode: 'text' } },
   getMallCategory: { url: '/mall/m/product/mallCategory/getMallCategory', type: 'get' },
   getSearchList: {

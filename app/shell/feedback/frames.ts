@@ -24,3 +24,9 @@ export function afterNextPaint(task: () => void): void {
   document.addEventListener('visibilitychange', onHidden)
   requestAnimationFrame(() => setTimeout(run, 0))
 }
+
+/** Runs the task once the page has nothing better to do, and at the latest after `timeout` ms. */
+export function whenIdle(task: () => void, timeout = 3000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout })
+  else setTimeout(task, 200)
+}

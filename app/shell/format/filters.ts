@@ -4,15 +4,13 @@ import { getFe } from '@/fe-common/entrance/fe'
 import { isAbsoluteAddress } from '@/fe-common/modules/request-plugin/url'
 import { isZero, parseDecimal, roundHalfUp, shiftPoint, toFixedText, toPlainText } from './decimal-text'
 import { isEmpty } from './empty'
+import { stringOf } from './text'
 
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 function pictureAddress(path: unknown, host: string | undefined): string | undefined {
   if (isEmpty(path)) return undefined
-  const text = textOf(path)
+  const text = stringOf(path)
   if (isAbsoluteAddress(text)) return text
   const root = host || getFe().fallbackImgHost || ''
   if (!root) return text
@@ -38,7 +36,7 @@ export function formatTaxRate(value: unknown, emptyText = '——'): string {
 
 /** Fixed decimals, except that a tiny value is not shown as zero. */
 export function accuracyNumber(value: unknown, digits = 2): string {
-  const text = isEmpty(value) ? '0' : textOf(value)
+  const text = isEmpty(value) ? '0' : stringOf(value)
   const parsed = parseDecimal(text)
   if (!parsed) return text
   const point = text.indexOf('.')
@@ -48,7 +46,7 @@ export function accuracyNumber(value: unknown, digits = 2): string {
 
 /** A web address is not shown as a value. */
 export function substituteValue<T>(value: T): T | '-' {
-  return /^https?:\/\/[a-z0-9.]+/i.test(textOf(value)) ? '-' : value
+  return /^https?:\/\/[a-z0-9.]+/i.test(stringOf(value)) ? '-' : value
 }
 
 type TimeModule = typeof import('./time')
@@ -94,14 +92,14 @@ function markAmounts(text: string): string {
 export function formatPrice(value: unknown, digits = 2, emptyText = '0.00'): string {
   if (isEmpty(value)) return `￥${emptyText}`
   const parsed = parseDecimal(value)
-  if (!parsed) return textOf(value)
+  if (!parsed) return stringOf(value)
   return markAmounts(toFixedText(parsed, digits))
 }
 
 /** "￥" and grouping on the amount as given, without rounding. */
 export function formatPriceRetainDecimal<T>(value: T): T | string {
   if (isEmpty(value)) return value
-  return markAmounts(textOf(value))
+  return markAmounts(stringOf(value))
 }
 
 const TEN_THOUSAND_BAND = 100000

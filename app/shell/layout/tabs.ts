@@ -11,7 +11,7 @@ export interface TabTexts extends Record<string, string> {
 export const tabTexts: LanguageTexts<TabTexts> = {
   'zh-CN': { classify: '分类', home: '商城', shoppingCart: '购物车', news: '消息', mine: '我的' },
   en: { classify: 'Classification', home: 'Home page', shoppingCart: 'Shopping Cart', news: 'News', mine: 'My' },
-  ja: { classify: '', home: '', shoppingCart: '', news: '', mine: '' },
+  ja: { classify: 'カテゴリー', home: 'ホーム', shoppingCart: 'カート', news: 'メッセージ', mine: 'マイページ' },
 }
 
 export type CounterName = 'cart' | 'news'
@@ -43,14 +43,4 @@ export function counterBadge(value: unknown): string {
 /** Resolved once: the language active at start-up labels the tabs for the page's life. */
 export function resolveTabTexts(): TabTexts {
   return getPageText(tabTexts)
-}
-
-// Japanese tabs show no label, yet a screen reader still needs a name for each.
-const tabNamesJa: TabTexts = { classify: 'カテゴリー', home: 'ホーム', shoppingCart: 'カート', news: 'メッセージ', mine: 'マイページ' }
-
-/** The accessible name of each tab: its label, or the Japanese name where the label is empty. */
-export function resolveTabNames(language?: string): TabTexts {
-  const labels = getPageText(tabTexts, language)
-  const names = getPageText({ ...tabTexts, ja: tabNamesJa }, language)
-  return Object.fromEntries(Object.entries(labels).map(([key, label]) => [key, label || names[key] || ''])) as TabTexts
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { standIn, useStandIn, signIn } from '@/app/shell/testing/stand-in'
 import { createShellStore, typed } from '@/app/shell/store'
@@ -9,7 +9,7 @@ import { getFe } from '@/fe-common/entrance/fe'
 import { buildRoutes, childRoutes } from './routes'
 import { initialTarget, startEarlyGuards } from './early-guards'
 import { createShellRouter, installStoreHooks } from './index'
-import { fetchPurPage, HOME_PAGE_CODE } from '@/app/mall/home/home-api'
+import { fetchImageGroups, fetchPurPage, HOME_PAGE_CODE } from '@/app/mall/home/home-api'
 
 vi.mock('@/app/shell/feedback/feedback', () => ({ showLoading: () => () => undefined, showErrorToast: vi.fn(), loadWholePage: vi.fn(), TOAST_LAYER: 2000 }))
 
@@ -41,22 +41,73 @@ describe('the early route guess', () => {
   it('reads an empty hash as "/"', () => {
     expect(initialTarget('')).toMatchObject({ name: 'indexTourist', path: '/' })
   })
+
+  // the hash history puts a "/" before an address that has none
+  it.each([
+    ['#main', '/main'],
+    ['#cart?x=1', '/cart?x=1'],
+    ['#info/42', '/info/42'],
+    ['#?x=1', '/?x=1'],
+    ['#', '/'],
+  ])('reads %s as the router reads %s', (hash, address) => {
+    const resolved = router.resolve(address)
+    expect(initialTarget(hash)).toMatchObject({ name: resolved.name, path: resolved.path })
+  })
 })
 
+const PAGE_RECORD = '/mall/m/home/index/getPurPageByCode'
+const PICTURE_GROUPS = '/mall/m/home/index/getShoppingGuideCategory'
+
 const GUARD_PATHS = ['/purchaser/user/getLoginUser', '/mall/m/home/index/getUserSite', '/userauth/assist/checkHaveMobile', '/purchaser/isInsideOrOuterLogin']
+
+/** Holds back the answers to requests for this path (the request itself too) until released. */
+function holdAnswers(path: string) {
+  const original = globalThis.fetch
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const held = {
+    asked: 0,
+    release: () => {
+      globalThis.fetch = original
+      release()
+    },
+  }
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(input instanceof Request ? input.url : String(input))
+    if (url.pathname === path) {
+      held.asked += 1
+      await released
+    }
+    return original(input, init)
+  }) as typeof fetch
+  return held
+}
 
 async function guardRequests() {
   return (await standIn.requests()).filter((r) => GUARD_PATHS.includes(r.path))
 }
 
-/** The page's start: the early run, then the router once its code "arrives". */
-async function startPage(hash: string) {
+async function homeRequests() {
+  return (await standIn.requests()).filter((r) => [...GUARD_PATHS, PAGE_RECORD, PICTURE_GROUPS].includes(r.path)).map((r) => r.path)
+}
+
+// a router left from an earlier test would follow a changed address too
+const started: Router[] = []
+afterEach(() => {
+  for (const router of started.splice(0)) router.options.history.destroy()
+})
+
+/** The page's start: the early run, then the router once its code "arrives" (`held` runs between). */
+async function startPage(hash: string, held: () => Promise<void> = async () => undefined) {
   history.replaceState(null, '', `/${hash}`)
   startEarlyGuards()
+  await held()
   const router = createShellRouter()
+  started.push(router)
   installStoreHooks(router, typed(createShellStore()))
   setRootInstance({ router, request })
-  await router.push(hash.slice(1)).catch(() => undefined)
+  // where the router's own first navigation goes, read from the address as its history reads it
+  await router.push(router.options.history.location).catch(() => undefined)
   return router
 }
 
@@ -89,6 +140,41 @@ describe.each(['app', 'browser'] as const)('the first navigation in %s mode', (m
     expect((await guardRequests()).map((r) => r.path)).toEqual(layoutCheck)
   }, 30_000)
 
+  it('"#main", which the router reads as "/main", asks each guard request once', async () => {
+    signIn()
+    const router = await startPage('#main')
+    expect(router.currentRoute.value.name).toBe('main')
+    const expected = mode === 'app' ? GUARD_PATHS.slice(0, 2) : [...GUARD_PATHS, GUARD_PATHS[3]]
+    // the home's page record (app mode) is the marker that the early run and the guard are through
+    if (mode === 'app') await vi.waitFor(async () => expect((await standIn.requests()).map((r) => r.path)).toContain(PAGE_RECORD))
+    expect((await guardRequests()).map((r) => r.path)).toEqual(expected)
+  }, 30_000)
+
+  it('an address changed while the client code is held back sends nothing more for the one left', async () => {
+    signIn()
+    const held = holdAnswers(mode === 'app' ? GUARD_PATHS[0] : GUARD_PATHS[2])
+    try {
+      const router = await startPage('#/main', async () => {
+        // the early run's request is out and unanswered; then the user goes elsewhere before the router is up
+        await vi.waitFor(() => expect(held.asked).toBe(1))
+        const changed = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
+        location.hash = '#/login'
+        await changed
+        held.release()
+      })
+      expect(router.currentRoute.value.name).toBe('login')
+    } finally {
+      held.release()
+    }
+    // what was out before the change, then only the login route's own hooks (the layout's login state
+    // in browser mode): nothing more for "#/main"
+    const count = (paths: string[], path: string) => paths.filter((p) => p === path).length
+    const sent = await homeRequests()
+    const [user, site, permission, login] = GUARD_PATHS
+    const expected = mode === 'app' ? { [user]: 1, [site]: 0, [PAGE_RECORD]: 0 } : { [user]: 1, [site]: 1, [permission]: 1, [login]: 1, [PAGE_RECORD]: 0 }
+    expect(Object.fromEntries(Object.keys(expected).map((path) => [path, count(sent, path)]))).toEqual(expected)
+  }, 30_000)
+
   it('a refused permission ends the early run where the guard stops', async () => {
     if (mode === 'app') return
     signIn()
@@ -98,26 +184,44 @@ describe.each(['app', 'browser'] as const)('the first navigation in %s mode', (m
   }, 30_000)
 })
 
-const PAGE_RECORD = '/mall/m/home/index/getPurPageByCode'
 
-async function homeRequests() {
-  return (await standIn.requests()).filter((r) => [...GUARD_PATHS, PAGE_RECORD].includes(r.path)).map((r) => r.path)
-}
 
 describe("the home's page record on the first navigation", () => {
   useStandIn('app')
 
-  it('leaves after the guard requests, and the created home takes it once; a second creation asks anew', async () => {
+  it('leaves after the guard requests, the picture groups from its answer; the created home takes both once, a second creation asks anew', async () => {
     signIn()
     const router = await startPage('#/main')
     expect(router.currentRoute.value.name).toBe('main')
-    // sent before any screen asked for it
-    await vi.waitFor(async () => expect(await homeRequests()).toEqual([...GUARD_PATHS.slice(0, 2), PAGE_RECORD]))
+    const early = [...GUARD_PATHS.slice(0, 2), PAGE_RECORD, PICTURE_GROUPS]
+    // sent before any screen asked for them
+    await vi.waitFor(async () => expect(await homeRequests()).toEqual(early))
+    const groupsCall = (await standIn.requests()).find((r) => r.path === PICTURE_GROUPS)
     const first = await fetchPurPage(HOME_PAGE_CODE)
     expect(first.isOk).toBe(true)
-    expect(await homeRequests()).toEqual([...GUARD_PATHS.slice(0, 2), PAGE_RECORD])
+    // with the very query the home asks with
+    expect(Object.fromEntries(new URLSearchParams(groupsCall?.query))).toMatchObject({ sysPurPageCode: first.content?.sysPurPageCode })
+    const groups = await fetchImageGroups(first.content?.sysPurPageCode ?? '')
+    expect(groups.content?.slideList.length).toBeGreaterThan(0)
+    expect(await homeRequests()).toEqual(early)
     const second = await fetchPurPage(HOME_PAGE_CODE)
     expect(second.content).toEqual(first.content)
+    await fetchImageGroups(second.content?.sysPurPageCode ?? '')
+    expect(await homeRequests()).toEqual([...early, PAGE_RECORD, PICTURE_GROUPS])
+  }, 30_000)
+
+  it.each([
+    ['a failed page record', { code: 'SYSTEM_ERROR' }],
+    ['a page record without a page code', { content: { title: 'home' } }],
+  ])('sends no picture groups early after %s', async (_case, answer) => {
+    signIn()
+    await standIn.override({ path: PAGE_RECORD, times: 1, ...answer })
+    await startPage('#/main')
+    await vi.waitFor(async () => expect(await homeRequests()).toContain(PAGE_RECORD))
+    // the home takes that answer, and then asks nothing itself
+    expect((await fetchPurPage(HOME_PAGE_CODE)).content?.sysPurPageCode).toBeUndefined()
+    // a later page record, asked anew, is the marker that nothing else went meanwhile
+    await fetchPurPage(HOME_PAGE_CODE)
     expect(await homeRequests()).toEqual([...GUARD_PATHS.slice(0, 2), PAGE_RECORD, PAGE_RECORD])
   }, 30_000)
 

@@ -8,13 +8,13 @@ import { memberApi } from '../api/member'
 import { sessionApi } from '../api/session'
 import { getSite } from '../api/start-up'
 import type { EndpointEntry } from '../api/types'
-import { closeEarlyAnswers, requestSignature, reserveEarlyAnswer } from '../api/early-answers'
+import { closeEarlyAnswers, openEarlyAnswers, requestSignature, reserveEarlyAnswer } from '../api/early-answers'
 import { guardPlan, permits } from './guard-plan'
 import { buildRoutes } from './routes'
 import type { ShellRouteMeta } from './meta'
 import { preloadRoute } from './preload'
 import { pageTextTable } from '../page-text'
-import { HOME_PAGE_CODE, HOME_ROUTE, pageRecordRequest } from '@/app/mall/home/page-record'
+import { EARLY_SCREEN_REQUESTS, type EarlyRequest } from './early-requests'
 
 export interface EarlyTarget {
   name?: string
@@ -71,25 +71,30 @@ function routeEntries(): RouteEntry[] {
 
 /** The route a hash address opens, as far as the guards need to know it. */
 export function initialTarget(hash: string): EarlyTarget {
-  const address = hash.replace(/^#/, '') || '/'
-  const path = address.split(/[?#]/)[0] || '/'
+  const address = hash.replace(/^#/, '')
+  // the hash history reads an address without its leading "/" as if it had one
+  const path = `/${address.split(/[?#]/)[0].replace(/^\//, '')}`
   const found = routeEntries().find((entry) => entry.test.test(path))
   return found ? { name: found.name, path, meta: found.meta, matched: found.records } : { path, meta: {}, matched: [] }
 }
 
-let early: { target: EarlyTarget; pageTime: string } | undefined
+const sameRoute = (target: EarlyTarget, to: { name?: unknown; path: string }) =>
+  target.name === (typeof to.name === 'string' ? to.name : undefined) && target.path === to.path
+
+let early: { target: EarlyTarget; pageTime: string; abandon: () => void; detach: () => void } | undefined
 
 /**
  * The router's first tracking hook takes the early stamp when it is on its way to the same route:
- * the page view has gone and the early requests carry that stamp. Any other navigation stamps anew.
+ * the page view has gone and the early requests carry that stamp. Any other navigation stamps anew,
+ * and the early run ends there.
  */
 export function adoptEarlyStamp(to: { name?: unknown; path: string }): boolean {
   const run = early
   early = undefined
   if (!run) return false
-  const same = run.target.name === (typeof to.name === 'string' ? to.name : undefined) && run.target.path === to.path
-  if (!same || getFe().pageTime !== run.pageTime) {
-    closeEarlyAnswers()
+  run.detach()
+  if (!sameRoute(run.target, to) || getFe().pageTime !== run.pageTime) {
+    run.abandon()
     return false
   }
   return true
@@ -102,6 +107,8 @@ interface Step {
   goOn: (body: ReplyBody) => boolean
   /** the screen's own request: it waits for its creation, not for the guard */
   forScreen?: boolean
+  /** the screen's next request, from this answer */
+  next?: EarlyRequest['next']
 }
 
 const always = () => true
@@ -113,32 +120,53 @@ export function startEarlyGuards(location: Location = window.location): void {
   const target = initialTarget(location.hash)
   const fe = getFe()
   fe.pageTime = newPageTime()
-  early = { target, pageTime: fe.pageTime }
+  const open = openEarlyAnswers()
+  const steps: Step[] = []
+  const handOver: Array<(sent: ReturnType<typeof request> | undefined) => void> = []
+  // settles every place still held with nothing, so that whoever waits on one asks itself
+  const release = (from: number) => {
+    for (let rest = from; rest < handOver.length; rest++) handOver[rest](undefined)
+  }
+  let sentUpTo = 0
+  const abandon = () => {
+    closeEarlyAnswers()
+    release(sentUpTo)
+    if (early?.target === target) early = undefined
+  }
+  // an address changed before the router is up opens another route: nothing more goes for this one
+  const onHashChange = () => {
+    if (sameRoute(target, initialTarget(location.hash))) return
+    detach()
+    abandon()
+  }
+  const detach = () => window.removeEventListener('hashchange', onHashChange)
+  early = { target, pageTime: fe.pageTime, abandon, detach }
+  window.addEventListener('hashchange', onHashChange)
   fe.spm?.(target as unknown as RouteLike, START)
   // the screen's code and texts come beside the framework, as the router's preload hook would ask later
   void preloadRoute(target as unknown as Parameters<typeof preloadRoute>[0], pageTextTable)
 
   const plan = guardPlan(target, isAppMode())
-  const steps: Step[] = []
-  // in app mode the guard lets the home through once the site refresh is in: its page record follows
-  const screenNext = plan.refreshSite && !plan.checks && target.name === HOME_ROUTE
-  const siteGoOn = screenNext ? isOk : always
+  // in app mode the guard lets a screen through once the site refresh is in: its first requests follow
+  const screenFirst = plan.refreshSite && !plan.checks && target.name !== undefined ? EARLY_SCREEN_REQUESTS[target.name] : undefined
+  const siteGoOn = screenFirst ? isOk : always
   if (plan.refreshSite) steps.push({ entry: memberApi.getUserInfo, params: undefined, goOn: siteGoOn }, { entry: getSite, params: undefined, goOn: siteGoOn })
   if (plan.checks) {
     steps.push({ entry: sessionApi.mubilePermission, params: { clientType: 'purchaser' }, goOn: (body) => body.code === 'success' && permits(body.content) })
     steps.push({ entry: sessionApi.isLogin, params: undefined, goOn: always })
   }
-  if (screenNext) steps.push({ entry: pageRecordRequest.entry, params: pageRecordRequest.body(HOME_PAGE_CODE), goOn: always, forScreen: true })
+  const forScreen = (asked: EarlyRequest): Step => ({ entry: asked.entry, params: asked.params, goOn: always, forScreen: true, next: asked.next })
+  if (screenFirst) steps.push(forScreen(screenFirst))
   // every place is held at once, so a guard that asks before its request has left waits for it
-  const handOver = steps.map(({ entry, params, forScreen }) => reserveEarlyAnswer(requestSignature(entry.type, entry.url, params), forScreen))
+  const hold = ({ entry, params, forScreen }: Step) => handOver.push(reserveEarlyAnswer(requestSignature(entry.type, entry.url, params), forScreen))
+  steps.forEach(hold)
   // one after the other, as the guard sends them; a refused permission (or, before the screen's
   // request, a failed or redirecting site refresh) ends the run. The next request leaves in the
-  // answer's own callback, which runs before those of a guard or screen waiting on the same answer.
-  const release = (from: number) => {
-    for (let rest = from; rest < steps.length; rest++) handOver[rest](undefined)
-  }
+  // answer's own callback, which runs before those of a guard or screen waiting on the same answer;
+  // the screen's next request is decided there, so its place is held before the screen could ask.
   const run = (next: number): void => {
     if (next >= steps.length) return
+    if (!open()) return release(next)
     const { entry, params, goOn } = steps[next]
     let sent: ReturnType<typeof request>
     try {
@@ -146,8 +174,14 @@ export function startEarlyGuards(location: Location = window.location): void {
     } catch (error) {
       sent = Promise.reject(error)
     }
+    sentUpTo = next + 1
     handOver[next](sent)
-    const onAnswer = (body: ReplyBody) => (goOn(body) ? run(next + 1) : release(next + 1))
+    const onAnswer = (body: ReplyBody) => {
+      if (!goOn(body)) return release(next + 1)
+      const then = open() ? steps[next].next?.(body) : undefined
+      if (then) hold(steps[steps.push(forScreen(then)) - 1])
+      run(next + 1)
+    }
     sent.then(
       (reply) => onAnswer(isRecord(reply.data) ? reply.data : {}),
       () => onAnswer({}),

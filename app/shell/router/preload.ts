@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { pageTextTable } from '../page-text'
+import { whenIdle } from '../feedback/frames'
 
 type Loader = () => Promise<unknown>
 type Target = Pick<RouteLocationNormalized, 'matched' | 'name' | 'meta'>
@@ -73,11 +74,6 @@ function released(): Promise<unknown> {
   return Promise.race([all, new Promise((resolve) => setTimeout(resolve, PREFETCH_HOLD_MS))])
 }
 
-/** Runs the task once the page has nothing better to do (after the frame in progress). */
-export const whenIdle: IdleRunner = (task) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 3000 })
-  else setTimeout(task, 200)
-}
 
 /**
  * Once the first screen is up and shows the tab bar, fetches the other tab screens' code and texts

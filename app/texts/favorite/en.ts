@@ -19,7 +19,7 @@ const table: PageTextBundle = {
   outPrint: 'Sold ',
   continue: 'continue',
   supplier: 'supplier',
-  jDLogistics: '京东物流',
+  jDLogistics: 'JD Logistics',
   addToCart: 'add to cart',
   saveSuccess: 'Saved successfully',
   loadsMore: 'Pull up to load more',

@@ -19,7 +19,7 @@ const table: PageTextBundle = {
   outPrint: '既売',
   continue: '続行',
   supplier: 'ベンダー',
-  jDLogistics: '京东物流',
+  jDLogistics: 'JDロジスティクス',
   addToCart: 'カートに入る',
   saveSuccess: '保存に成功しました',
   loadsMore: 'アップロード',

@@ -5,12 +5,12 @@ import { buildAddress, type StoredAddress } from '../seed/address'
 import type { ServiceState } from '../state'
 import { accountOf, bodyOf, queryOf, withAccount } from '../context'
 import { fail, noLogin, ok, paged, isRecord } from '../envelope'
+import { trimmedText } from '../read'
 
 const RULE_KEY = 'personal_address_support'
 
 type Fields = Record<string, unknown>
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
@@ -36,7 +36,7 @@ function addressFields(body: unknown): { fields: Fields } | { error: string } {
     ['provinceCode', '所在地区'],
     ['cityCode', '所在地区'],
     ['addressInfo', '详细地址'],
-  ].find(([field]) => !text(body[field]))
+  ].find(([field]) => !trimmedText(body[field]))
   return missing ? { error: `${missing[1]}不能为空` } : { fields: body }
 }
 
@@ -45,10 +45,10 @@ export function addressRoutes(state: ServiceState) {
     buildAddress(state.regions, id, {
       type: 1,
       ownerId,
-      codes: [text(fields.provinceCode), text(fields.cityCode), text(fields.areaCode), text(fields.streetCode)],
-      addressInfo: text(fields.addressInfo),
-      goodsName: text(fields.goodsName),
-      goodsPhone: text(fields.goodsPhone),
+      codes: [trimmedText(fields.provinceCode), trimmedText(fields.cityCode), trimmedText(fields.areaCode), trimmedText(fields.streetCode)],
+      addressInfo: trimmedText(fields.addressInfo),
+      goodsName: trimmedText(fields.goodsName),
+      goodsPhone: trimmedText(fields.goodsPhone),
       isDefault,
     })
 
@@ -63,7 +63,7 @@ export function addressRoutes(state: ServiceState) {
       const body = await bodyOf(request)
       const param = isRecord(body) && isRecord(body.addressQueryParam) ? body.addressQueryParam : {}
       const personalList = Number(param.searchType) === 1
-      const search = text(param.addressInfo)
+      const search = trimmedText(param.addressInfo)
       const rows = personalList
         ? state.addresses.filter((a) => a.type === 1 && a.ownerId === account.id).sort((a, b) => b.id - a.id)
         : state.addresses.filter((a) => a.type === 0 && matches(a, search))

@@ -6,9 +6,9 @@ import type { ServiceState } from '../state'
 import { accountOf, bodyOf, withAccount } from '../context'
 import { fail, ok, paged } from '../envelope'
 import { bulkApplication, largeApplication, STATUS_DESC, type StoredApplication } from '../seed/applications'
+import { text } from '../read'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The start of a day text, or a time in ms; undefined when neither. */
 function timeOf(value: unknown, endOfDay: boolean): number | undefined {

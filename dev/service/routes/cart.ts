@@ -7,11 +7,9 @@ import { ENTERPRISE_ACCOUNT_ID, type Account } from '../seed/accounts'
 import { seedLargeCart, type CartLineRecord, type CartSku, type CartSupplier } from '../seed/cart'
 import { bodyOf, withAccount } from '../context'
 import { fail, ok, isRecord } from '../envelope'
+import { anyText, list } from '../read'
 
 type Json = Record<string, unknown>
-
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 export const CHECK_CODES = { outOfArea: '01200011', outOfStock: '01200035' } as const
 
@@ -26,7 +24,7 @@ function syncCount(state: ServiceState, account: Account): void {
 }
 
 function skuOf(state: ServiceState, id: unknown): CartSku | undefined {
-  return state.cartSkus[text(id)]
+  return state.cartSkus[anyText(id)]
 }
 
 /** The unit price for a quantity: the ladder step holding it, else the plain price. */
@@ -129,7 +127,7 @@ export function checkResult(state: ServiceState, entry: unknown, provinceCode: s
   const base = { mallItemSku: record.mallItemSkuId }
   if (!sku) {
     // goods the cart does not describe itself are those of the product pages
-    const known = Object.prototype.hasOwnProperty.call(state.products, text(record.mallItemSkuId))
+    const known = Object.prototype.hasOwnProperty.call(state.products, anyText(record.mallItemSkuId))
     return known ? { ...base, checkState: true, message: '' } : { ...base, checkState: false, message: '商品已下架', checkResultCode: '01200001' }
   }
   if (sku.provinces && !sku.provinces.includes(provinceCode)) {
@@ -165,7 +163,7 @@ function submittedLines(state: ServiceState, account: Account, body: unknown): C
   for (const group of list(body)) {
     if (!isRecord(group)) return undefined
     for (const data of list(group.data)) {
-      const line = isRecord(data) ? lines.find((l) => String(l.dataId) === text(data.dataId)) : undefined
+      const line = isRecord(data) ? lines.find((l) => String(l.dataId) === anyText(data.dataId)) : undefined
       if (!line) return undefined
       chosen.push(line)
     }
@@ -187,7 +185,7 @@ export function cartRoutes(state: ServiceState) {
     http.post('*/mall/m/purRuleConfig/validateByRuleType', withAccount(state, () => ok(state.cartRules.purchaseRight))),
 
     http.post('*/mall/rule/execute/listByRuleKey', withAccount(state, async ({ request }) => {
-      const keys = list(await bodyOf(request)).map(text)
+      const keys = list(await bodyOf(request)).map(anyText)
       const rules = state.cartRules.ruleValues
       const options = state.cartRules.ruleOptions
       return ok(Object.fromEntries(keys.filter((key) => key in rules).map((key) => [key, { ruleKey: key, value: rules[key], options: options[key] ?? {} }])))
@@ -202,7 +200,7 @@ export function cartRoutes(state: ServiceState) {
     http.post('*/mall/m/product/cart/checkSku', withAccount(state, async ({ request }) => {
       const body = await bodyOf(request)
       if (!isRecord(body)) return fail('PARAMS_ERROR', '参数错误')
-      const province = text(body.provinceCode)
+      const province = anyText(body.provinceCode)
       return ok(list(body.infoParamList).map((entry) => checkResult(state, entry, province)))
     })),
 
@@ -215,7 +213,7 @@ export function cartRoutes(state: ServiceState) {
     http.post('*/mall/m/product/cart/updateItemCartCount', withAccount(state, async ({ account, request }) => {
       const [group] = list(await bodyOf(request)).filter(isRecord)
       const [sku] = list(group?.mallSkus).filter(isRecord)
-      const line = linesOf(state, account).find((l) => String(l.dataId) === text(sku?.dataId))
+      const line = linesOf(state, account).find((l) => String(l.dataId) === anyText(sku?.dataId))
       const amount = Number(sku?.amount)
       if (!line) return fail('PARAMS_ERROR', '购物车中没有该商品')
       if (!Number.isInteger(amount) || amount <= 0) return fail('PARAMS_ERROR', '商品数量不正确')
@@ -227,7 +225,7 @@ export function cartRoutes(state: ServiceState) {
       const body = await bodyOf(request)
       const entries = isRecord(body) ? list(body.freightItemParamList).filter(isRecord) : []
       const records = entries.flatMap((entry) => {
-        const protocolIds = list(entry.protocolIdList).map(text)
+        const protocolIds = list(entry.protocolIdList).map(anyText)
         const sku = Object.values(state.cartSkus).find((s) => protocolIds.includes(String(s.protocolId)))
         const freight = sku ? state.cartSuppliers[sku.supplierId]?.freight : undefined
         return freight ? [{ groupNum: entry.groupNum, ...freight }] : []
@@ -238,7 +236,7 @@ export function cartRoutes(state: ServiceState) {
     http.post('*/mall/m/product/cart/deleteShoppingCart', withAccount(state, async ({ account, request }) => {
       const body = await bodyOf(request)
       if (!Array.isArray(body)) return fail('PARAMS_ERROR', '参数错误')
-      const gone = new Set(body.filter(isRecord).flatMap((group) => list(group.data).filter(isRecord).map((data) => text(data.dataId))))
+      const gone = new Set(body.filter(isRecord).flatMap((group) => list(group.data).filter(isRecord).map((data) => anyText(data.dataId))))
       state.carts[account.id] = linesOf(state, account).filter((line) => !gone.has(String(line.dataId)))
       syncCount(state, account)
       return ok(null)
@@ -257,7 +255,7 @@ export function cartRoutes(state: ServiceState) {
       }
       const query = new URLSearchParams({ key })
       for (const [name, value] of [['provinceCode', area.provinceCode], ['cityCode', area.cityCode], ['countryCode', area.countyCode], ['townCode', area.townCode]] as const) {
-        if (value !== null && value !== undefined && value !== '') query.set(name, text(value))
+        if (value !== null && value !== undefined && value !== '') query.set(name, anyText(value))
       }
       return ok({ key, shoppingCartToPrUrl: '0', url: `?${query.toString()}` })
     })),
@@ -270,7 +268,7 @@ export function cartRoutes(state: ServiceState) {
     http.post('*/__control/seed-cart', async ({ request }) => {
       const body = await bodyOf(request)
       const options = isRecord(body) ? body : {}
-      const accountId = text(options.account) || ENTERPRISE_ACCOUNT_ID
+      const accountId = anyText(options.account) || ENTERPRISE_ACCOUNT_ID
       const account = state.accounts[accountId]
       if (!account) return fail('PARAMS_ERROR', `no account ${accountId}`, {}, { status: 400 })
       seedLargeCart(state, accountId, Number(options.lines) || 200, Number(options.suppliers) || 20)

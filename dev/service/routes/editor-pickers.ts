@@ -6,11 +6,10 @@ import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok, paged } from '../envelope'
 import { keepUpload } from './portal'
+import { list, text } from '../read'
 
 type Json = Record<string, unknown>
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const records = (value: unknown): Json[] => list(value).filter(isRecord)
 const FIFTY_MB = 50 * 1024 * 1024
 

@@ -15,11 +15,10 @@ import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok } from '../envelope'
 import { unitPrice } from './cart'
 import { detailOf } from './applications'
+import { list, text } from '../read'
 
 type Json = Record<string, unknown>
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const records = (value: unknown): Json[] => list(value).filter(isRecord)
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || fallback)
 const money = (value: Decimal.Value) => new Decimal(value).toDecimalPlaces(2).toNumber()
@@ -65,7 +64,6 @@ function orgChain(state: ServiceState, orgId: unknown): OrgChainNode | null {
   if (!nodes.length) return null
   return nodes.reduceRight<OrgChainNode | null>((child, n) => (child ? { ...n, child } : n), null)
 }
-
 
 export const unitsOf = (state: ServiceState, orgId: unknown) => state.editor.businessUnits[text(orgId)] ?? (text(orgId) ? state.editor.fallbackUnits : [])
 

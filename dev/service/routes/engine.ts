@@ -5,9 +5,8 @@ import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok } from '../envelope'
 import type { OrgNode } from '../seed/engine'
+import { list, text } from '../read'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const entries = async (request: Request) => list(await bodyOf(request)).filter(isRecord)
 const prefixOf = (materielCode: unknown) => text(materielCode).split('-')[0]
 const contains = (value: string, search: string) => !search || value.includes(search)

@@ -9,10 +9,10 @@ import { envelope, fail, isRecord, ok } from '../envelope'
 import { addCartLine } from './cart'
 import { favoritesOf } from './favorites'
 import { cartSkuOf } from './product'
+import { text } from '../read'
 
 type Json = Record<string, unknown>
 
-const text = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
 const given = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
 const SEARCH_PAGE_SIZE = 20
 

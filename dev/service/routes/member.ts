@@ -8,11 +8,11 @@ import type { ServiceState } from '../state'
 import { bodyOf, queryOf, withAccount } from '../context'
 import { fail, ok, isRecord } from '../envelope'
 import { standInKeyPair } from './member-rsa'
+import { onlyText } from '../read'
 
 const MOBILE = /^1\d{10}$/
 
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 async function fieldsOf(request: Request): Promise<Record<string, unknown>> {
   const body = await bodyOf(request)
@@ -85,12 +85,12 @@ export function memberRoutes(state: ServiceState) {
 
     http.post('*/userauth/cloLogin/purchaser_login', async ({ request }) => {
       const body = await fieldsOf(request)
-      const openId = text(body.openId)
+      const openId = onlyText(body.openId)
       if (openId) {
         let account = liveAccounts(state).find((a) => a.appleId === openId)
         if (!account) {
           const id = String(40000 + Object.keys(state.accounts).length)
-          const nickName = text(body.nickName) || `ke_${openId.slice(0, 6)}`
+          const nickName = onlyText(body.nickName) || `ke_${openId.slice(0, 6)}`
           account = {
             id, name: nickName, accountMobile: '', workNumber: '', email: '', orgName: '', companyName: '', avatar: '',
             tourist: true, onestoplogin: true, site: { ...state.defaultSite }, cartNum: 0, workbench: { unfinished: 0, finished: 0 },
@@ -100,8 +100,8 @@ export function memberRoutes(state: ServiceState) {
         }
         return loginAnswer(openSession(state, account), account, true)
       }
-      const username = text(body.username)
-      const password = keys.decrypt(text(body.password))
+      const username = onlyText(body.username)
+      const password = keys.decrypt(onlyText(body.password))
       const account = username ? liveAccounts(state).find((a) => a.loginName === username || a.accountMobile === username) : undefined
       if (!account || password === undefined || !account.password || account.password !== password) {
         return fail('LOGIN_ERROR', '用户名或密码错误')
@@ -129,7 +129,7 @@ export function memberRoutes(state: ServiceState) {
     }),
 
     http.post('*/userauth/userLogout/account/searchMobile', async ({ request }) => {
-      const loginName = text((await fieldsOf(request)).loginName)
+      const loginName = onlyText((await fieldsOf(request)).loginName)
       const account = loginName ? liveAccounts(state).find((a) => a.workNumber === loginName) : undefined
       return account ? ok(account.accountMobile) : fail('WORK_NUMBER_NOT_FOUND', '工号不存在，请确认后重试')
     }),
@@ -144,8 +144,8 @@ export function memberRoutes(state: ServiceState) {
 
     http.post('*/purchaser/getSecurityCode', async ({ request }) => {
       const body = await fieldsOf(request)
-      const mobile = text(body.mobile)
-      const imageCode = text(body.imageCode)
+      const mobile = onlyText(body.mobile)
+      const imageCode = onlyText(body.imageCode)
       if (!imageCode || !Object.values(state.imageCodes).includes(imageCode)) return fail('IMAGE_CODE_ERROR', '图片验证码错误')
       if (!MOBILE.test(mobile)) return fail('PARAMS_ERROR', '手机号不正确')
       sendSms(state, mobile)
@@ -153,7 +153,7 @@ export function memberRoutes(state: ServiceState) {
     }),
 
     http.post('*/purchaser/user/getSecurityCode', async ({ request }) => {
-      const mobile = text((await fieldsOf(request)).mobile)
+      const mobile = onlyText((await fieldsOf(request)).mobile)
       if (!byMobile(state, mobile)) return fail('MOBILE_NOT_FOUND', '该手机号未注册')
       sendSms(state, mobile)
       return ok(true)
@@ -161,19 +161,19 @@ export function memberRoutes(state: ServiceState) {
 
     http.post('*/purchaser/resetCheckMobileCode', async ({ request }) => {
       const body = await fieldsOf(request)
-      const mobile = text(body.mobile)
-      if (!smsMatches(state, mobile, text(body.securityCode))) return fail('CODE_ERROR', '短信验证码错误')
+      const mobile = onlyText(body.mobile)
+      if (!smsMatches(state, mobile, onlyText(body.securityCode))) return fail('CODE_ERROR', '短信验证码错误')
       if (!state.checkedMobiles.includes(mobile)) state.checkedMobiles.push(mobile)
       return ok(true)
     }),
 
     http.post('*/userauth/userLogout/account/bind', withAccount(state, async ({ account: visitor, request }) => {
       const body = await fieldsOf(request)
-      const loginName = text(body.loginName)
+      const loginName = onlyText(body.loginName)
       const enterprise = loginName ? liveAccounts(state).find((a) => a.workNumber === loginName && !a.tourist) : undefined
       if (!enterprise) return fail('WORK_NUMBER_NOT_FOUND', '工号不存在，请确认后重试')
       if (!state.checkedMobiles.includes(enterprise.accountMobile)) return fail('CODE_NOT_CHECKED', '请先完成短信验证')
-      if (!text(body.openId)) return fail('PARAMS_ERROR', '缺少账号标识')
+      if (!onlyText(body.openId)) return fail('PARAMS_ERROR', '缺少账号标识')
       state.checkedMobiles = state.checkedMobiles.filter((m) => m !== enterprise.accountMobile)
       delete state.smsCodes[enterprise.accountMobile]
       // an Apple visitor signs in to the enterprise account from now on
@@ -185,13 +185,13 @@ export function memberRoutes(state: ServiceState) {
 
     http.post('*/purchaser/user/resetPassWord', async ({ request }) => {
       const body = await fieldsOf(request)
-      const mobile = text(body.mobile)
+      const mobile = onlyText(body.mobile)
       const account = byMobile(state, mobile)
       if (!account) return fail('MOBILE_NOT_FOUND', '该手机号未注册')
-      if (!smsMatches(state, mobile, text(body.securityCode))) return fail('CODE_ERROR', '短信验证码错误')
-      const password = keys.decrypt(text(body.passWord))
+      if (!smsMatches(state, mobile, onlyText(body.securityCode))) return fail('CODE_ERROR', '短信验证码错误')
+      const password = keys.decrypt(onlyText(body.passWord))
       if (password === undefined || password.length < 6) return fail('PARAMS_ERROR', '新密码不能为空')
-      if (keys.decrypt(text(body.encryptPassword)) !== password) return fail('PARAMS_ERROR', '两次密码不一致')
+      if (keys.decrypt(onlyText(body.encryptPassword)) !== password) return fail('PARAMS_ERROR', '两次密码不一致')
       account.password = password
       delete state.smsCodes[mobile]
       return ok(true)
@@ -199,10 +199,10 @@ export function memberRoutes(state: ServiceState) {
 
     http.post('*/userauth/register/login_register', async ({ request }) => {
       const body = await fieldsOf(request)
-      const mobile = text(body.mobile)
-      if (!MOBILE.test(mobile) || text(body.loginName) !== mobile) return fail('PARAMS_ERROR', '手机号不正确')
+      const mobile = onlyText(body.mobile)
+      if (!MOBILE.test(mobile) || onlyText(body.loginName) !== mobile) return fail('PARAMS_ERROR', '手机号不正确')
       if (liveAccounts(state).some((a) => a.accountMobile === mobile || a.loginName === mobile)) return fail('MOBILE_EXISTS', '该手机号已注册')
-      const password = keys.decrypt(text(body.password))
+      const password = keys.decrypt(onlyText(body.password))
       if (password === undefined || password.length < 6) return fail('PARAMS_ERROR', '密码不能为空')
       const id = String(50000 + Object.keys(state.accounts).length)
       state.accounts[id] = {

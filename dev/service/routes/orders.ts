@@ -5,9 +5,9 @@ import { benchOrders, type GroupStatus, type Order, type Shipment } from '../see
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { envelope, fail, isRecord, ok, paged } from '../envelope'
+import { trimmedText } from '../read'
 
 type Fields = Record<string, unknown>
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
@@ -69,14 +69,14 @@ function listItem(order: Order) {
 }
 
 function matchesQuery(order: Order, query: Fields): boolean {
-  const status = text(query.status) || 'ALL'
+  const status = trimmedText(query.status) || 'ALL'
   if (status !== 'ALL') {
     const wanted = TAB_STATUSES[status] ?? [status as GroupStatus]
     if (!order.groups.some((g) => wanted.includes(g.status))) return false
   }
-  const apply = text(query.applyOrderCode)
-  const purCode = text(query.purCode)
-  const productName = text(query.productName)
+  const apply = trimmedText(query.applyOrderCode)
+  const purCode = trimmedText(query.purCode)
+  const productName = trimmedText(query.productName)
   if (apply && !order.applyOrderCode.includes(apply)) return false
   if (purCode && !order.purCode.includes(purCode) && !order.supCode.includes(purCode)) return false
   if (productName && !order.groups.some((g) => g.lines.some((l) => l.productName.includes(productName)))) return false
@@ -171,11 +171,11 @@ function sendOrderOf(order: Order, group: Shipment) {
 export function confirmReceipt(group: Shipment, body: Fields, at: number): string | undefined {
   if (receiptStatus(group) !== 'CONFIRMED' || group.displayReceive !== 1) return '该发货单当前不可确认收货'
   const items = Array.isArray(body.items) ? body.items.filter(isRecord) : []
-  const pictures = (Array.isArray(body.accessories) ? body.accessories.filter(isRecord) : []).map((a) => text(a.key)).filter(Boolean)
+  const pictures = (Array.isArray(body.accessories) ? body.accessories.filter(isRecord) : []).map((a) => trimmedText(a.key)).filter(Boolean)
   if (group.picturesRequired && !pictures.length) return '请上传收货附件'
   const counts: Array<{ sendOrderItemId: string; receiveCount: number }> = []
   for (const item of items) {
-    const line = group.lines.find((l) => l.id === text(item.sendOrderItemId))
+    const line = group.lines.find((l) => l.id === trimmedText(item.sendOrderItemId))
     const count = Number(item.receiveCount)
     if (!line) return '发货单明细不存在'
     if (!Number.isFinite(count) || count < 0) return '收货数量不正确'
@@ -205,7 +205,7 @@ export function orderRoutes(state: ServiceState) {
 
     http.post('*/mall/m/order/detail', withAccount(state, async ({ account, request }) => {
       const body = await bodyOf(request)
-      const id = isRecord(body) ? text(body.id) : ''
+      const id = isRecord(body) ? trimmedText(body.id) : ''
       const order = state.orders.find((o) => o.id === id && o.ownerId === account.id)
       return order ? ok(detailOf(order)) : fail('DATA_NOT_EXIST', '订单不存在')
     })),
@@ -225,7 +225,7 @@ export function orderRoutes(state: ServiceState) {
     http.post('*/mall/receiveorder/confirmed', withAccount(state, async ({ account, request }) => {
       const body = await bodyOf(request)
       if (!isRecord(body)) return fail('PARAMS_ERROR', '请求参数错误')
-      const found = findShipment(state, account.id, text(body.id))
+      const found = findShipment(state, account.id, trimmedText(body.id))
       if (!found) return fail('DATA_NOT_EXIST', '发货单不存在')
       const refused = confirmReceipt(found.group, body, Date.now())
       return refused ? fail('RECEIVE_ERROR', refused) : ok(true)
@@ -243,7 +243,7 @@ export function orderRoutes(state: ServiceState) {
 
     http.post('*/mall/sourceOrder/logisticsTrack/get', withAccount(state, async ({ request }) => {
       const body = await bodyOf(request)
-      const code = isRecord(body) ? text(body.code) : ''
+      const code = isRecord(body) ? trimmedText(body.code) : ''
       const track = state.tracks.find((t) => t.code === code)
       return ok(track ? [structuredClone(track)] : [])
     })),

@@ -4,8 +4,7 @@ import { http } from 'msw'
 import type { ServiceState } from '../state'
 import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok, paged } from '../envelope'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+import { text } from '../read'
 
 export const CONTRACT_HEADERS: Record<string, string> = {
   'APAAS-TENANT-TYPE': 'pur',

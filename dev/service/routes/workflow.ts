@@ -9,11 +9,11 @@ import type { WfDocument, WfInstance } from '../seed/workflow'
 import { keepUpload } from './portal'
 import { settleApplication, withdrawApplication } from './applications'
 import { workbenchRoutes } from './workbench'
+import { text } from '../read'
 
 const FIVE_MB = 5 * 1024 * 1024
 const TOKEN_REFUSED = 'NO_BUSINESS_AUTH'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 // One picture (a 1×1 blue pixel) for every preview.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhAHhBQ4WKwAAAABJRU5ErkJggg==', 'base64')

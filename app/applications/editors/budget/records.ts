@@ -1,6 +1,7 @@
 // The budget record of a row (and of the easy editor's head), the lookup answers the cascade reads,
 // and the writers that fill or empty one level of a record.
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
+import { present } from '@/app/shell/format/empty'
 import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/shell/api/default-records'
 import type { EngineApplication, EngineBudget, EngineRow } from '@/app/applications/engine/records'
 
@@ -84,7 +85,6 @@ export function readOrgBudgetSwitches(content: unknown): OrgBudgetSwitch[] {
 /** The answer with exactly one candidate, else none. */
 export const single = <T>(list: T[] | undefined): T | undefined => (list?.length === 1 ? list[0] : undefined)
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** The row's user organisation: its user record's, else the row's own. */
 export const userOrgOf = (row: BudgetRow): Id | undefined => (present(row.itemUserInfoVO?.userOrgId) ? row.itemUserInfoVO?.userOrgId : row.userOrgId)

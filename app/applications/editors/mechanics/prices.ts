@@ -8,7 +8,8 @@ import type { Id, UnknownRecord } from '@/app/shell/api/narrow'
 import { useLatest, type Latest, type Turn } from '@/app/shell/composables/use-latest'
 import type { DeliveryAreaParam } from '@/app/applications/engine/use-pr-file'
 import { present, read, type Source } from '@/app/applications/engine/records'
-import { decimalOf, sumOf, twoDecimals } from './money'
+import { decimalOrZero } from '@/app/shell/format/decimal'
+import { sumOf, twoDecimals } from './money'
 import { allRows, isCataloguedGroup, type EditorKind, type MechApplication, type MechGroup, type MechRow } from './records'
 
 export interface PricesHost {
@@ -121,7 +122,7 @@ export function usePrices(host: PricesHost) {
         row.referencePrice = entry.referencePrice
         row.taxIncludedPrice = entry.taxIncludedPrice
         row.functionalCurrencyPrice = entry.functionalCurrencyPrice
-        row.ybAmount = decimalOf(entry.referencePrice).times(decimalOf(row.count)).toString()
+        row.ybAmount = decimalOrZero(entry.referencePrice).times(decimalOrZero(row.count)).toString()
       }
     }
   }

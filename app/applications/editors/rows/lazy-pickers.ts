@@ -1,5 +1,5 @@
-import { defineAsyncComponent } from 'vue'
 import type { Component } from 'vue'
+import { lazyComponent } from '@/app/shell/composables/lazy-component'
 
 // The row editor's pickers load apart from it: fetched in idle time once the goods list is up, so
 // the editor's own chunk stays small and a tap finds them ready.
@@ -7,10 +7,9 @@ type Loader = () => Promise<unknown>
 const loaders: Loader[] = []
 
 function lazy<T extends Component>(loader: () => Promise<{ default: T }>): T {
-  const component = defineAsyncComponent(loader)
-  // the wrapper's own loader: once it has run, the wrapper draws the picker in the same render
-  loaders.push((component as { __asyncLoader?: Loader }).__asyncLoader ?? loader)
-  return component as unknown as T
+  const { component, load } = lazyComponent(loader)
+  loaders.push(load)
+  return component
 }
 
 export const OrgTreeSelector = lazy(() => import('@/app/applications/pickers/org/OrgTreeSelector.vue'))

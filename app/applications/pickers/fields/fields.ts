@@ -7,8 +7,8 @@ export interface SelectTipTexts extends Record<string, string> {
 
 export const selectTipTexts: LanguageTexts<SelectTipTexts> = {
   'zh-CN': { seleteTip: '请选择', inputTip: '请输入' },
-  en: { seleteTip: 'Please select', inputTip: '请输入' },
-  ja: { seleteTip: '请选择_ja', inputTip: '请输入_ja' },
+  en: { seleteTip: 'Please select', inputTip: 'Please enter' },
+  ja: { seleteTip: '選択してください', inputTip: '入力してください' },
 }
 
 export const resolveSelectTips = componentTexts(selectTipTexts)
@@ -23,7 +23,7 @@ export function shownOption(options: readonly PickerOption[], valueKey: string, 
   return options.find((option) => fieldOf(option, valueKey) === value)
 }
 
-export const textOf = (option: PickerOption | undefined, textKey: string): string => {
+export const optionText = (option: PickerOption | undefined, textKey: string): string => {
   const text = fieldOf(option, textKey)
   return typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
 }

@@ -1,5 +1,9 @@
 // The organisation tree's rules: which rows start open, how a label is cut, and what events carry.
+import type { LanguageTexts } from '@/fe-common/entrance/texts'
 import type { OrgNode } from '../../records'
+
+/** The tree's own words: the text of a more-row. */
+export const treeTexts: LanguageTexts<{ more: string }> = { 'zh-CN': { more: '更多' }, en: { more: 'More' }, ja: { more: 'もっと見る' } }
 
 export interface TreeOptions {
   label?: string

@@ -1,7 +1,6 @@
 // What a cart line shows besides its quantity: attribute rows and the folded summary.
-import Decimal from 'decimal.js'
 import type { PageTextBundle } from '@/app/texts/types'
-import { decimalOf } from '@/app/mall/goods'
+import { decimalOrZero } from '@/app/shell/format/decimal'
 import type { CartLine } from '@/app/mall/cart/records'
 
 export interface AttributeRow {
@@ -11,7 +10,7 @@ export interface AttributeRow {
 
 /** 100 × the fraction, exactly, followed by "%"; a missing rate shows 0. */
 export function taxRateText(taxPoint: CartLine['taxPoint']): string {
-  return `${(decimalOf(taxPoint) ?? new Decimal(0)).times(100).toString()}%`
+  return `${decimalOrZero(taxPoint).times(100).toString()}%`
 }
 
 /** The unfolded rows: the line's attributes, then category, brand, tax rate and material code. */

@@ -48,8 +48,7 @@ export interface AreaPickerTexts extends Record<string, string> {
 export const areaPickerText: LanguageTexts<AreaPickerTexts> = {
   'zh-CN': { select: '请选择', selectArea: '选择区域' },
   en: { select: 'Please select', selectArea: 'Select area' },
-  // the mall ships no Japanese texts for the picker
-  ja: {} as AreaPickerTexts,
+  ja: { select: '選択してください', selectArea: '地域を選択' },
 }
 
 export function emptyAreaData(): cityAreaData {

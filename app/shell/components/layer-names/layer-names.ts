@@ -3,11 +3,12 @@ import type { DialogOptions, OverlayProps } from 'vant'
 import { componentTexts } from '@/fe-common/entrance/texts'
 
 // Names for the parts of the kit's layers that it leaves nameless.
-const texts = componentTexts({
+export const layerNameTexts = {
   'zh-CN': { close: '关闭', city: '选择城市' },
   en: { close: 'Close', city: 'Choose a city' },
   ja: { close: '閉じる', city: '都市を選択' },
-})
+}
+const texts = componentTexts(layerNameTexts)
 
 /** What a control that closes a layer is called. */
 export const closeText = (): string => texts().close

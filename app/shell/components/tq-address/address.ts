@@ -204,7 +204,7 @@ export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
     addSuccessTip: 'Personal address added',
     noAddress: 'No address yet',
     retry: 'Loading failed, tap to retry',
-    deliveryAddressManagement: '',
+    deliveryAddressManagement: 'Shipping addresses',
     loadMore: 'Pull up to load more',
     noMore: 'No more data',
     filter: 'Filter',
@@ -240,8 +240,7 @@ export const addressManagerText: LanguageTexts<AddressManagerTexts> = {
     addSuccessTip: '個人住所を追加しました',
     noAddress: '住所がありません',
     retry: '読み込みに失敗しました。タップして再試行',
-    // no list title in "ja" either
-    deliveryAddressManagement: '',
+    deliveryAddressManagement: 'お届け先住所の管理',
     loadMore: '引き上げてさらに読み込む',
     noMore: 'これ以上データはありません',
     filter: '絞り込み',

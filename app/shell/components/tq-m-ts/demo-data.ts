@@ -17,11 +17,10 @@ export interface TreeDemoTexts extends Record<string, string> {
   nothing: string
 }
 
-// The two headings are the screen's own in every language.
 export const treeDemoTexts: LanguageTexts<TreeDemoTexts> = {
   'zh-CN': { wholeSingle: '全量数据 + 单选 + 有初始值', lazySingle: '懒加载数据 + 单选 + 有初始值', wholeMultiple: '全量数据 + 多选 + 有初始值', chosen: '已选', keys: '选中键', nothing: '无' },
-  en: { wholeSingle: '全量数据 + 单选 + 有初始值', lazySingle: '懒加载数据 + 单选 + 有初始值', wholeMultiple: 'Whole data + multiple + initial keys', chosen: 'Chosen', keys: 'Keys', nothing: 'None' },
-  ja: { wholeSingle: '全量数据 + 单选 + 有初始值', lazySingle: '懒加载数据 + 单选 + 有初始值', wholeMultiple: '全量データ + 複数選択 + 初期値あり', chosen: '選択済み', keys: 'キー', nothing: 'なし' },
+  en: { wholeSingle: 'Whole data + single + initial key', lazySingle: 'Lazy data + single + initial key', wholeMultiple: 'Whole data + multiple + initial keys', chosen: 'Chosen', keys: 'Keys', nothing: 'None' },
+  ja: { wholeSingle: '全量データ + 単一選択 + 初期値あり', lazySingle: '遅延読み込み + 単一選択 + 初期値あり', wholeMultiple: '全量データ + 複数選択 + 初期値あり', chosen: '選択済み', keys: 'キー', nothing: 'なし' },
 }
 
 export const demoKeyNames = { label: 'name', children: 'childList' }

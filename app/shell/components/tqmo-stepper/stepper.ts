@@ -182,3 +182,10 @@ export function fieldSize(value: NumericInput): number {
 export function isUnset(value: NumericInput): boolean {
   return value === '' || value == null || toNumber(value, 0) === 0
 }
+
+// The demonstration route reads no page-text table; its section labels are its own.
+export const demoText: LanguageTexts<{ basic: string; strict: string; strictNote: string }> = {
+  'zh-CN': { basic: '基础用法', strict: '整倍起售', strictNote: '步长 5，范围 5 - 100' },
+  en: { basic: 'Basic usage', strict: 'Whole multiples', strictNote: 'Step 5, from 5 to 100' },
+  ja: { basic: '基本的な使い方', strict: '倍数で販売', strictNote: 'ステップ 5、5 - 100' },
+}
