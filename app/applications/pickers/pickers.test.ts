@@ -29,7 +29,7 @@ import GoodsDetail from '../goods-detail/GoodsDetail.vue'
 import { application, failOnce, flags, recordingFeedback, row } from '../engine/engine-fixture'
 import { usePrEdit } from '../engine/use-pr-edit'
 import { usePrFile } from '../engine/use-pr-file'
-import type { EngineBudget } from '../engine/records'
+import type { BudgetRecord } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -173,7 +173,7 @@ describe('budget pickers', () => {
 
   it('unit, plan and item on one budget record: the lone unit is emitted, the plan never chooses, a lone item at once', async () => {
     signIn()
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT01', cellCode: 'C-ADM', cellName: '行政部2026年度预算' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT01', cellCode: 'C-ADM', cellName: '行政部2026年度预算' })
     const events: unknown[] = []
     const Host = defineComponent({
       setup: () => () => h('div', [
@@ -202,7 +202,7 @@ describe('budget pickers', () => {
 
   it('a superseded unit search emits nothing; a failed load stops loading and keeps the options', async () => {
     signIn()
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT-BULK' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT-BULK' })
     const wrapper = withTexts(BudgetCellSelect, { props: { budgetInfo: budget, orgId: 201 } })
     const select = wrapper.findComponent(TqMSelect)
     const load = select.props('remoteMethod') as (text: string) => Promise<void>
@@ -230,7 +230,7 @@ describe('budget pickers', () => {
     expect(unitOptionsOnRecord(record, options, choicesType)).toEqual(expected)
   })
 
-  function unitHost(budget: EngineBudget) {
+  function unitHost(budget: BudgetRecord) {
     // the editor writes the emitted unit into its record, or empties the unit on an empty one
     const onChange = (u: { cellCode?: string; cellName?: string; budgetCode?: string }) => Object.assign(budget, { cellCode: u.cellCode ?? '', cellName: u.cellName ?? '', budgetCode: u.budgetCode ?? '' })
     const wrapper = withTexts(BudgetCellSelect, { props: { budgetInfo: budget, orgId: 201, onChange } })
@@ -241,7 +241,7 @@ describe('budget pickers', () => {
 
   it('after a load, an emptied unit and then a unit outside the loaded options show that unit', async () => {
     signIn()
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT01' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT01' })
     const { wrapper, text, load } = unitHost(budget)
     await load('')
     await vi.waitFor(() => expect(text()).toBe('C-ADM/行政部2026年度预算'))
@@ -256,7 +256,7 @@ describe('budget pickers', () => {
     signIn()
     const units = ['C-A', 'C-B', 'C-C'].map((cellCode, i) => ({ budgetCode: `B-${i}`, budgetUnitCode: `BU-${i}`, cellCode, cellName: `单元${i}` }))
     await standIn.override({ path: '/mall/budget/budgetUnit', content: units, times: 1 })
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT01', cellCode: 'C-OLD', cellName: '旧单元' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT01', cellCode: 'C-OLD', cellName: '旧单元' })
     const { wrapper, select, text, load } = unitHost(budget)
     await load('')
     await vi.waitFor(() => expect(wrapper.emitted('change')).toEqual([[{}]]))
