@@ -35,6 +35,9 @@ export const BUDGETS = {
   homeFirstSlide: { limit: 300, comparison: 'under' },
   listDrawn: { limit: 150, comparison: 'under' },
   pageAppended: { limit: 100, comparison: 'under' },
+  /** the product detail from a tap on a search result: the whole, and the client part after the last answer */
+  productDrawn: { limit: 1300, comparison: 'at-most' },
+  productClient: { limit: 150, comparison: 'at-most' },
   homeChunk: { limit: 25 * 1024, comparison: 'at-most' },
   searchChunk: { limit: 35 * 1024, comparison: 'at-most' },
   noticeBytes: { limit: 12 * 1024, comparison: 'at-most' },
@@ -85,10 +88,10 @@ export function pictureDownload(bytes: number, network = DEVICE.network): number
 }
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'approvals' | 'modules' | 'applications' | 'editor', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'product' | 'approvals' | 'modules' | 'applications' | 'editor', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, approvals: 5, modules: 7, applications: 5, editor: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, product: 7, approvals: 5, modules: 7, applications: 5, editor: 5 }[scenario]
 }
 
 /**
@@ -110,6 +113,20 @@ export const MALL = {
   firstName: '.list-screen .search-item .search-item__name',
   priceSort: '.list-screen [data-sort=price]',
   row: '.favorite-screen .favorite-row',
+  /** the product detail opened from a keyword search for the stand-in's product, with its fragments */
+  product: {
+    searchHash: `#/list?keywords=${encodeURIComponent('复印纸')}`,
+    item: '.list-screen .search-item[data-sku="100101"]',
+    open: '.list-screen .search-item[data-sku="100101"] .search-item__text',
+    /** the first view: the slide's picture, the name, and the price answer drawn */
+    drawn: {
+      anyOf: ['.info-screen[data-state=ready] .picture-slide__picture'],
+      texts: [
+        { selector: '.info-screen [data-part=price] .price-block__price', equals: '￥198.00' },
+        { selector: '.info-screen .price-block__title', equals: '得力（deli）A4复印纸 70g 500张/包 8包/箱' },
+      ],
+    } satisfies DrawSpec,
+  },
   /** the source files of the screens whose first-use chunk has a budget */
   chunks: { home: 'app/mall/home/MainScreen.vue', search: 'app/mall/search/ListScreen.vue', favorite: 'app/mall/favorites/FavoriteScreen.vue' },
 } as const

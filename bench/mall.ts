@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { MALL } from './config'
 import { clientPart, lastAnswerEnd } from './answers'
-import { evaluate, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
+import { bareTap, evaluate, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
 
 export interface MallRun {
   search: TapResult
@@ -34,6 +34,28 @@ export async function mallScreens(browser: Browser, stage: Stage): Promise<MallR
     await settle(page)
     const favoritesAppended = await evaluate<TapResult>(page, `window.__bench.scrollAreaToEnd(${JSON.stringify(MALL.area.favorite)}, ${JSON.stringify(countSpec(MALL.row, 21))})`)
     return { search, research, searchAppended, favorites, favoritesAppended }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A tap on a search result to the product's first view drawn. The result list has drawn and gone
+ * quiet first, so whatever the client fetches in idle time has ended, as for a user who reads it.
+ */
+export async function productDetail(browser: Browser, stage: Stage): Promise<TapResult> {
+  await stage.reset()
+  const { context, page } = await openPage(browser)
+  try {
+    await page.goto(`${stage.appUrl}/#/main`)
+    await settle(page)
+    await evaluate<TapResult>(page, `window.__bench.navigate(${JSON.stringify(MALL.product.searchHash)}, ${JSON.stringify({ anyOf: [MALL.product.item] })})`)
+    await page.locator(MALL.product.open).scrollIntoViewIfNeeded()
+    await settle(page)
+    return await bareTap(page, MALL.product.open, MALL.product.drawn).catch(async (error: unknown) => {
+      const seen = await evaluate<unknown>(page, `({ hash: location.hash, state: document.querySelector('.info-screen')?.dataset.state, texts: ${JSON.stringify(MALL.product.drawn.texts.map((t) => t.selector))}.map((s) => window.__bench.text(s)) })`)
+      throw new Error(`${String(error)}; seen ${JSON.stringify(seen)}`)
+    })
   } finally {
     await context.close()
   }

@@ -52,13 +52,30 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page
 }
 
+/** The figure a classic script kept, read on the page it landed on. */
+async function keptFigure(page: Page, url: string): Promise<number> {
+  const left = (u: URL) => u.href.split('#')[0] !== url.split('#')[0]
+  await page.goto(url).catch(() => undefined)
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await page.waitForURL(left, { timeout: 10_000 })
+    // the landing page may still be replacing the one the script left
+    const ms = await page.evaluate(() => sessionStorage.getItem('__navigated')).catch(() => undefined)
+    if (typeof ms === 'string') return Number(ms)
+    if (ms === null) throw new Error(`${url}: the script kept no figure`)
+  }
+  throw new Error(`${url}: the landing page never settled`)
+}
+
 /**
  * ms from the start of the script to its navigation: the page holds the script inline, the script's first
- * statement stamps the time and the page reports on its way out.
+ * statement stamps the time and the page reports on its way out. A classic script navigates while the page is
+ * still being parsed: the browser then sends no beforeunload and runs nothing after the script's own task, so
+ * the script's task itself keeps the figure for the page it lands on (same origin, same tab).
  */
 async function startToNavigation(browser: Browser, url: string, script: string, setup = '', classic = false): Promise<number> {
   const page = await throttledPage(browser)
   try {
+    const code = script.replace(/<\/script/gi, '<\\/script')
     // the hash never reaches the network
     await page.route((u) => u.href === url.split('#')[0], (route) =>
       route.fulfill({
@@ -66,9 +83,13 @@ async function startToNavigation(browser: Browser, url: string, script: string, 
         body:
           `<!DOCTYPE html><html><head><meta charset="utf-8"><script>${setup}` +
           `addEventListener('beforeunload', function () { console.log('__navigated ' + (performance.now() - window.__t0)) });` +
-          `</script><script${classic ? '' : ' type="module"'}>window.__t0 = performance.now();\n${script.replace(/<\/script/gi, '<\\/script')}</script></head><body></body></html>`,
+          (classic
+            ? `</script><script>window.__t0 = performance.now();\n${code}\n;var __ms = performance.now() - window.__t0; sessionStorage.setItem('__navigated', String(__ms))</script>`
+            : `</script><script type="module">window.__t0 = performance.now();\n${code}</script>`) +
+          `</head><body></body></html>`,
       }),
     )
+    if (classic) return await keptFigure(page, url)
     const reported = new Promise<number>((done, fail) => {
       const timer = setTimeout(() => fail(new Error(`${url}: no navigation within 10 s`)), 10_000)
       page.on('console', (m) => {

@@ -217,6 +217,33 @@ test('back from a detail keeps the list, its page and its scroll; a tab-bar scre
   expect((await listBodies(service)).length).toBe(requests + 1)
 })
 
+test('back from a detail, the card the user was looking at is where it was', async ({ page, appUrl }) => {
+  await open(page, appUrl)
+  await expect(orders(page)).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(orders(page)).toHaveCount(20)
+  const tenth = orders(page).nth(9)
+  // the cards above it have been drawn on the way down; the tenth comes to the top of the view
+  await tenth.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  const top = async () => (await tenth.boundingBox())?.y ?? Number.NaN
+  let before = await top()
+  await expect.poll(async () => {
+    const now = await top()
+    const steady = Math.abs(now - before) < 0.5
+    before = now
+    return steady
+  }).toBe(true)
+  await tenth.locator('[data-part="order-head"]').dispatchEvent('click')
+  await expect(page.locator('[data-screen="orderDetail"]')).toBeVisible()
+  await page.goBack()
+  await expect(orders(page)).toHaveCount(20)
+  await expect(tenth).toBeVisible()
+  await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThanOrEqual(2)
+  // and it stays there once the list has settled in its frame
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2)
+})
+
 test('a tracking number with "&", "#" and "=" reaches the logistics track as one value', async ({ page, appUrl, service }) => {
   await service.setState({ logisticsSubscribed: true })
   await open(page, appUrl)

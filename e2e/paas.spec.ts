@@ -143,4 +143,36 @@ test.describe('custom-field controls', () => {
     })
     expect(heights).toEqual([28, 32])
   })
+
+  test('size: an unsized control is the theme\'s default, 40 px; a form that sets a size still gives its own', async ({ page, hosts }) => {
+    await page.goto(`${hosts.a.url}${DEMO}`)
+    const types = ['paas-number', 'paas-currency', 'paas-date', 'paas-autoNumber', 'paas-percentage']
+    for (const type of types) await expect(page.locator(`[data-type="${type}"] .el-input`)).toBeVisible()
+    const heights = await page.evaluate(
+      (types) => types.map((type) => [type, document.querySelector(`[data-type="${type}"] > div`)!.getBoundingClientRect().height]),
+      types,
+    )
+    expect(heights).toEqual(types.map((type) => [type, 40]))
+    const inForm = await page.evaluate(() => {
+      const g = window as unknown as PageGlobals & { ElementPlus: { ElForm: object; ElFormItem: object } }
+      const el = document.createElement('div')
+      document.body.prepend(el)
+      const field = { name: 'x', type: 't', readOnly: false }
+      const number = (cls: string, size?: string) => g.Vue.h(g.paas.component('PaasNumber'), { field, class: cls, ...(size ? { size } : {}) })
+      g.Vue.createApp({
+        render: () =>
+          g.Vue.h(g.ElementPlus.ElForm, { size: 'small' }, () => [
+            g.Vue.h(g.ElementPlus.ElFormItem, { label: 'a' }, () => number('in-form')),
+            g.Vue.h(g.ElementPlus.ElFormItem, { label: 'b' }, () => number('named', 'mini')),
+          ]),
+      })
+        .use(g.ElementPlus)
+        .mount(el)
+      return new Promise<number[]>((done) =>
+        requestAnimationFrame(() => done(['.in-form .el-input', '.named .el-input'].map((s) => el.querySelector(s)!.getBoundingClientRect().height))),
+      )
+    })
+    // the form's small (32 px), and the control's own mini (28 px) over the form's
+    expect(inForm).toEqual([32, 28])
+  })
 })

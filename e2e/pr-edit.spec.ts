@@ -303,6 +303,55 @@ test('submitted: "提交成功", the list, where it waits for approval, and the 
   await expect(page.locator('[data-part="task"]').filter({ hasText: submitted.name }).first()).toBeVisible()
 })
 
+test('submitted after accepting freight: the application carries the freight, its lines leave the cart, the workbench names the rows\' consignee and the pass is stamped after the submission', async ({ page, appUrl, service }) => {
+  await service.setState({ ...HEAD_ONLY, editor: { ...HEAD_ONLY.editor, minimumAmounts: { S1001: 0 } } })
+  const left = '办公网络运维服务'
+  await fromCart(page, appUrl, service, left)
+  const handed = (await service.requests({ path: CART_CREATE }))[0].body as Array<{ data: Array<{ dataId: number }> }>
+  const dataIds = handed.flatMap((group) => group.data.map((line) => line.dataId))
+  expect(dataIds.length).toBeGreaterThan(0)
+  await fillHead(page, '行政部办公用品采购')
+  await action(page, 'submit').click()
+  const freight = part(page, 'check-freight-dialog')
+  await expect(freight).toContainText('¥15')
+  await freight.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pr\/list$/)
+
+  await page.locator('.van-tab', { hasText: '待审批' }).click()
+  await page.locator('[data-part="pr-row"]').filter({ hasText: '行政部办公用品采购' }).locator('.pr-row__name').click()
+  await expect(page.locator('[data-part="detail-name"]')).toHaveText('行政部办公用品采购')
+  const detail = page.url()
+  await page.locator('[data-tab="productInfo"]').click()
+  await expect(part(page, 'amounts')).toContainText('运费：￥15.00')
+
+  // the cart keeps only what was not handed over
+  await page.goto(`${appUrl}/#/cart-detail?categoryTagId=0`)
+  await expect(page.locator('.goods-line').filter({ hasText: left })).toHaveCount(1)
+  for (const dataId of dataIds) await expect(page.locator(`.goods-line[data-line="${dataId}"]`)).toHaveCount(0)
+
+  // the approver's workbench: the rows' consignee, then a pass stamped after the submission
+  await page.goto(`${appUrl}/#/myApprove`)
+  await page.locator('[data-part="task"]').filter({ hasText: '行政部办公用品采购' }).locator('[role="link"]').click()
+  await expect(page.locator('.approval-page-header .van-nav-bar__title')).toHaveText('采购申请单')
+  const address = page.locator('.pane-row').filter({ has: page.locator('dt').getByText('收货地址:', { exact: true }) }).locator('dd')
+  await expect(address).toContainText('陈静 收')
+  await page.locator('[data-action="pass"]').click()
+  await page.locator('[data-panel="drawer"] [data-part="submit"]').click()
+  await expect(page.locator('.m-plain-toast')).toHaveText('审批已通过')
+
+  await page.goto(detail)
+  await part(page, 'approval-status').click()
+  await expect(page).toHaveURL(/#\/approval\/detail\/container\?/)
+  await expect(part(page, 'names').first()).toHaveText('张伟发起 行政部办公用品采购 审批')
+  const times = part(page, 'node').locator('[data-part="time"]')
+  await expect(times).toHaveCount(3)
+  const stamps = await times.allTextContents()
+  // the starter, the submission and the pass, in the order they happened
+  expect([...stamps].sort()).toEqual(stamps)
+  expect(new Set(stamps.map((stamp) => stamp.slice(0, 10)))).toEqual(new Set([stamps[0].slice(0, 10)]))
+})
+
 test('a row the summary check refused stops the submit with its name and all its messages', async ({ page, appUrl, service }) => {
   await service.setState(HEAD_ONLY)
   await openDraft(page, appUrl, service, 3015)

@@ -93,6 +93,42 @@ test('a logged-in user sees the master picture first, the price block, the deliv
   await expect(ladder).toBeHidden()
 })
 
+test('the first view comes first; the blocks below it follow without moving a request, and the slide turns', async ({ page, appUrl }) => {
+  await loginAs(page, 'app', 'enterprise')
+  // one log in the page: each request as the client sends it, and the moment the blocks below the first view appear
+  await page.addInitScript(() => {
+    const log: string[] = ((window as unknown as { __log: string[] }).__log = [])
+    const send = window.fetch
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      log.push(new URL(input instanceof Request ? input.url : String(input), location.href).pathname)
+      return send.call(this, input, init)
+    }
+    new MutationObserver(() => {
+      if (!log.includes('below') && document.querySelector('.info-screen .attribute-block')) log.push('below')
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(`${appUrl}/#/info/100101`)
+  await expect(page.locator('[data-row="typeOfFee"] dd')).toContainText('办公费-办公耗材')
+  const log = await page.evaluate(() => (window as unknown as { __log: string[] }).__log)
+  const from = log.indexOf(DETAIL('100101'))
+  const sent = log.slice(from).filter((entry) => entry === 'below' || !/\.(js|css)$|^\/v$/.test(entry)).map((entry) => entry.replace(/^\/files\/product\/(desc|param)\/.*/, '$1'))
+  // the load order, then every set-up request of the screen's blocks, all before those blocks are drawn
+  expect(sent.slice(0, 6)).toEqual([DETAIL('100101'), 'desc', 'param', PRICE, LADDER, '/mall/m/product/detail/getSupplierInfo'])
+  const below = sent.indexOf('below')
+  expect(below).toBeGreaterThan(6)
+  expect(sent.slice(6, below).sort()).toEqual(
+    [CHECK, FREIGHT, DELIVERY, '/mall/m/product/detail/getSkuSign', '/mall/m/product/detail/getMallSkuExpenseType', '/mall/m/nologin/rule/objValue', '/mall/overall/configure', '/mall/m/home/index/getCountryRegion',
+      // the first amount on screen asks for the currency facts
+      '/mall/currency/list', '/mall/m/nologin/rule/listByRuleKey'].sort(),
+  )
+
+  // the pictures after the first come with the blocks below; the slide turns by scrolling and says where it is
+  await expect(page.locator('.picture-slide__picture')).toHaveCount(4)
+  await expect(part(page, 'indicator')).toHaveText('1/4')
+  await part(page, 'slide').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }))
+  await expect(part(page, 'indicator')).toHaveText('3/4')
+})
+
 test('a logged-out visitor sees "？" and "登录可见", and the login prompt leads to the login route', async ({ page, appUrl, service }) => {
   await openProduct(page, appUrl, '100101', false)
   await expect(part(page, 'price-hidden')).toHaveText(/￥？\s*登录可见/)
@@ -267,6 +303,13 @@ test('adding to the cart sends the goods once, refreshes the badge, and the cart
   await add.dispatchEvent('click')
   await add.dispatchEvent('click')
   await expect(successToast(page)).toHaveText('购物车添加成功')
+  // the message stands on one line
+  const lines = await successToast(page).locator('.van-toast__text').evaluate((text) => {
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+  })
+  expect(lines).toBe(1)
   const sent = await service.requests({ path: ADD })
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toEqual({

@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, approvals, modules, applications, editor
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, product, approvals, modules, applications, editor
 //                      (editor runs the full and the easy editor; editorLoad, editorAnswers and easyEditor each one part of it)
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -21,7 +21,7 @@ import { applications, applicationsAvailable } from '../bench/applications'
 import { EDITOR, editor, editorAnswers } from '../bench/editor'
 import { easyEditor } from '../bench/easy-editor'
 import { pickerChunks, pickerDrawing } from '../bench/pickers'
-import { firstSlidePart, mallScreens } from '../bench/mall'
+import { firstSlidePart, mallScreens, productDetail } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
@@ -228,7 +228,7 @@ function printChain(): void {
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,approvals,modules,applications,editor').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,product,approvals,modules,applications,editor').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -403,6 +403,14 @@ async function main(): Promise<void> {
         recordSplit('mall.favorites', '20-row favourites page', r.favorites.ms, clientPart(r.favorites), BUDGETS.listDrawn, SERIAL.guards)
         record('mall.favoritesAppended', 'favourites page appended: client part', 'ms', clientPart(r.favoritesAppended), BUDGETS.pageAppended)
         detail('mallScreens', { search: r.search.resources, research: r.research.resources, favorites: r.favorites.resources })
+      })
+    }
+    if (only.has('product')) {
+      await repeat('product detail: a tap on a search result to its first view', runsOf('product'), async () => {
+        const r = await productDetail(browser, stage)
+        record('product.drawn', 'product detail: tap → pictures, name and price drawn', 'ms', r.ms, BUDGETS.productDrawn)
+        record('product.client', 'product detail: client part after the last answer', 'ms', clientPart(r), BUDGETS.productClient)
+        detail('product', r.resources)
       })
     }
     if (only.has('approvals')) {

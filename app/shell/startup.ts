@@ -8,13 +8,16 @@ import MPage from './layout/MPage.vue'
 import VTouch from './directives/VTouch.vue'
 import { lazy } from './directives/lazy'
 import { createShellRouter, installStoreHooks } from './router'
-import { afterFirstScreen, prefetchTabScreens } from './router/preload'
+import { afterFirstScreen, prefetchTabScreens, preloadPaths } from './router/preload'
 import { warmToastKit } from './feedback/feedback'
 import { tabItems } from './layout/tabs'
 import { shellStore, storeKey, typed } from './store'
 import { detectContainer } from './platform/dingtalk'
 import { setRootInstance } from './root'
 import { installDisplayFilters } from './format/filters'
+
+/** Screens opened from many places (the product detail from every goods list): fetched in idle time once the first screen is up. */
+const LATER_SCREENS = ['/info/0']
 
 /** Tries of a failed fetch of the amount component's code (a dropped connection) before it gives up. */
 const ASYNC_RETRIES = 3
@@ -70,6 +73,7 @@ export function startClient(mountOn: string | Element = '#app') {
   app.mount(mountOn)
   void prefetchTabScreens(router, tabItems.map((item) => item.to))
   void afterFirstScreen(router, warmToastKit)
+  void afterFirstScreen(router, () => void preloadPaths(router, LATER_SCREENS))
   return { app, router, store, appMode: isAppMode() }
 }
 

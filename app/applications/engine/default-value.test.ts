@@ -4,11 +4,11 @@ import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { application, failOnce, flags, newGraph, row } from './engine-fixture'
 import { rebindLookups, useDefaultValue, type DefaultValueHost } from './use-default-value'
 import { useRuleConfig } from './use-rule-config'
-import type { EngineApplication, EngineRow } from './records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
 
 useStandIn()
 
-function screen(app: EngineApplication, patch: Partial<DefaultValueHost> = {}) {
+function screen(app: Application, patch: Partial<DefaultValueHost> = {}) {
   const graph = newGraph()
   const host: DefaultValueHost = { purchaseData: ref(app), defaultValObj: graph, initRuleObj: flags({ showSite: true }), status: 'add', checkInitEmptyAddress: true, ...patch }
   return { graph, lookups: useDefaultValue(host), host }
@@ -90,8 +90,8 @@ describe('cost centre and benefit object', () => {
 
 describe('answers by serNo', () => {
   it.each([
-    ['cost centre', 'batchGetCostCenter', '/mall/finance/listCostCenter', { serNo: '3', costCenterVOS: [{ id: 9, name: 'C9' }] }, (r: EngineRow) => r.costCenterId, 9],
-    ['budget item', 'budgetDetailInit', '/mall/budget/defaultDetail', { serNo: '3', budgetDetailVOS: [{ budgetDetailCode: 'BD9' }] }, (r: EngineRow) => r.budgetInfo?.budgetDetailCode, undefined],
+    ['cost centre', 'batchGetCostCenter', '/mall/finance/listCostCenter', { serNo: '3', costCenterVOS: [{ id: 9, name: 'C9' }] }, (r: ApplicationRow) => r.costCenterId, 9],
+    ['budget item', 'budgetDetailInit', '/mall/budget/defaultDetail', { serNo: '3', budgetDetailVOS: [{ budgetDetailCode: 'BD9' }] }, (r: ApplicationRow) => r.budgetInfo?.budgetDetailCode, undefined],
   ] as const)('the text "3" names row 3 for the %s only if it is no budget item', async (_, lookup, path, entry, field, expected) => {
     signIn()
     await standIn.override({ path, content: [entry] })
@@ -148,7 +148,7 @@ describe('answers by serNo', () => {
     const { lookups, graph } = screen(app, { initRuleObj: flags({ showBudgetDetail: false }) })
     graph.getNodeByCode('budgetDetailCode', lookups.budgetDetailInit)
     // what the accounting subject reads from the row when it runs
-    const accounting = vi.fn((r?: EngineRow) => r?.budgetSubjectCode)
+    const accounting = vi.fn((r?: ApplicationRow) => r?.budgetSubjectCode)
     graph.getNodeByCode('accountingSubject', accounting)
     graph.addDep('accountingSubject', 'budgetDetailCode')
     graph.trigger()

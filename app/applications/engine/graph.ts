@@ -56,7 +56,7 @@ export interface DefaultValueGraph<R> {
 interface RunLedger {
   newest: number
   /** the newest run over every row */
-  allRows: number
+  rowsOf: number
   /** the newest single-row run, by row key */
   byRow: Map<string, number>
 }
@@ -150,16 +150,16 @@ export function createDefaultValueGraph<R>(): DefaultValueGraph<R> {
     const node = getNodeByCode(code)
     let ledger = ledgers.get(code)
     if (!ledger) {
-      ledger = { newest: 0, allRows: 0, byRow: new Map() }
+      ledger = { newest: 0, rowsOf: 0, byRow: new Map() }
       ledgers.set(code, ledger)
     }
     const mine = ++ledger.newest
-    if (scope.all) ledger.allRows = mine
+    if (scope.all) ledger.rowsOf = mine
     else ledger.byRow.set(scope.row, mine)
     node.status = NODE_STATUS.FETCHING
     const own = ledger
     return {
-      covers: (serNo) => mine >= own.allRows && mine >= (own.byRow.get(rowKey(serNo)) ?? 0),
+      covers: (serNo) => mine >= own.rowsOf && mine >= (own.byRow.get(rowKey(serNo)) ?? 0),
       isNewest: () => mine === own.newest,
       finish() {
         if (mine !== own.newest) return false

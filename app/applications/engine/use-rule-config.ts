@@ -4,11 +4,12 @@ import { reactive } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { asList, isRecord } from '@/app/shell/api/narrow'
-import { readMappingDimensions, type MappingDimension } from '@/app/shell/api/default-records'
+import { readMappingDimensions, type MappingDimension } from '@/app/applications/records/lookups'
 import type { PageTextBundle } from '@/app/texts/types'
 import { defaultSharedFlags, eachRule, numberValue, readRuleValues, switchOn, type RuleValue, type SharedRuleFlags } from '../rules'
 import type { DefaultValueGraph, Lookup } from './graph'
-import { read, type EngineRow, type Source } from './records'
+import { read, type Source } from './records'
+import type { ApplicationRow } from '@/app/applications/records/application'
 
 /** Cataloging values of catalogued rows, and of non-catalogued ones. */
 export const CATALOGUED: readonly unknown[] = [undefined, 'undefined', null, 0, '', 2, 3]
@@ -102,7 +103,6 @@ function appendLater(list: unknown[], rule: RuleValue): void {
 
 /** Applies a rule answer to the flags in table order; a key without a value keeps its flag. */
 export function applyRuleAnswer(flags: RuleFlags, answer: Record<string, RuleValue>): void {
-  const writable = flags as unknown as Record<string, unknown>
   eachRule(getByRuleKey, answer, (flag, rule, key) => {
     const on = switchOn(rule, ON_AT_ONE.has(key) ? '1' : '0')
     if (flag === 'assetsCodeMatrix') flags.assetsCodeMatrix = { ...rule, value: switchOn(rule) }
@@ -110,7 +110,7 @@ export function applyRuleAnswer(flags: RuleFlags, answer: Record<string, RuleVal
     else if (flag === 'functionalCurrencyCode') flags.functionalCurrencyCode = rule.value ?? ''
     else if (flag === 'externalApplyType') flags.externalApplyType = rule
     else if (flag === 'budgetLater' || flag === 'accountingLater') appendLater(flags[flag], rule)
-    else writable[flag] = on
+    else Object.assign(flags, { [flag]: on })
   })
 }
 
@@ -152,8 +152,8 @@ export interface FormField {
 
 type LookupName = 'getMaterielAttr' | 'batchGetCostCenter' | 'batchGetBenifitObject' | 'batchGetCostType' | 'getAccountingSubject'
 
-export interface RuleConfigHost extends Record<LookupName, Lookup<EngineRow>> {
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+export interface RuleConfigHost extends Record<LookupName, Lookup<ApplicationRow>> {
+  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
   fields: Source<FormField[]>
   costTypeCode?: string
   budgetSubjectCode?: string

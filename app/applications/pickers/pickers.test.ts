@@ -29,7 +29,7 @@ import GoodsDetail from '../goods-detail/GoodsDetail.vue'
 import { application, failOnce, flags, recordingFeedback, row } from '../engine/engine-fixture'
 import { usePrEdit } from '../engine/use-pr-edit'
 import { usePrFile } from '../engine/use-pr-file'
-import type { EngineBudget } from '../engine/records'
+import type { BudgetRecord } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -173,7 +173,7 @@ describe('budget pickers', () => {
 
   it('unit, plan and item on one budget record: the lone unit is emitted, the plan never chooses, a lone item at once', async () => {
     signIn()
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT01', cellCode: 'C-ADM', cellName: '行政部2026年度预算' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT01', cellCode: 'C-ADM', cellName: '行政部2026年度预算' })
     const events: unknown[] = []
     const Host = defineComponent({
       setup: () => () => h('div', [
@@ -202,7 +202,7 @@ describe('budget pickers', () => {
 
   it('a superseded unit search emits nothing; a failed load stops loading and keeps the options', async () => {
     signIn()
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT-BULK' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT-BULK' })
     const wrapper = withTexts(BudgetCellSelect, { props: { budgetInfo: budget, orgId: 201 } })
     const select = wrapper.findComponent(TqMSelect)
     const load = select.props('remoteMethod') as (text: string) => Promise<void>

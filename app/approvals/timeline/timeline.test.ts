@@ -101,7 +101,7 @@ describe('approval timeline', () => {
     await flushPromises()
     await flushPromises()
     expect(wrapper.find('[data-part="status"]').text()).toBe('审批通过')
-    expect(texts(wrapper, 'names')).toEqual(['张伟发起 订单审批 审批', '李娜'])
+    expect(texts(wrapper, 'names')).toEqual(['张伟发起 订单 审批', '李娜'])
   })
 
   it('without an id asks nothing; a failed answer changes nothing', async () => {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { cartChoice, cartRecordOf, folderUpdates, moveBody, saveRefusal, type ShownFolder } from './favorites'
-import type { FavoriteItem } from './records'
+import { readFavoriteItems, type FavoriteItem } from './records'
 
-const item = (mallSkuId: number, status = 1, isTemplate = 0): FavoriteItem => ({ id: mallSkuId + 1, mallSkuId, itemSkuId: mallSkuId + 9000, imageUrl: '', status, isTemplate, protocolId: 7, protocolItemId: 70 })
+const item = (mallSkuId: number, status = 1, isTemplate = 0): FavoriteItem => {
+  const fields = { id: mallSkuId + 1, mallSkuId, itemSkuId: mallSkuId + 9000, status, isTemplate, protocolId: 7, protocolItemId: 70 }
+  return { ...fields, imageUrl: '', received: fields }
+}
 const lists = [item(1), item(2), item(3, 2), item(4, 1, 1), item(5, 1, 1)]
 
 describe('adding favourites to the cart', () => {
@@ -23,6 +26,22 @@ describe('adding favourites to the cart', () => {
   it('builds the cart record with the ids swapped, the cart spelling of the agreement and the site codes', () => {
     const record = cartRecordOf(item(1), { provinceCode: '310000', cityCode: '310100', countyCode: '310115', townCode: '' })
     expect(record).toMatchObject({ mallSkuId: 9001, itemSkuId: 1, protocolId: 7, protocalId: 7, protocalItemId: 70, provinceCode: '310000', townCode: '' })
+  })
+
+  it('copies the favourite as received: unread fields, text status and the picture path as they came, no cleaned markup', () => {
+    const received = {
+      id: 11, mallSkuId: '1', itemSkuId: 9001, status: '1', isTemplate: 0, imageUrl: 'goods/a.png', productName: '<b>笔</b>',
+      protocolId: '7', protocolItemId: 70, warehouseCode: 'W-3', extension: { level: 2 },
+    }
+    const [favourite] = readFavoriteItems([received])
+    const record = cartRecordOf(favourite, { provinceCode: '310000' })
+    expect(record).toEqual({
+      ...received,
+      mallSkuId: 9001, itemSkuId: '1', protocalId: '7', protocalItemId: 70,
+      provinceCode: '310000', cityCode: undefined, countyCode: undefined, townCode: undefined,
+    })
+    // a copy: the cart record shares nothing with the list's record
+    expect(record.extension).not.toBe(received.extension)
   })
 })
 

@@ -40,16 +40,18 @@ export interface SiteCodes {
 }
 
 /**
- * The cart record of a favourite: a copy of it in which the goods' cart key and its mall id change
- * places, with the agreement under the cart's spelling (`protocalId`) beside its own, and the site's codes.
+ * The cart record of a favourite: a copy of it as received (fields the screen never reads and the
+ * received picture path included) in which the goods' cart key and its mall id change places, with
+ * the agreement under the cart's spelling (`protocalId`) beside its own, and the site's codes.
  */
-export function cartRecordOf(item: FavoriteItem, site: SiteCodes): Record<string, unknown> {
+export function cartRecordOf(item: Pick<FavoriteItem, 'received'>, site: SiteCodes): Record<string, unknown> {
+  const copy = structuredClone(item.received)
   return {
-    ...structuredClone(item),
-    mallSkuId: item.itemSkuId,
-    itemSkuId: item.mallSkuId,
-    protocalId: item.protocolId,
-    protocalItemId: item.protocolItemId,
+    ...copy,
+    mallSkuId: copy.itemSkuId,
+    itemSkuId: copy.mallSkuId,
+    protocalId: copy.protocolId,
+    protocalItemId: copy.protocolItemId,
     provinceCode: site.provinceCode,
     cityCode: site.cityCode,
     countyCode: site.countyCode,

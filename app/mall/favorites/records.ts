@@ -40,6 +40,8 @@ export interface FavoriteItem {
   skuTagCzzy?: number | string
   protocolId?: Id
   protocolItemId?: Id
+  /** the favourite as the service sent it, every field as it came: what its cart record is copied from */
+  received: Readonly<Record<string, unknown>>
 }
 
 /** The texts of a row that may hold markup, cleaned by the sanitiser for display only. */
@@ -84,7 +86,7 @@ export function readFavoriteItems(content: unknown): FavoriteItem[] {
     const mallSkuId = optId(value.mallSkuId)
     if (mallSkuId === undefined || mallSkuId === '') return []
     const picture = optText(value.imageUrl)
-    return [{ ...pick<Partial<FavoriteItem>>(value, itemFields), mallSkuId, imageUrl: picture ? joinImageHost(picture) : '' }]
+    return [{ ...pick<Partial<FavoriteItem>>(value, itemFields), mallSkuId, imageUrl: picture ? joinImageHost(picture) : '', received: value }]
   })
 }
 

@@ -81,7 +81,9 @@ function dropStyles(fragment: DocumentFragment, ...patterns: RegExp[]): void {
 }
 
 function htmlOf(fragment: DocumentFragment): string {
-  const holder = document.createElement('div')
+  // held in the sanitiser's own inert document: a holder of the page's would fetch every picture of
+  // a description nobody sees yet, on the line the product's own requests need
+  const holder = (fragment.ownerDocument ?? document).createElement('div')
   holder.appendChild(fragment)
   return holder.innerHTML
 }
@@ -123,7 +125,11 @@ export async function fetchFragment(path: string, host: string = fragmentHost())
 
 /** Fetch, fill, sanitise: the HTML to show, "" when the body is empty or could not be had. */
 export async function prepareFragment(path: string, fe: FeRecord = getFe()): Promise<CleanHtml> {
-  const body = await fetchFragment(path, fragmentHost(fe))
+  return cleanFragment(await fetchFragment(path, fragmentHost(fe)), fe)
+}
+
+/** Fill and sanitise a fetched body: the HTML to show, "" when the body is empty or cannot be cleaned. */
+export async function cleanFragment(body: string, fe: FeRecord = getFe()): Promise<CleanHtml> {
   if (!body) return NO_HTML
   const host = pictureHost(fe)
   try {

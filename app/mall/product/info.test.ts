@@ -14,6 +14,7 @@ import {
   showsBasePrice,
   showsMarketPrice,
   showsPlatformSections,
+  slideIndex,
   stepperBounds,
 } from './info'
 
@@ -170,5 +171,19 @@ describe('platform sections', () => {
     [undefined, true],
   ])('platform %j shows the parameter and packing-list sections: %s', (platform, shown) => {
     expect(showsPlatformSections(platform)).toBe(shown)
+  })
+})
+
+describe('slideIndex', () => {
+  it.each([
+    ['at the start', 0, 375, 4, 0],
+    ['past half of the second picture', 560, 375, 4, 1],
+    ['short of half of it', 180, 375, 4, 0],
+    ['at the end of the row', 1125, 375, 4, 3],
+    ['an overscroll past the end', 1500, 375, 4, 3],
+    ['a right-to-left row, scrolled the other way', -750, 375, 4, 2],
+    ['a row not laid out yet', 300, 0, 4, 0],
+  ])('%s', (_name, offset, width, count, expected) => {
+    expect(slideIndex(offset, width, count)).toBe(expected)
   })
 })

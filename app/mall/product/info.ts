@@ -23,6 +23,12 @@ import type { FreightInfo, GoodsRealInfo } from './info-api'
 
 export const DEFAULT_PICTURE_PATH = '/mall/image/getDefaultImage?status=0'
 export const QUANTITY_MAX = 1e9
+/** The picture a slide scrolled to `offset` shows: the nearest whole step of `width`, within the pictures. */
+export function slideIndex(offset: number, width: number, count: number): number {
+  if (!(width > 0) || count < 1) return 0
+  return Math.min(count - 1, Math.max(0, Math.round(Math.abs(offset) / width)))
+}
+
 /** The ladder price's caption, the same in every language. */
 export const LADDER_CAPTION = '阶梯价'
 /** Master picture first (the last one when several are marked), the others in their order; a default picture when there are none. */

@@ -19,7 +19,8 @@ import {
 } from '@/app/mall/goods'
 import { fetchSupplyInfo, type SupplyInfo } from './info-api'
 import { orderPictures } from './info'
-import { prepareFragment } from './fragments'
+import { cleanFragment, fetchFragment } from './fragments'
+import { loadPurifier } from '@/app/shell/format/purifier'
 import { failureMessage } from '@/app/shell/request/response'
 
 export type PriceRefreshKind = 'changeNum' | undefined
@@ -75,13 +76,19 @@ export function useGoodsPage(routeId: string) {
     return againGetPrice(purchasedAmount.value)
   }
 
+  // the price asked by the last load: the screen draws what lies below the first view once it is in
+  let loadPrice: Promise<void> = Promise.resolve()
+
   async function load(): Promise<void> {
     state.value = 'loading'
     if (plainGoodsId(mallSkuId) === undefined) {
       state.value = 'refused'
       return
     }
-    const answer = await fetchGoodsInfo(mallSkuId)
+    const asked = fetchGoodsInfo(mallSkuId)
+    // the sanitiser's code comes beside the goods answer, not after the description it cleans
+    loadPurifier().catch(() => undefined)
+    const answer = await asked
     if (!answer.isOk) {
       state.value = answer.code === INVALID_GOODS_ID ? 'refused' : 'failed'
       failure.value = answer.errorMessage ?? ''
@@ -90,20 +97,24 @@ export function useGoodsPage(routeId: string) {
     const record = answer.content
     if (record) {
       const goods: GoodsItem = { ...record, startQuantity: startQuantityOf(record), materials: goodsMaterials(record) }
-      // a fragment that cannot be fetched leaves its section empty; the goods still show
-      if (goods.desc) goods.newDesc = await prepareFragment(goods.desc)
-      if (goods.paramContent) goods.newParamContent = await prepareFragment(goods.paramContent)
+      // a fragment that cannot be fetched leaves its section empty; the goods still show. The
+      // parameters are asked for once the description has come, and the description is cleaned
+      // while they are on their way.
+      const descBody = goods.desc ? await fetchFragment(goods.desc) : ''
+      const paramBody = goods.paramContent ? fetchFragment(goods.paramContent) : undefined
+      if (goods.desc) goods.newDesc = await cleanFragment(descBody)
+      if (paramBody) goods.newParamContent = await cleanFragment(await paramBody)
       goodsItem.value = goods
       itemSkuImages.value = orderPictures(goods.itemSkuImages)
       supplierId.value = goods.supplierId
-      void againGetPrice()
+      loadPrice = againGetPrice()
     }
     state.value = record ? 'ready' : 'missing'
     const supplier = await fetchSupplyInfo(supplierId.value)
     if (supplier.isOk && supplier.content) supplyInfo.value = supplier.content
   }
 
-  return { mallSkuId, goodsItem, state, failure, supplierId, supplyInfo, mainPriceInfo, priceFailure, ladderPriceInfo, purchasedAmount, itemSkuImages, againGetPrice, retryPrice, load }
+  return { mallSkuId, goodsItem, state, failure, supplierId, supplyInfo, mainPriceInfo, priceFailure, ladderPriceInfo, purchasedAmount, itemSkuImages, againGetPrice, retryPrice, load, loadPriced: () => loadPrice }
 }
 
 export type GoodsPage = ReturnType<typeof useGoodsPage>

@@ -1,15 +1,13 @@
 // Answers arrive untyped; these helpers narrow them once, at the service boundary.
 
-export type UnknownRecord = Record<string, unknown>
+import { isRecord, type UnknownRecord } from '@/fe-common/entrance/records'
+
+export { isRecord, type UnknownRecord }
 
 /** An id or code as the service sends it: a number or a text. */
 export type Id = string | number
 /** An amount or quantity as the service sends it; arithmetic goes through decimal.js. */
 export type Amount = string | number
-
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function asRecord(value: unknown): UnknownRecord {
   return isRecord(value) ? value : {}

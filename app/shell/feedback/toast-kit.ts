@@ -7,6 +7,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import '../styles/loading-toast.css'
+import '../styles/toast.css'
 
 // Several toasts may stand at once: each call owns and closes its own.
 allowMultipleToast(true)

@@ -5,8 +5,9 @@ import { sessionApi } from '../api/session'
 import type { ShellStore } from '../store'
 import { setDingTalkTitle } from '../platform/dingtalk'
 import { loadPageText } from '../page-text'
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { closeEarlyAnswers } from '../api/early-answers'
+import { previousRoute } from './previous-route'
 import { adoptEarlyStamp } from './early-guards'
 import { guardPlan, permits } from './guard-plan'
 
@@ -123,8 +124,6 @@ export function installPageTextLoader(router: Router, store: ShellStore): void {
   router.beforeResolve((to) => loadPageText(store, to))
 }
 
-/** Where the last completed navigation came from; a kept-alive screen reads it when shown again. */
-export const previousRoute = shallowRef<{ path: string; name: string | undefined }>({ path: '/', name: undefined })
 
 export function recordPreviousRoute(router: Router): void {
   router.afterEach((_to, from, failure) => {

@@ -34,6 +34,17 @@ export function preloadRoute(to: Target, loadTexts: TextLoader): Promise<unknown
   return Promise.all([texts, code])
 }
 
+/** The screens at these paths (the current one excepted): their code and page texts, fetched now. */
+export function preloadPaths(router: Router, paths: readonly string[], loadTexts: TextLoader = pageTextTable): Promise<unknown> {
+  const loads: Array<Promise<unknown>> = []
+  for (const path of paths) {
+    const target = router.resolve(path)
+    if (target.name == null || target.path === router.currentRoute.value.path) continue
+    loads.push(preloadRoute({ matched: target.matched, name: target.name, meta: target.meta }, loadTexts))
+  }
+  return Promise.all(loads)
+}
+
 /** The kit's icon font, as its stylesheet names it. */
 export const KIT_ICON_FONT = '16px vant-icon'
 
@@ -92,13 +103,7 @@ export function prefetchTabScreens(
       // the first screen has been set up by the first idle moment, so its holds are in
       idle(() => void released().then(() => idle(prefetch)))
       function prefetch() {
-        const loads: Array<Promise<unknown>> = []
-        for (const path of paths) {
-          const target = router.resolve(path)
-          if (target.name == null || target.path === router.currentRoute.value.path) continue
-          loads.push(preloadRoute({ matched: target.matched, name: target.name, meta: target.meta }, loadTexts))
-        }
-        void Promise.all(loads).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
+        void preloadPaths(router, paths, loadTexts).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
       }
     },
     () => undefined,

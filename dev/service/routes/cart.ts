@@ -23,6 +23,12 @@ function syncCount(state: ServiceState, account: Account): void {
   account.cartNum = linesOf(state, account).length
 }
 
+/** Lines handed over to a submitted application leave the cart, as the service takes them out. */
+export function takeOutOfCart(state: ServiceState, account: Account, gone: (line: CartLineRecord) => boolean): void {
+  state.carts[account.id] = linesOf(state, account).filter((line) => !gone(line))
+  syncCount(state, account)
+}
+
 function skuOf(state: ServiceState, id: unknown): CartSku | undefined {
   return state.cartSkus[anyText(id)]
 }
@@ -237,8 +243,7 @@ export function cartRoutes(state: ServiceState) {
       const body = await bodyOf(request)
       if (!Array.isArray(body)) return fail('PARAMS_ERROR', '参数错误')
       const gone = new Set(body.filter(isRecord).flatMap((group) => list(group.data).filter(isRecord).map((data) => anyText(data.dataId))))
-      state.carts[account.id] = linesOf(state, account).filter((line) => !gone.has(String(line.dataId)))
-      syncCount(state, account)
+      takeOutOfCart(state, account, (line) => gone.has(String(line.dataId)))
       return ok(null)
     })),
 

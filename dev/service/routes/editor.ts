@@ -13,7 +13,8 @@ import type { StoredApplication, StoredGroup, StoredRow } from '../seed/applicat
 import type { OrgChainNode } from '../seed/editor'
 import { bodyOf, withAccount } from '../context'
 import { fail, isRecord, ok } from '../envelope'
-import { unitPrice } from './cart'
+import { takeOutOfCart, unitPrice } from './cart'
+import { clockTime as now } from '../clock'
 import { detailOf } from './applications'
 import { list, text } from '../read'
 
@@ -22,7 +23,6 @@ type Json = Record<string, unknown>
 const records = (value: unknown): Json[] => list(value).filter(isRecord)
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || fallback)
 const money = (value: Decimal.Value) => new Decimal(value).toDecimalPlaces(2).toNumber()
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
 const HANDOVER_GONE = '采购数据已失效，请返回购物车重新提交'
 const NOT_FOUND = '采购申请单不存在'
@@ -314,6 +314,29 @@ function ordersOf(app: StoredApplication) {
   return [...orders.values()]
 }
 
+/** The orders that fall short of free freight under their supplier's rule. */
+function chargedOrders(state: ServiceState, app: StoredApplication) {
+  return ordersOf(app).filter((o) => state.editor.freightRules[o.supplierId] && o.total.lessThan(state.editor.freightRules[o.supplierId].freeFreight))
+}
+
+/** Freight the buyer accepted stays with the application: each group carries its orders' freight. */
+function chargeFreight(state: ServiceState, app: StoredApplication): void {
+  const charged = chargedOrders(state, app)
+  for (const group of app.itemGroupList) {
+    const fees = charged.filter((o) => o.supplierId === group.supplierId).map((o) => state.editor.freightRules[o.supplierId].freight)
+    if (fees.length) group.freightPrice = fees.reduce((sum, fee) => sum + fee, 0)
+  }
+}
+
+/** The cart lines of the hand-over that the submitted application holds leave the cart. */
+function takeSubmittedLines(state: ServiceState, account: Account, app: StoredApplication): void {
+  const record = state.cartKeys[text(app.head.cartKey)]
+  if (!record || record.lines || record.accountId !== account.id) return
+  const handed = new Set(record.dataIds)
+  const submitted = new Set(rowsOf(app).map(({ row }) => text(row.mallItemId)))
+  takeOutOfCart(state, account, (line) => handed.has(line.dataId) && submitted.has(text(line.itemSkuId)))
+}
+
 /** The service's submit checks: minimum amount, then freight (unless accepted), then the item check. */
 function submitVerdict(state: ServiceState, app: StoredApplication, ignoreCheck: boolean): Json | undefined {
   const orders = ordersOf(app)
@@ -321,13 +344,26 @@ function submitVerdict(state: ServiceState, app: StoredApplication, ignoreCheck:
   if (short.length) {
     return { type: 0, messageInfo: short.map((o) => ({ supplierName: o.supplierName, addressDesc: o.addressDesc, startPurchaseAmount: state.editor.minimumAmounts[o.supplierId] })), itemCheckList: [] }
   }
-  const charged = ignoreCheck ? [] : orders.filter((o) => state.editor.freightRules[o.supplierId] && o.total.lessThan(state.editor.freightRules[o.supplierId].freeFreight))
+  const charged = ignoreCheck ? [] : chargedOrders(state, app)
   if (charged.length) {
     return { type: 1, messageInfo: charged.map((o) => ({ supplierName: o.supplierName, addressDesc: o.addressDesc, ...state.editor.freightRules[o.supplierId] })), itemCheckList: [] }
   }
   const refused = rowsOf(app).map(({ row }) => state.editor.itemRefusals[text(row.mallItemId)]).filter((m) => m !== undefined)
   if (refused.length) return { type: 2, messageInfo: [], itemCheckList: refused.map((message) => ({ message })) }
   return undefined
+}
+
+/**
+ * The workbench's address record of an application: the head's delivery address, else the one its
+ * first row is delivered to, with that address's own consignee.
+ */
+function workbenchAddress(app: StoredApplication): Json | undefined {
+  const delivered = [app.head.addressInfoVO, ...rowsOf(app).map(({ row }) => row.addressInfo)].find((a): a is Json => isRecord(a) && text(a.id) !== '')
+  if (!delivered) return undefined
+  return {
+    provinceName: text(delivered.provinceName), cityName: text(delivered.cityName), areaName: text(delivered.areaName), streetName: text(delivered.streetName),
+    addressInfo: text(delivered.addressDetail) || text(delivered.addressInfo), recipientUserName: text(delivered.goodsName), mobile: text(delivered.goodsPhone),
+  }
 }
 
 /** Sends a submitted application to approval: an instance, the approver's task and its task-list row. */
@@ -340,7 +376,7 @@ function startApproval(state: ServiceState, account: Account, app: StoredApplica
   const document = { business: 'applyOrder', businessKey: String(app.id), businessCode: app.purchaseApplyCode, token: `bt-applyOrder-${app.id}` }
   wf.documents = [...wf.documents.filter((d) => !(d.business === 'applyOrder' && d.businessKey === document.businessKey)), document]
   wf.instances.push({
-    id: instanceId, document: `applyOrder:${app.id}`, auditType: 1, state: 0, name: `${app.purchaseApplyName}审批`,
+    id: instanceId, document: `applyOrder:${app.id}`, auditType: 1, state: 0, name: app.purchaseApplyName,
     starterName: account.name, starterId: account.id, modifyTime: at, startTime: at, actionName: '提交审批',
     processNodes: [
       { nodeKey: 'start', type: 1, state: 1, nodeName: '发起', modifyTime: at, taskPrecessRecordVO: [{ approverName: account.name, approverId: account.id, state: 1, comment: '提交审批', accessory: null, modifyTime: at }] },
@@ -349,6 +385,7 @@ function startApproval(state: ServiceState, account: Account, app: StoredApplica
   })
   wf.tasks.push({ id: taskId, instanceId, approverId: state.editor.approverId, status: 0, candidates: [{ nodeKey: 'start', nodeName: '发起', approverName: account.name }] })
   wf.workbench.rows.unshift({ id: taskId, action: 'commit', projectName: app.purchaseApplyName, state: 0 })
+  const address = workbenchAddress(app)
   wf.workbench.applies[app.purchaseApplyCode] = {
     purchaseApplyCode: app.purchaseApplyCode,
     purchaseApplyName: app.purchaseApplyName,
@@ -360,6 +397,7 @@ function startApproval(state: ServiceState, account: Account, app: StoredApplica
     applicantPhone: account.accountMobile,
     investmentEstimation: rowsOf(app).reduce((sum, { row }) => sum.plus(numberOr(row.amount, 0)), new Decimal(0)).toNumber(),
     fileList: app.head.fileList,
+    ...(address ? { addressInfoVO: address } : {}),
     nonCatalogingList: rowsOf(app).map(({ row }, i) => ({
       id: i + 1, skuImage: row.mallItemImgUrl, mallItemName: row.materielName, skuName: row.mallItemName, referencePrice: row.referencePrice,
       unit: row.unit, count: row.count, expectDelieyDate: row.expectDelieyDate ?? '', addressInfo: addressText(row),
@@ -490,6 +528,8 @@ export function editorRoutes(state: ServiceState) {
       const app = save(account, body, base)
       app.status = 2
       app.applyTime = now()
+      chargeFreight(state, app)
+      takeSubmittedLines(state, account, app)
       startApproval(state, account, app)
       return ok({ type: 3, messageInfo: [], itemCheckList: [], purchaseApplyCode: app.purchaseApplyCode })
     })),

@@ -13,6 +13,7 @@ describe('the stand-in receipt confirmation', () => {
     expect(confirmReceipt(group, { items: [{ sendOrderItemId: line.id, receiveCount: 1 }], accessories: [] }, 1)).toBe('请上传收货附件')
     expect(confirmReceipt(group, { items: [{ sendOrderItemId: line.id, receiveCount: 1 }], accessories: picture }, 1)).toBeUndefined()
     expect(group.receiveStatus).toBe('PART')
+    expect(group.status).toBe('PARTRECEIVE')
     const rest = group.lines.map((l) => ({ sendOrderItemId: l.id, receiveCount: l.sendCount - l.alreadyReceiveCount }))
     expect(confirmReceipt(group, { items: rest, accessories: picture }, 2)).toBeUndefined()
     expect(group.receiveStatus).toBe('ALL')

@@ -190,7 +190,9 @@ export function confirmReceipt(group: Shipment, body: Fields, at: number): strin
   const all = group.lines.every((l) => l.alreadyReceiveCount >= l.sendCount)
   const some = group.lines.some((l) => l.alreadyReceiveCount > 0)
   group.receiveStatus = all ? 'ALL' : some ? 'PART' : 'NOT'
+  // the shipment's own status moves with it, as the seed's received shipments have theirs
   if (all) group.status = 'DONE'
+  else if (some) group.status = 'PARTRECEIVE'
   return undefined
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { createHandlers } from '../handlers'
 import { createState } from '../state'
@@ -27,7 +27,7 @@ async function post(path: string, body: unknown, token?: string): Promise<Answer
 }
 
 const exist = (businessKey: string, token = '') => post('/workFlow/instance/exist', { business: 'applyOrder', businessKey }, token)
-const detail = async (id: number) => (await post('/workFlow/instance/detail', { id, auditType: 1 }, '')).content as { instanceVO: { state: number }; processNodes: Array<{ state: number; nodeName: string; taskPrecessRecordVO: Array<{ state: number; comment: string }> }> }
+const detail = async (id: number) => (await post('/workFlow/instance/detail', { id, auditType: 1 }, '')).content as { instanceVO: { state: number }; processNodes: Array<{ state: number; nodeName: string; modifyTime: string; taskPrecessRecordVO: Array<{ state: number; comment: string; modifyTime: string }> }> }
 const count = async () => (await post('/workFlow/workbench/count', {})).content
 
 describe('workflow stand-in', () => {
@@ -73,6 +73,25 @@ describe('workflow stand-in', () => {
     const answer = await post('/workFlow/task/complete', { id: 9002, comment: '请修改', ...fields })
     expect(answer.success).toBe(accepted)
     expect((await detail(1002)).instanceVO.state).toBe(instanceState)
+  })
+
+  it.each([
+    ['pass', { state: 1 }],
+    ['reject', { state: 2 }],
+    ['add a signer', { state: 5, addAuditApprovers: [{ name: '林雨桐', code: 'user-1002', checked: true }] }],
+  ])('%s is stamped with the clock, on the record, its node and an added node', async (_action, fields) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 29, 14, 5, 6))
+      expect((await post('/workFlow/task/complete', { id: 9002, comment: '已阅', ...fields })).success).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    const nodes = (await detail(1002)).processNodes
+    const handled = nodes.find((n) => n.taskPrecessRecordVO.some((r) => r.comment === '已阅'))!
+    expect(handled.modifyTime).toBe('2026-12-29 14:05:06')
+    expect(handled.taskPrecessRecordVO.find((r) => r.comment === '已阅')?.modifyTime).toBe('2026-12-29 14:05:06')
+    if (fields.state === 5) expect(nodes.find((n) => n.nodeName === '加签审批')?.modifyTime).toBe('2026-12-29 14:05:06')
   })
 
   it('cancel withdraws only a running instance of its maker', async () => {

@@ -9,6 +9,7 @@ import type { WfDocument, WfInstance } from '../seed/workflow'
 import { keepUpload } from './portal'
 import { settleApplication, withdrawApplication } from './applications'
 import { workbenchRoutes } from './workbench'
+import { clockTime } from '../clock'
 import { text } from '../read'
 
 const FIVE_MB = 5 * 1024 * 1024
@@ -133,7 +134,7 @@ export function workflowRoutes(state: ServiceState) {
         const node = instance.processNodes[nodeIndex]
         const record = node?.taskPrecessRecordVO.find((r) => r.approverId === account.id && r.state === 0)
         const accessory = isRecord(body.attachmentParam) ? { attachmentName: text(body.attachmentParam.attachmentName), url: text(body.attachmentParam.url) } : null
-        const now = '2026-05-08 09:30:00'
+        const now = clockTime()
         if (record && node) {
           record.comment = comment
           record.accessory = accessory

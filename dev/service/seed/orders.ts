@@ -98,13 +98,13 @@ const SUPPLIERS = [
 ]
 
 const PRODUCTS = [
-  { name: '晨光 A4 复印纸 70g 500张/包', picture: '/files/goods/paper.svg', category: '办公用纸', brand: '晨光', spec: 'A4 70g', price: '23.50', unit: '包' },
-  { name: '得力 0.5mm 中性笔 黑色 12支/盒', picture: '/files/goods/pen.svg', category: '书写工具', brand: '得力', spec: '0.5mm 黑色', price: '15.80', unit: '盒' },
-  { name: '联想 ThinkPad E14 笔记本电脑 i5/16G/512G', picture: '/files/goods/laptop.svg', category: '笔记本电脑', brand: '联想', spec: 'i5/16G/512G', price: '4899.00', unit: '台' },
-  { name: '戴尔 27英寸 4K 显示器 U2723QE', picture: '/files/goods/monitor.svg', category: '显示器', brand: '戴尔', spec: '27英寸', price: '3299.00', unit: '台' },
-  { name: '罗技 M330 静音无线鼠标', picture: '/files/goods/mouse.svg', category: '鼠标键盘', brand: '罗技', spec: '黑色', price: '99.00', unit: '个' },
-  { name: '惠普 CF230A 黑色硒鼓', picture: '/files/goods/toner.svg', category: '打印耗材', brand: '惠普', spec: '标准容量', price: '329.00', unit: '支' },
-  { name: '农夫山泉 饮用天然水 550ml*24瓶', picture: '/files/goods/water.svg', category: '饮用水', brand: '农夫山泉', spec: '550ml*24', price: '36.00', unit: '箱' },
+  { name: '晨光 A4 复印纸 70g 500张/包', picture: 'goods/paper.svg', category: '办公用纸', brand: '晨光', spec: 'A4 70g', price: '23.50', unit: '包' },
+  { name: '得力 0.5mm 中性笔 黑色 12支/盒', picture: 'goods/pen.svg', category: '书写工具', brand: '得力', spec: '0.5mm 黑色', price: '15.80', unit: '盒' },
+  { name: '联想 ThinkPad E14 笔记本电脑 i5/16G/512G', picture: 'goods/laptop.svg', category: '笔记本电脑', brand: '联想', spec: 'i5/16G/512G', price: '4899.00', unit: '台' },
+  { name: '戴尔 27英寸 4K 显示器 U2723QE', picture: 'goods/monitor.svg', category: '显示器', brand: '戴尔', spec: '27英寸', price: '3299.00', unit: '台' },
+  { name: '罗技 M330 静音无线鼠标', picture: 'goods/mouse.svg', category: '鼠标键盘', brand: '罗技', spec: '黑色', price: '99.00', unit: '个' },
+  { name: '惠普 CF230A 黑色硒鼓', picture: 'goods/toner.svg', category: '打印耗材', brand: '惠普', spec: '标准容量', price: '329.00', unit: '支' },
+  { name: '农夫山泉 饮用天然水 550ml*24瓶', picture: 'goods/water.svg', category: '饮用水', brand: '农夫山泉', spec: '550ml*24', price: '36.00', unit: '箱' },
   { name: '维达 抽纸 3层130抽*24包', picture: '', category: '生活用纸', brand: '维达', spec: '3层130抽', price: '59.90', unit: '提' },
 ]
 

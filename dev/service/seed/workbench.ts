@@ -131,7 +131,7 @@ export function workbenchInstances(): WfInstance[] {
     document: `${plan.document.business}:${plan.document.businessKey}`,
     auditType: 1,
     state: plan.pending ? 0 : (plan.outcome ?? 1),
-    name: `${plan.projectName || '单据'}审批`,
+    name: plan.projectName || '单据',
     starterName: '李娜',
     starterId: '10087',
     modifyTime: '2026-05-20 09:10:11',

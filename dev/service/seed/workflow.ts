@@ -163,7 +163,8 @@ function instance(id: number, document: WfDocument, fields: Partial<WfInstance>)
     document: `${document.business}:${document.businessKey}`,
     auditType: 1,
     state: 0,
-    name: '采购申请审批',
+    // the instance is named after its document: the timeline adds "发起 … 审批" itself
+    name: '采购申请',
     starterName: '张伟',
     starterId: ME,
     modifyTime: '2026-05-07 08:30:00',
@@ -203,15 +204,15 @@ export function seedWorkflow(): WorkflowSeed {
   const instances: WfInstance[] = [
     instance(1001, d.ownApplication, { processNodes: [...richNodes().slice(0, 5), { nodeKey: 'director', type: 1, state: 0, nodeName: '采购总监审批', modifyTime: '2026-05-07 15:40:09', taskPrecessRecordVO: [rec('刘洋', 0)] }] }),
     instance(1002, d.pendingApplication, { starterName: '李娜', starterId: '10087', name: '办公设备采购申请', processNodes: richNodes(ME) }),
-    instance(1003, d.pendingInquiry, { name: '询价单审批', starterName: '王强', starterId: '10088', processNodes: [{ nodeKey: 'buyer', type: 1, state: 0, nodeName: '采购员审批', modifyTime: '2026-05-06 09:00:00', taskPrecessRecordVO: [rec('张伟', 0, '', null, { approverId: ME })] }] }),
-    instance(1004, d.pendingTender, { name: '招标单审批', starterName: '王强', starterId: '10088', processNodes: [{ nodeKey: 'buyer', type: 2, state: 0, nodeName: '招标审批', modifyTime: '2026-05-06 09:30:00', taskPrecessRecordVO: [rec('张伟', 0, '', null, { approverId: ME })] }] }),
+    instance(1003, d.pendingInquiry, { name: '询价单', starterName: '王强', starterId: '10088', processNodes: [{ nodeKey: 'buyer', type: 1, state: 0, nodeName: '采购员审批', modifyTime: '2026-05-06 09:00:00', taskPrecessRecordVO: [rec('张伟', 0, '', null, { approverId: ME })] }] }),
+    instance(1004, d.pendingTender, { name: '招标单', starterName: '王强', starterId: '10088', processNodes: [{ nodeKey: 'buyer', type: 2, state: 0, nodeName: '招标审批', modifyTime: '2026-05-06 09:30:00', taskPrecessRecordVO: [rec('张伟', 0, '', null, { approverId: ME })] }] }),
     instance(1008, d.approvedApplication, { name: '研发部显示器采购', state: 1, actionName: '通过', processNodes: [{ nodeKey: 'a', type: 1, state: 1, nodeName: '部门负责人审批', modifyTime: '2026-05-06 16:00:00', taskPrecessRecordVO: [rec('李娜', 1, '同意')] }] }),
     // one document, three instances: withdrawn, rejected, passed
-    instance(1005, d.tradeOrder, { name: '订单审批', state: 3, actionName: '撤回', startTime: '2026-05-01 09:00:00', processNodes: [{ nodeKey: 'a', type: 1, state: 3, nodeName: '部门审批', modifyTime: '2026-05-01 10:00:00', taskPrecessRecordVO: [rec('李娜', 3)] }] }),
-    instance(1006, d.tradeOrder, { name: '订单审批', state: 2, actionName: '驳回', startTime: '2026-05-02 09:00:00', processNodes: [{ nodeKey: 'a', type: 1, state: 2, nodeName: '部门审批', modifyTime: '2026-05-02 10:00:00', taskPrecessRecordVO: [rec('李娜', 2, '数量有误，请修改')] }] }),
-    instance(1007, d.tradeOrder, { name: '订单审批', state: 1, actionName: '通过', startTime: '2026-05-03 09:00:00', processNodes: [{ nodeKey: 'a', type: 1, state: 1, nodeName: '部门审批', modifyTime: '2026-05-03 10:00:00', taskPrecessRecordVO: [rec('李娜', 1, '同意')] }] }),
+    instance(1005, d.tradeOrder, { name: '订单', state: 3, actionName: '撤回', startTime: '2026-05-01 09:00:00', processNodes: [{ nodeKey: 'a', type: 1, state: 3, nodeName: '部门审批', modifyTime: '2026-05-01 10:00:00', taskPrecessRecordVO: [rec('李娜', 3)] }] }),
+    instance(1006, d.tradeOrder, { name: '订单', state: 2, actionName: '驳回', startTime: '2026-05-02 09:00:00', processNodes: [{ nodeKey: 'a', type: 1, state: 2, nodeName: '部门审批', modifyTime: '2026-05-02 10:00:00', taskPrecessRecordVO: [rec('李娜', 2, '数量有误，请修改')] }] }),
+    instance(1007, d.tradeOrder, { name: '订单', state: 1, actionName: '通过', startTime: '2026-05-03 09:00:00', processNodes: [{ nodeKey: 'a', type: 1, state: 1, nodeName: '部门审批', modifyTime: '2026-05-03 10:00:00', taskPrecessRecordVO: [rec('李娜', 1, '同意')] }] }),
     ...others.map((other, i) =>
-      instance(1100 + i, other, { state: 1, name: '单据审批', processNodes: [{ nodeKey: 'a', type: 1, state: 1, nodeName: '部门审批', modifyTime: '2026-05-04 10:00:00', taskPrecessRecordVO: [rec('李娜', 1, '同意')] }] }),
+      instance(1100 + i, other, { state: 1, name: '单据', processNodes: [{ nodeKey: 'a', type: 1, state: 1, nodeName: '部门审批', modifyTime: '2026-05-04 10:00:00', taskPrecessRecordVO: [rec('李娜', 1, '同意')] }] }),
     ),
     ...workbenchInstances(),
   ]

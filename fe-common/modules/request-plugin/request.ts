@@ -1,6 +1,6 @@
 import { ofetch, type FetchOptions } from 'ofetch'
 import { getFe, isAppMode } from '../../entrance/fe'
-import { isRecord } from '@/app/shell/api/narrow'
+import { isRecord } from '../../entrance/records'
 import { appendQuery, getUrl, isAbsoluteAddress } from './url'
 
 export const REQUEST_TIMEOUT = 60000

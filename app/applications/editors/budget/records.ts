@@ -1,56 +1,11 @@
-// The budget record of a row (and of the easy editor's head), the lookup answers the cascade reads,
-// and the writers that fill or empty one level of a record.
+// The lookup answers the budget cascade reads, and the writers that fill or empty one level of a
+// budget record.
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
 import { present } from '@/app/shell/format/empty'
-import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/shell/api/default-records'
-import type { EngineApplication, EngineBudget, EngineRow } from '@/app/applications/engine/records'
+import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
+import type { ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
 
 export type { BudgetDetail, BudgetPlan, BudgetUnit }
-
-export interface BudgetRecord extends EngineBudget {
-  budgetType?: string
-  budgetTypeShowCode?: string
-  budgetOutsideCode?: string
-  departmentCode?: string
-  /** held by the easy editor's row record of a picked item */
-  name?: string
-}
-
-export interface PurposeConfigVO {
-  /** budgets are asked for; the switches may change it in memory */
-  showPurpose?: boolean
-  /** the organisation budget switches decide */
-  innerBudget?: boolean
-}
-
-/** A row as the cascade reads it: its own switch and budget-later marks beside the engine's fields. */
-export interface BudgetRow extends EngineRow {
-  budgetInfo?: BudgetRecord
-  /** the switch of the row's organisation; absent means on */
-  showPurpose?: boolean
-  budgetLater?: boolean
-  budgetFlag?: boolean
-  catalogingType?: unknown
-  projectId?: Id | null
-}
-
-export interface BudgetGroup {
-  itemVO: BudgetRow[]
-}
-
-/** The application as the cascade reads it; the easy editor mirrors its head record as head fields. */
-export interface BudgetApplication extends Omit<EngineApplication, 'itemGroupList' | 'purposeConfigVO'>, BudgetRecord {
-  itemGroupList: BudgetGroup[]
-  purposeConfigVO?: PurposeConfigVO
-  userOrgId?: Id
-  buyerOrgId?: Id
-  projectId?: Id | null
-  /** the easy editor's head record */
-  budgetInfo?: BudgetRecord
-  budgetFlag?: boolean
-}
-
-export const budgetRowsOf = (application: BudgetApplication): BudgetRow[] => application.itemGroupList.flatMap((group) => group.itemVO ?? [])
 
 export interface BudgetTypeVO {
   budgetTypeCode?: string
@@ -87,7 +42,7 @@ export const single = <T>(list: T[] | undefined): T | undefined => (list?.length
 
 
 /** The row's user organisation: its user record's, else the row's own. */
-export const userOrgOf = (row: BudgetRow): Id | undefined => (present(row.itemUserInfoVO?.userOrgId) ? row.itemUserInfoVO?.userOrgId : row.userOrgId)
+export const userOrgOf = (row: ApplicationRow): Id | undefined => (present(row.itemUserInfoVO?.userOrgId) ? row.itemUserInfoVO?.userOrgId : row.userOrgId)
 
 export const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b)
 
@@ -128,7 +83,7 @@ export function setBudgetDetail(record: BudgetRecord, item?: BudgetDetail): void
 }
 
 /** The item query of one row, in the field order the service lists. */
-export function getDetailParam(row: BudgetRow, record: BudgetRecord = row.budgetInfo ?? {}) {
+export function getDetailParam(row: ApplicationRow, record: BudgetRecord = row.budgetInfo ?? {}) {
   return {
     serNo: row.serNo,
     orgId: userOrgOf(row),

@@ -3,8 +3,9 @@ import { computed, ref, watch } from 'vue'
 import type { Id } from '@/app/shell/api/narrow'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
 import type { DefaultValueGraph } from '@/app/applications/engine/graph'
-import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
-import { budgetRowsOf, type BudgetApplication, type BudgetDetail, type BudgetRecord, type BudgetRow } from './records'
+import { read, type Source } from '@/app/applications/engine/records'
+import { type BudgetDetail } from './records'
+import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
 
 export interface EasyRowBudgetForm {
   serNo?: Id
@@ -14,14 +15,14 @@ export interface EasyRowBudgetForm {
 
 export interface EasyRowBudgetHost {
   /** the application: head fields, head switch, rows */
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
   /** the editor's form */
-  form: Source<EasyRowBudgetForm & EngineRow>
+  form: Source<EasyRowBudgetForm & ApplicationRow>
   /** the row the editor holds, none before one is opened */
-  goods: Source<BudgetRow | undefined>
+  goods: Source<ApplicationRow | undefined>
   /** `budgetCostCenter`, `budgetCostType`: the budget-item mapping lists that dimension */
   mappingRelAffected: Source<Record<string, boolean | undefined>>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
 }
 
 /** Taken from the head on every change of the head's budget. */
@@ -55,7 +56,7 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
   }
   watch(headBudget, rebuild, { immediate: true })
 
-  function openRow(row: BudgetRow): void {
+  function openRow(row: ApplicationRow): void {
     const own = row.budgetInfo ?? {}
     budgetInfo.value = {
       ...budgetInfo.value,
@@ -66,9 +67,9 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
     rebuild()
   }
 
-  const editedRow = (): BudgetRow | undefined => {
+  const editedRow = (): ApplicationRow | undefined => {
     const serNo = read(host.form).serNo
-    return budgetRowsOf(app()).find((row) => row.serNo === serNo)
+    return rowsOf(app()).find((row) => row.serNo === serNo)
   }
 
   /** The item picker: the head's item fields and the edited row's own record take it at once. */
@@ -113,7 +114,7 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
   }
 
   /** What confirm gives the row: a copy of its own record with the editor's item. */
-  function recordForConfirm(row: BudgetRow): BudgetRecord {
+  function recordForConfirm(row: ApplicationRow): BudgetRecord {
     const { budgetDetailCode, usageCode, usageName } = budgetInfo.value
     return { ...deepCopy(row.budgetInfo ?? {}), budgetDetailCode, usageCode, usageName }
   }

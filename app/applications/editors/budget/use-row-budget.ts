@@ -4,22 +4,20 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { budgetPlanApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
-import { readBudgetDetails, readBudgetPlans, readBudgetUnits } from '@/app/shell/api/default-records'
+import { readBudgetDetails, readBudgetPlans, readBudgetUnits } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
 import { rowScope, type DefaultValueGraph } from '@/app/applications/engine/graph'
-import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
+import { read, type Source } from '@/app/applications/engine/records'
 import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import { itemOption } from '@/app/applications/pickers/budget/budget'
-import {
-  readBudgetTypes, setBudgetCell, setBudgetMidDetail, single,
-  type BudgetApplication, type BudgetDetail, type BudgetPlan, type BudgetRecord, type BudgetRow, type BudgetTypeVO, type BudgetUnit,
-} from './records'
+import { readBudgetTypes, setBudgetCell, setBudgetMidDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
 import { useOrgBudgetSwitch } from './use-org-budget-switch'
+import type { Application, ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
 
 /** The row editor's form: the row's fields plus mirrors of the record, so the budget items validate. */
-export interface RowBudgetForm extends Omit<BudgetRow, 'showPurpose'> {
+export interface RowBudgetForm extends Omit<ApplicationRow, 'showPurpose'> {
   /** the row's switch; false hides the row budget */
   showPurpose?: boolean | ''
   budgetShowName?: string
@@ -32,12 +30,12 @@ export interface RowBudgetHost {
   /** the editor's form (replaced or refilled for every row it opens) */
   form: Source<RowBudgetForm>
   /** the application: the head switch `purposeConfigVO`, and `buyerOrgId` for the pickers */
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
   /** the plan rule `showBudgetDetail` and the budget-later list `budgetLater` */
   initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail' | 'budgetLater'>>
   /** `budgetCostCenter`, `budgetMaterielAttr`, `budgetCostType`: the budget-item mapping lists that dimension */
   mappingRelAffected: Source<Record<string, boolean | undefined>>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
   /**
    * the editor's working copy of the row's record, when the editor primes it itself; each opened row
    * must get a new record (answers for the row left behind are told apart by it). Else the composable
@@ -96,7 +94,7 @@ export function useRowBudget(host: RowBudgetHost) {
   }
 
   /** Opening a row (when the editor does not prime the record itself): a copy of its record, the mirrors, and the budget-later mark on the row itself. */
-  function openRow(row: BudgetRow): void {
+  function openRow(row: ApplicationRow): void {
     dropPending()
     const record = deepCopy(row.budgetInfo ?? {})
     budgetInfo.value = record

@@ -7,10 +7,9 @@ import { createShellStore, storeKey } from '@/app/shell/store'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import zhEdit from '@/app/texts/pr-edit/zh-CN'
 import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import type { EngineRow } from '@/app/applications/engine/records'
+import type { Application, ApplicationGroup, ApplicationRow } from '@/app/applications/records/application'
 import { defaultRuleFlags, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import GoodsDetail from '@/app/applications/goods-detail/GoodsDetail.vue'
-import type { EditApplication, EditGroup, EditRow } from '../page-state'
 import { pricesKey, usePrices } from '../mechanics/prices'
 import ListItem from './ListItem.vue'
 import EditGoods from './EditGoods.vue'
@@ -26,7 +25,7 @@ const texts = {
   betweenDigitsDecimalPlaces: '之间数字，2位小数', theLengthIsUpToCharacters: '长度在500个字符以内', theValueContainsAMaximumOfCharacters: '长度在400个字符以内',
 }
 
-function goodsRow(serNo: number, fields: Partial<EditRow> = {}): EditRow {
+function goodsRow(serNo: number, fields: Partial<ApplicationRow> = {}): ApplicationRow {
   return {
     serNo, mallItemId: 610100 + serNo, mallItemName: `商品${serNo}`, materielCode: 'WL-610101', count: 2, catalogingType: 2,
     itemUserInfoVO: { userOrgId: 201, userOrgName: '行政部', userId: 11001, userName: '张三', phone: '13900001001' },
@@ -38,7 +37,7 @@ function goodsRow(serNo: number, fields: Partial<EditRow> = {}): EditRow {
 }
 
 interface Setup {
-  rows?: EditRow[]
+  rows?: ApplicationRow[]
   flags?: Partial<RuleFlags>
   edit?: boolean
   /** the page offers its prices to the rows */
@@ -49,8 +48,8 @@ interface Setup {
 function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false, connectionConfig = {} }: Setup = {}) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', texts)
-  const groups: EditGroup[] = [{ supplierId: 'S1001', supplierName: '得力办公', catalogingType: 2, itemVO: rows }]
-  const purchaseData = reactive({ itemGroupList: groups, extendFields: [], purchaseCompanyId: 9001, businessUnitId: 8001, buyerOrgId: 201, buyer: '张三', mobile: '139', showCostType: true }) as EditApplication
+  const groups: ApplicationGroup[] = [{ supplierId: 'S1001', supplierName: '得力办公', catalogingType: 2, itemVO: rows }]
+  const purchaseData = reactive({ itemGroupList: groups, extendFields: [], purchaseCompanyId: 9001, businessUnitId: 8001, buyerOrgId: 201, buyer: '张三', mobile: '139', showCostType: true }) as Application
   const events = { update: vi.fn(), remove: vi.fn(), number: vi.fn() }
   const area = { receiveAddressId: null, provinceCode: '310000', cityCode: '310100', areaCode: '310115', streetCode: null }
   const wrapper = mount(
@@ -63,7 +62,7 @@ function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true,
         prList: purchaseData.itemGroupList,
         purchaseData,
         initRuleObj: reactive({ ...defaultRuleFlags(), ...flags }),
-        defaultValObj: markRaw(createDefaultValueGraph<EngineRow>()),
+        defaultValObj: markRaw(createDefaultValueGraph<ApplicationRow>()),
         isEdit: edit,
         connectionConfig,
         onUpdatePrItem: events.update,

@@ -1,6 +1,6 @@
 // The budget pickers' own rules: option labels and the item select's reset rule.
-import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/shell/api/default-records'
-import type { EngineBudget } from '@/app/applications/engine/records'
+import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
+import type { BudgetRecord } from '@/app/applications/records/application'
 
 export type UnitOption = BudgetUnit & { value: string; label: string }
 export type PlanOption = BudgetPlan & { value: string; label: string }
@@ -33,14 +33,14 @@ export interface BudgetSnapshot {
  * record has a budget code and still holds the item last shown; a record handed over anew must
  * follow one that had a budget code and the same budget type.
  */
-export function itemResets(next: EngineBudget | undefined, lastShown: string | undefined, previous: BudgetSnapshot | undefined, sameRecord: boolean): boolean {
+export function itemResets(next: BudgetRecord | undefined, lastShown: string | undefined, previous: BudgetSnapshot | undefined, sameRecord: boolean): boolean {
   if (!next?.budgetCode || next.budgetDetailCode !== lastShown) return true
   if (sameRecord) return false
   return !previous?.budgetCode || previous.budgetTypeCode !== next.budgetTypeCode
 }
 
 /** The item the record holds, as the only option, when type, budget and item are set. */
-export function recordItem(record: EngineBudget | undefined): ItemOption | undefined {
+export function recordItem(record: BudgetRecord | undefined): ItemOption | undefined {
   if (!record?.budgetTypeCode || !record.budgetCode || !record.budgetDetailCode) return undefined
   const { usageName, budgetDetailCode, budgetTypeCode, budgetCode, usageCode } = record
   return itemOption({ usageName, budgetDetailCode, budgetTypeCode, budgetCode, usageCode })

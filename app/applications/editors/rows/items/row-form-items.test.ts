@@ -7,7 +7,7 @@ import { Form } from 'vant'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import zhEdit from '@/app/texts/pr-edit/zh-CN'
 import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import type { EngineRow } from '@/app/applications/engine/records'
+import type { ApplicationRow } from '@/app/applications/records/application'
 import { itemList } from '../form'
 import RowFormItems, { type RowItemsForm } from './RowFormItems.vue'
 import { EASY_ITEM_KEYS, FULL_ITEM_KEYS, useRowItems, type RowItemKeys } from './row-items'
@@ -33,7 +33,7 @@ function mountItems(keys: RowItemKeys, goods: Record<string, unknown> = {}, exte
         h(Form, { onSubmit: () => submitted++, onFailed: (e: { errors: Array<{ name?: string }> }) => (failed = e.errors.map((x) => x.name ?? '')) }, () =>
           h(RowFormItems, {
             form, goods: { serNo: 1, ...goods }, head: {}, view, keys, texts, requiredMessage: '此项为必填项', mappingRelAffected: {},
-            defaultValObj: markRaw(createDefaultValueGraph<EngineRow>()), budgetInfo: {}, costTypeSelected: [], externalRemark,
+            defaultValObj: markRaw(createDefaultValueGraph<ApplicationRow>()), budgetInfo: {}, costTypeSelected: [], externalRemark,
           }),
         )
     }),

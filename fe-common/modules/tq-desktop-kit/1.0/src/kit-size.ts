@@ -4,8 +4,10 @@ export type KitSize = 'large' | 'default' | 'small'
 
 export const THEME_SIZES: ThemeSize[] = ['default', 'medium', 'small', 'mini']
 
+/** A named size on the kit's; no size is the theme's default (40 px), which the kit itself draws as medium. */
 export function kitSize(size: string | undefined): { size?: KitSize; class?: string } {
   switch (size) {
+    case undefined:
     case 'default':
       return { size: 'large' }
     case 'medium':

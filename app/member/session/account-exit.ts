@@ -1,5 +1,5 @@
-// Leaving an account from the visitor home: logout and account cancellation, each the plain or
-// the one-stop way.
+// Leaving an account, from the visitor home or the settings menu: logout and account cancellation,
+// each the plain or the one-stop way.
 import Cookies from 'js-cookie'
 import type { Router } from 'vue-router'
 import { memberApi } from '@/app/shell/api/member'
@@ -7,12 +7,11 @@ import { callService, ignoreContent } from '@/app/shell/api/call'
 import type { ResponseEnvelope } from '@/app/shell/request/response'
 import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import type { ShellStore } from '@/app/shell/store'
-import { isConfirmed } from '../session/answers'
-import { logoutRemote as requestLogout } from '../session/member-api'
+import { isConfirmed } from './answers'
+import { logoutRemote as requestLogout } from './member-api'
 import { confirmDialog, textToast } from '@/app/shell/feedback/notice'
-import { clearLocalSession, isTrueText } from '../session/session'
-import { appleServices, currentShell, listOAuthServices } from '../session/shell-bridge'
-import type { VisitorHomeTexts } from './texts'
+import { clearLocalSession, isTrueText } from './session'
+import { appleServices, currentShell, listOAuthServices } from './shell-bridge'
 
 /** Codes on which the response wrapper has already sent the user elsewhere. */
 const REDIRECT_CODES = new Set(['NO_LOGIN', 'TO_LOGIN_PAGE', 'NO_PERMISSION', 'NO_LEGAL'])
@@ -27,10 +26,11 @@ export function clearLoginCookie(): void {
   Cookies.set('loginInfo', JSON.stringify({ username: '', password: '' }))
 }
 
-export type AccountExitTexts = Pick<
-  VisitorHomeTexts,
+/** The texts it shows; the visitor home's and the settings menu's page texts both carry them. */
+export type AccountExitTexts = Record<
   | 'logoutMessage' | 'logoutConfirm' | 'cancel' | 'unregisterMessage' | 'unregisterConfirm' | 'unregisterFailed'
-  | 'unregistering' | 'appleRevoked' | 'appleRevokeFailed' | 'oauthUnavailable'
+  | 'unregistering' | 'appleRevoked' | 'appleRevokeFailed' | 'oauthUnavailable',
+  string
 >
 
 export interface AccountExitHost {

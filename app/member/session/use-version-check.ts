@@ -5,12 +5,12 @@ import { getFe } from '@/fe-common/entrance/fe'
 import { request } from '@/fe-common/modules/request-plugin/request'
 import { loadWholePage } from '@/app/shell/feedback/feedback'
 import { confirmDialog, textToast } from '@/app/shell/feedback/notice'
-import { cleanCache } from '../session/session'
-import { osName, whenShellReady } from '../session/shell-bridge'
+import { cleanCache } from './session'
+import { osName, whenShellReady } from './shell-bridge'
 import { DEFAULT_VERSION, appStorePage, lookupQuery, lookupVersions, versionSizeComparison } from './version'
-import type { VisitorHomeTexts } from './texts'
 
-export type VersionTexts = Pick<VisitorHomeTexts, 'latestVersion' | 'upgradeMessage' | 'upgradeNow' | 'upgradeLater'>
+/** The texts it shows; the visitor home's and the settings menu's page texts both carry them. */
+export type VersionTexts = Record<'latestVersion' | 'upgradeMessage' | 'upgradeNow' | 'upgradeLater', string>
 
 export function useVersionCheck(texts: VersionTexts) {
   /** "1.0.0" until the shell reports its own */
