@@ -12,7 +12,7 @@ import { rowScope } from '@/app/applications/engine/graph'
 import { read, type Source } from '@/app/applications/engine/records'
 import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import { itemOption } from '@/app/applications/pickers/budget/budget'
-import { readBudgetTypes, setBudgetCell, setBudgetMidDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
+import { emptyFields, mirrorToForm, readBudgetTypes, setBudgetCell, setBudgetMidDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
 import { useOrgBudgetSwitch } from './use-org-budget-switch'
 import type { Application, ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
 import type { EditorGraph } from '@/app/applications/engine/nodes'
@@ -96,13 +96,7 @@ export function useRowBudget(host: RowBudgetHost) {
     const record = deepCopy(row.budgetInfo ?? {})
     budgetInfo.value = record
     const form = read(host.form)
-    form.budgetDetailCode = record.budgetDetailCode
-    form.budgetSubjectCode = record.budgetSubjectCode ?? ''
-    form.budgetCode = record.budgetCode
-    form.cellCode = record.cellCode
-    form.budgetPlanCode = record.budgetPlanCode
-    form.budgetUnitCode = record.budgetUnitCode
-    form.budgetTypeCode = record.budgetTypeCode
+    mirrorToForm(form, record)
     form.showPurpose = row.showPurpose
     if (isLater(read(host.initRuleObj).budgetLater, row.catalogingType)) row.budgetLater = true
   }
@@ -146,8 +140,7 @@ export function useRowBudget(host: RowBudgetHost) {
 
   function takePlan(at: Held, plan?: BudgetPlan): void {
     setBudgetMidDetail(at.record, plan)
-    at.form.budgetCode = at.record.budgetCode
-    at.form.budgetPlanCode = at.record.budgetPlanCode
+    mirrorToForm(at.form, at.record, 'plan')
     graph().trigger(at.form)
   }
 
@@ -167,9 +160,7 @@ export function useRowBudget(host: RowBudgetHost) {
 
   async function takeUnit(at: Held, unit?: BudgetUnit): Promise<void> {
     setBudgetCell(at.record, unit, planRule())
-    at.form.budgetCode = at.record.budgetCode
-    at.form.cellCode = at.record.cellCode
-    at.form.budgetUnitCode = at.record.budgetUnitCode
+    mirrorToForm(at.form, at.record, 'unit')
     if (!planRule()) at.form.budgetShowName = at.record.budgetShowName
     if (!unit?.cellCode) {
       takePlan(at, undefined)
@@ -200,18 +191,16 @@ export function useRowBudget(host: RowBudgetHost) {
     at.record.budgetTypeCode = type.budgetTypeCode ?? ''
     at.record.budgetTypeShowCode = type.budgetTypeShowCode ?? ''
     at.record.budgetTypeShowName = type.budgetTypeShowName ?? ''
-    at.form.budgetTypeCode = at.record.budgetTypeCode
+    mirrorToForm(at.form, at.record, 'type')
     await lookUpUnit(at, at.record.budgetTypeCode)
   }
 
   /** No single type: type, and with it the unit, plan and item of the previous organisation, emptied. */
   function emptyFromType(at: Held): void {
     const { record, form } = at
-    for (const field of ['budgetType', 'budgetTypeCode', 'budgetTypeShowCode', 'budgetTypeShowName', 'budgetPlanCode', 'budgetDetailCode', 'usageCode', 'usageName'] as const) record[field] = ''
+    emptyFields(record, ['budgetType', 'budgetTypeCode', 'budgetTypeShowCode', 'budgetTypeShowName', 'budgetPlanCode', 'budgetDetailCode', 'usageCode', 'usageName'])
     setBudgetCell(record, undefined, false)
-    for (const field of ['budgetTypeCode', 'budgetCode', 'cellCode', 'budgetUnitCode', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName', 'budgetSubjectCode'] as const) {
-      form[field] = ''
-    }
+    emptyFields(form, ['budgetTypeCode', 'budgetCode', 'cellCode', 'budgetUnitCode', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName', 'budgetSubjectCode'])
   }
 
   async function lookUpType(at: Held): Promise<void> {
