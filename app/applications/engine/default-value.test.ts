@@ -19,7 +19,7 @@ const bodies = async (path: string) => (await standIn.requests(path)).map((r) =>
 describe('materiel attribute', () => {
   it('asks in row order and writes only a single candidate; attribute "1" empties the address in add mode', async () => {
     signIn()
-    const app = application([[row(1), row(2, { materielCode: 'IT-620201', mallItemId: undefined })], [row(3, { materielCode: 'FW-660601', addressInfoVO: { id: 5 } })]])
+    const app = application([[row(1), row(2, { materielCode: 'IT-620201', mallItemId: undefined })], [row(3, { materielCode: 'XX-000001', addressInfoVO: { id: 5 } })]])
     app.itemGroupList[0].itemVO[0].addressInfoVO = { id: 7 }
     const initFlexFieldAdd = vi.fn()
     const initAddress = vi.fn()
@@ -31,7 +31,7 @@ describe('materiel attribute', () => {
     expect(await bodies('/mall/apply/getMaterielAttr')).toEqual([[
       { serNo: 1, mallSkuId: 610101, materielCode: 'WL-610101' },
       { serNo: 2, mallSkuId: 0, materielCode: 'IT-620201' },
-      { serNo: 3, mallSkuId: 610103, materielCode: 'FW-660601' },
+      { serNo: 3, mallSkuId: 610103, materielCode: 'XX-000001' },
     ]])
     const [r1, r2, r3] = app.itemGroupList.flatMap((g) => g.itemVO)
     expect([r1.materielAttrCode, r1.materielAttrName, r2.materielAttrCode, r3.materielAttrCode]).toEqual(['1', '库存物料', '', ''])

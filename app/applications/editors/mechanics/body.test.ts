@@ -116,6 +116,13 @@ describe('request body', () => {
     expect(sent(bodyHost('easy', app)).investmentEstimation).toBe(0.3)
   })
 
+  it('easy: a stored row with an empty cost type goes without it, its cost centre as stored', () => {
+    const stored = row(1, { costId: '', costCenterId: '', costCenterName: '' })
+    const [empty, zero] = sent(bodyHost('easy', application([group('S1', [stored, row(2, { costId: 0 })])]))).groupList[0].applyItems
+    expect(empty).not.toHaveProperty('costId')
+    expect([empty.costCenterId, empty.costCenterName, zero.costId]).toEqual(['', '', 0])
+  })
+
   it('easy: rows take the head address, then their fixed one; users and directions fall back', () => {
     const app = application(
       [group('S1', [row(1, { addressInfo: { id: 5 }, fixedDeliveryAddress: { id: 6 }, itemUserInfoVO: undefined, purchaseDirections: '  ', directions: ' 用途 ' }), row(2, { fixedDeliveryAddress: { id: 6 } })])],

@@ -159,7 +159,7 @@ function easyRow(row: ApplicationRow, group: ApplicationGroup, head: Application
     budgetInfo: row.budgetInfo,
     extendContent: extendContentOf(row.extendFields),
     purchaseDirections: directions ? directions : trimmed(row.directions),
-    costId: row.costId,
+    costId: orNone(row.costId),
     taxIncludedPrice: row.taxIncludedPrice,
     referencePrice: row.referencePrice,
     ...currencyAndAgreement(row),

@@ -7,7 +7,7 @@ import { createShellStore, storeKey } from '@/app/shell/store'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import zhEdit from '@/app/texts/pr-edit/zh-CN'
 import type { Application, ApplicationGroup, ApplicationRow } from '@/app/applications/records/application'
-import { defaultRuleFlags, type RuleFlags } from '@/app/applications/engine/use-rule-config'
+import { CATALOGUED, defaultRuleFlags, NON_CATALOGUED, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import GoodsDetail from '@/app/applications/goods-detail/GoodsDetail.vue'
 import { pricesKey, usePrices } from '../mechanics/prices'
 import ListItem from './ListItem.vue'
@@ -136,6 +136,28 @@ describe('row editor', () => {
     inBody('[data-part="confirm-goods"]')[0].click()
     await vi.waitFor(() => expect(inBody('[data-item="directions"]')[0]?.textContent).toContain('此项为必填项'))
     expect(events.update).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['pr_non_cataloging, a row not catalogued: not required', NON_CATALOGUED, 1, false],
+    ['pr_non_cataloging, a catalogued row: required', NON_CATALOGUED, 2, true],
+    ['pr_cataloging, a catalogued row: not required', CATALOGUED, 2, false],
+    ['pr_cataloging, a row not catalogued: required', CATALOGUED, 1, true],
+  ])('budget items under %s', async (_, budgetLater, catalogingType, required) => {
+    signIn()
+    const { wrapper, purchaseData, events } = mountList({ rows: [goodsRow(1, { catalogingType })], flags: { budgetLater: [...budgetLater] } })
+    purchaseData.purposeConfigVO = { showPurpose: true }
+    await openRow(wrapper)
+    await vi.waitFor(() => expect(inBody('[data-item="budgetTypeCode"]')).toHaveLength(1))
+    inBody('[data-part="confirm-goods"]')[0].click()
+    if (required) {
+      await vi.waitFor(() => expect(inBody('[data-item="budgetTypeCode"]')[0].textContent).toContain('此项为必填项'))
+      expect(events.update).not.toHaveBeenCalled()
+    } else {
+      await vi.waitFor(() => expect(events.update).toHaveBeenCalledTimes(1))
+      expect(purchaseData.itemGroupList[0].itemVO[0].budgetLater).toBe(true)
+    }
     wrapper.unmount()
   })
 

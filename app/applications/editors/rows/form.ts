@@ -40,6 +40,8 @@ export interface RowForm extends ApplicationRow {
   count?: number | null
   budgetShowName?: string
   showPurpose?: boolean | ''
+  /** the row's own, so the budget-later and accounting-later lists read it */
+  catalogingType?: unknown
   [customKey: string]: unknown
 }
 
@@ -70,6 +72,7 @@ export function emptyForm(): RowForm {
     budgetSubjectCode: '',
     materielCode: '', mallItemId: '',
     serNo: 1,
+    catalogingType: undefined,
     receiveUserName: '', receiveUserPhone: '',
     showPurpose: '',
   }

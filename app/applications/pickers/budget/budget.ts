@@ -20,6 +20,22 @@ export function itemOption(item: BudgetDetail): ItemOption {
   return { ...item, showTxt: `${item.usageCode ? `${item.usageCode}/` : ''}${item.usageName ?? ''}` }
 }
 
+/**
+ * The unit options after a change of the record while no load counts: the record's unit is offered
+ * alone unless the options hold it already, so whatever unit the record holds is shown; a record
+ * without a unit keeps the choices a load found for its budget type, for the user to pick from.
+ */
+export function unitOptionsOnRecord(
+  record: Pick<BudgetRecord, 'budgetCode' | 'budgetTypeCode' | 'cellCode' | 'cellName'>,
+  options: UnitOption[],
+  choicesType: string | undefined,
+): UnitOption[] {
+  const { budgetCode, budgetTypeCode, cellCode, cellName } = record
+  if (!cellCode) return options.length === 0 || (choicesType !== undefined && choicesType === budgetTypeCode) ? options : []
+  if (options.some((o) => o.cellCode === cellCode)) return options
+  return [unitOption({ budgetCode, cellCode, cellName })]
+}
+
 /** A non-text search counts as the empty text. */
 export const searchText = (text: unknown): string => (typeof text === 'string' ? text : '')
 
