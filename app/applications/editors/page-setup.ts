@@ -1,7 +1,6 @@
 // The state both editor pages start from: the route's mode and code, the application and the
 // lists and flags the head, the rows and the saving read.
 import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
 import { useDefaultValue, type DefaultValueHost } from '@/app/applications/engine/use-default-value'
 import { useExtendField } from '@/app/applications/engine/use-extend-field'
 import { usePrFile } from '@/app/applications/engine/use-pr-file'
@@ -16,7 +15,8 @@ import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import type { LoadHostBase } from './full/use-edit-load'
 import { editStatus, type BusinessUnit, type EditStatus, type SettlementCompany } from './page-state'
-import type { Application, ApplicationRow, ScreenFile } from '@/app/applications/records/application'
+import type { Application, ScreenFile } from '@/app/applications/records/application'
+import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 export interface EditRouteQuery {
   purchaseApplyCode?: string
@@ -40,7 +40,7 @@ export function useEditPageState(query: EditRouteQuery, pageText: () => PageText
     title: isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? ''),
     loading: ref(true),
     purchaseData: ref<Application>(initial),
-    defaultValObj: markRaw(createDefaultValueGraph<ApplicationRow>()),
+    defaultValObj: markRaw(createEditorGraph()),
     counters: { serNo: 1, supplierNo: 1 },
     selectedData: ref<Array<{ id?: Id; name?: string }>>([]),
     applyUnit: shallowRef<BusinessUnit[]>([]),

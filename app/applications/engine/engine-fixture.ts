@@ -6,10 +6,10 @@ import '@/app/shell/feedback/loading-toast'
 import '@/app/shell/feedback/toast-kit'
 import { SILENT_CODE } from '@/app/shell/request/response'
 import { standIn } from '@/app/shell/testing/stand-in'
-import { createDefaultValueGraph, type DefaultValueGraph } from './graph'
 import type { EngineFeedback } from './records'
 import { defaultRuleFlags } from './use-rule-config'
 import type { Application, ApplicationRow } from '@/app/applications/records/application'
+import { createEditorGraph, type EditorGraph } from './nodes'
 
 export function row(serNo: number, fields: Partial<ApplicationRow> = {}): ApplicationRow {
   return { serNo, mallItemId: 610100 + serNo, mallItemName: `商品${serNo}`, materielCode: 'WL-610101', materielCategoryId: 11, count: 1, userOrgId: 201, ...fields }
@@ -25,8 +25,8 @@ export function application(groups: ApplicationRow[][], head: Partial<Applicatio
   }) as Application
 }
 
-export function newGraph(): DefaultValueGraph<ApplicationRow> {
-  return markRaw(createDefaultValueGraph<ApplicationRow>())
+export function newGraph(): EditorGraph {
+  return markRaw(createEditorGraph())
 }
 
 export function flags(patch: Partial<ReturnType<typeof defaultRuleFlags>> = {}) {

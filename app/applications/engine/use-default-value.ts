@@ -10,14 +10,15 @@ import {
   readAccountSubjectEntries, readBudgetDetailEntries, readCostCenterEntries, readExpenseTypeEntries, readMaterielAttrEntries, readStakeHolderEntries,
   readSupplierSites, type AccountSubject, type BudgetDetail, type CostCenter, type ExpenseType, type LookupEntry, type MaterielAttr, type StakeHolder,
 } from '@/app/applications/records/lookups'
-import { ALL_ROWS, rowKey, rowScope, type DefaultValueGraph, type LookupRun } from './graph'
+import { ALL_ROWS, rowKey, rowScope, type LookupRun } from './graph'
 import { present, read, type ConnectionConfig, type Source } from './records'
 import type { RuleFlags } from './use-rule-config'
 import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph, NodeCode } from './nodes'
 
 export interface DefaultValueHost {
   purchaseData: Source<Application>
-  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
+  defaultValObj: Source<EditorGraph>
   initRuleObj: Source<Pick<RuleFlags, 'showSite' | 'showBudgetDetail'>>
   /** "add" or "edit"; a row editor has none */
   status?: Source<string | undefined>
@@ -138,7 +139,7 @@ export function useDefaultValue(host: DefaultValueHost) {
 
   /** Single mode works on the record; batch mode on every row. */
   async function runLookup<C>(
-    node: string,
+    node: NodeCode,
     entry: EndpointEntry,
     record: ApplicationRow | undefined,
     rows: ApplicationRow[],
@@ -331,7 +332,7 @@ const REBOUND = [
 ] as const
 
 /** A row editor binds its own lookups to the nodes that exist; it creates none. */
-export function rebindLookups(graph: DefaultValueGraph<ApplicationRow>, lookups: ReturnType<typeof useDefaultValue>): void {
+export function rebindLookups(graph: EditorGraph, lookups: ReturnType<typeof useDefaultValue>): void {
   for (const [code, name] of REBOUND) {
     if (graph.nodes.some((node) => node.code === code)) graph.getNodeByCode(code, lookups[name])
   }

@@ -4,12 +4,13 @@ import { reactive } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { asList, isRecord } from '@/app/shell/api/narrow'
-import { readMappingDimensions, type MappingDimension } from '@/app/applications/records/lookups'
+import { readMappingDimensions } from '@/app/applications/records/lookups'
 import type { PageTextBundle } from '@/app/texts/types'
 import { defaultSharedFlags, eachRule, numberValue, readRuleValues, switchOn, type RuleValue, type SharedRuleFlags } from '../rules'
-import type { DefaultValueGraph, Lookup } from './graph'
+import type { Lookup } from './graph'
 import { read, type Source } from './records'
 import type { ApplicationRow } from '@/app/applications/records/application'
+import { FIXED_EDGES, readMapping, type EditorGraph } from './nodes'
 
 /** Cataloging values of catalogued rows, and of non-catalogued ones. */
 export const CATALOGUED: readonly unknown[] = [undefined, 'undefined', null, 0, '', 2, 3]
@@ -119,31 +120,6 @@ export function isLater(list: readonly unknown[], catalogingType: unknown): bool
   return list.includes(catalogingType)
 }
 
-export const DIMENSIONS = [
-  ['COST_CENTER', 'CostCenter', 'cost_center'],
-  ['MATERIEL_ATTRIBUTE', 'MaterielAttr', 'materiel_attribute'],
-  ['EXPENSE_TYPE', 'CostType', 'expense_type'],
-  ['BUDGET_SUBJECT', 'BudgetSubject', 'budgetDetailCode'],
-] as const
-
-export const MAPPING_TARGETS: Readonly<Record<string, string>> = { expense: 'expense_type', budget: 'budgetDetailCode', accounting: 'accountingSubject' }
-
-export const mappingPrefix = (code: string): string => code.split('_')[0].toLowerCase()
-
-/** The flags a mapping answer sets, and the dependencies it adds to its target node. */
-export function readMapping(code: string, dimensions: MappingDimension[]): { flags: Record<string, boolean>; deps: Array<[string, string]> } {
-  const prefix = mappingPrefix(code)
-  const target = MAPPING_TARGETS[prefix]
-  const flags: Record<string, boolean> = {}
-  const deps: Array<[string, string]> = []
-  for (const [dimension, suffix, node] of DIMENSIONS) {
-    const listed = dimensions.some((entry) => entry.code === dimension)
-    flags[prefix + suffix] = listed
-    if (listed && target) deps.push([target, node])
-  }
-  return { flags, deps }
-}
-
 export interface FormField {
   modelKey?: string
   rules?: { required?: boolean } & Record<string, unknown>
@@ -153,7 +129,7 @@ export interface FormField {
 type LookupName = 'getMaterielAttr' | 'batchGetCostCenter' | 'batchGetBenifitObject' | 'batchGetCostType' | 'getAccountingSubject'
 
 export interface RuleConfigHost extends Record<LookupName, Lookup<ApplicationRow>> {
-  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
+  defaultValObj: Source<EditorGraph>
   fields: Source<FormField[]>
   costTypeCode?: string
   budgetSubjectCode?: string
@@ -178,7 +154,7 @@ export function useRuleConfig(host: RuleConfigHost) {
     if (initRuleObj.showMaterialProp) graph.getNodeByCode('materiel_attribute', host.getMaterielAttr)
     if (initRuleObj.showCostCenter) graph.getNodeByCode('cost_center', host.batchGetCostCenter)
     if (initRuleObj.showBenefitObj) graph.getNodeByCode('benefitObj', host.batchGetBenifitObject)
-    graph.addDep('benefitObj', 'cost_center')
+    for (const [node, dep] of FIXED_EDGES) graph.addDep(node, dep)
   }
 
   async function getMappingRelation(code: string): Promise<void> {

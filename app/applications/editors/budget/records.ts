@@ -3,7 +3,7 @@
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
 import { present } from '@/app/shell/format/empty'
 import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
-import type { ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
+import type { ApplicationRow, BudgetFields, BudgetRecord } from '@/app/applications/records/application'
 
 export type { BudgetDetail, BudgetPlan, BudgetUnit }
 
@@ -40,46 +40,69 @@ export function readOrgBudgetSwitches(content: unknown): OrgBudgetSwitch[] {
 /** The answer with exactly one candidate, else none. */
 export const single = <T>(list: T[] | undefined): T | undefined => (list?.length === 1 ? list[0] : undefined)
 
-
 /** The row's user organisation: its user record's, else the row's own. */
 export const userOrgOf = (row: ApplicationRow): Id | undefined => (present(row.itemUserInfoVO?.userOrgId) ? row.itemUserInfoVO?.userOrgId : row.userOrgId)
 
 export const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b)
 
+/** The levels of the cascade, type → unit → plan → item. */
+export type BudgetLevel = 'type' | 'unit' | 'plan' | 'item'
+
+/** The fields of each level of a budget record, in the order the level writers write them. */
+export const LEVEL_FIELDS = {
+  type: ['budgetTypeCode', 'budgetType', 'budgetTypeShowName', 'budgetTypeShowCode'],
+  unit: ['budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetOutsideCode', 'budgetShowName'],
+  plan: ['budgetPlanCode', 'budgetShowName', 'budgetCode'],
+  item: ['budgetDetailCode', 'usageCode', 'usageName', 'usageAmt', 'budgetSubjectCode'],
+} as const satisfies Record<BudgetLevel, ReadonlyArray<keyof BudgetFields>>
+
+/** The record fields the row editor's form holds beside the record. */
+export const FORM_MIRROR = ['budgetDetailCode', 'budgetSubjectCode', 'budgetCode', 'cellCode', 'budgetPlanCode', 'budgetUnitCode', 'budgetTypeCode'] as const
+export type MirroredField = (typeof FORM_MIRROR)[number]
+
+/**
+ * The record's values into the form's mirror: every mirrored field, or those of one level. Only the
+ * subject code, which a record may lack, is mirrored as the empty text.
+ */
+export function mirrorToForm(form: Pick<BudgetFields, MirroredField>, record: BudgetFields, level?: BudgetLevel): void {
+  const levelFields: ReadonlyArray<keyof BudgetFields> | undefined = level ? LEVEL_FIELDS[level] : undefined
+  for (const field of FORM_MIRROR) {
+    if (levelFields && !levelFields.includes(field)) continue
+    form[field] = field === 'budgetSubjectCode' ? (record[field] ?? '') : record[field]
+  }
+}
+
+/** Empties the given fields; which ones is the caller's choice, as each editor empties its own. */
+export function emptyFields(record: BudgetFields, fields: ReadonlyArray<keyof BudgetFields>): void {
+  Object.assign(record, Object.fromEntries(fields.map((field) => [field, ''])))
+}
+
 // writers: a missing candidate empties the level
+
+/** The candidate's values of the fields, in their order; a missing value as the empty text. */
+function writeLevel(record: BudgetFields, candidate: BudgetFields | undefined, fields: ReadonlyArray<keyof BudgetFields>): void {
+  Object.assign(record, Object.fromEntries(fields.map((field) => [field, candidate?.[field] ?? ''])))
+}
 
 /** The type; a type without a display code keeps the record's previous one. */
 export function setBudgetType(record: BudgetRecord, type?: BudgetTypeVO): void {
-  record.budgetTypeCode = type?.budgetTypeCode ?? ''
-  record.budgetType = type?.budgetType ?? ''
-  record.budgetTypeShowName = type?.budgetTypeShowName ?? ''
-  record.budgetTypeShowCode = type ? (type.budgetTypeShowCode ?? record.budgetTypeShowCode ?? '') : ''
+  const showCode = type ? (type.budgetTypeShowCode ?? record.budgetTypeShowCode ?? '') : ''
+  writeLevel(record, type && { ...type, budgetTypeShowCode: showCode }, LEVEL_FIELDS.type)
 }
 
 /** The unit; its budget name only without the plan rule, where the plan names the budget. */
 export function setBudgetCell(record: BudgetRecord, unit: BudgetUnit | undefined, planRule: boolean): void {
-  record.budgetCode = unit?.budgetCode ?? ''
-  record.budgetUnitCode = unit?.budgetUnitCode ?? ''
-  record.cellCode = unit?.cellCode ?? ''
-  record.cellName = unit?.cellName ?? ''
-  record.budgetOutsideCode = unit?.budgetOutsideCode ?? ''
-  if (!planRule) record.budgetShowName = unit?.budgetShowName ?? ''
+  writeLevel(record, unit, planRule ? LEVEL_FIELDS.unit.filter((field) => field !== 'budgetShowName') : LEVEL_FIELDS.unit)
 }
 
 /** The plan replaces the unit's budget code and name. */
 export function setBudgetMidDetail(record: BudgetRecord, plan?: BudgetPlan): void {
-  record.budgetPlanCode = plan?.budgetPlanCode ?? ''
-  record.budgetShowName = plan?.budgetShowName ?? ''
-  record.budgetCode = plan?.budgetCode ?? ''
+  writeLevel(record, plan, LEVEL_FIELDS.plan)
 }
 
 /** All five item fields, as the batch lookups write them. */
 export function setBudgetDetail(record: BudgetRecord, item?: BudgetDetail): void {
-  record.budgetDetailCode = item?.budgetDetailCode ?? ''
-  record.usageCode = item?.usageCode ?? ''
-  record.usageName = item?.usageName ?? ''
-  record.usageAmt = item?.usageAmt ?? ''
-  record.budgetSubjectCode = item?.budgetSubjectCode ?? ''
+  writeLevel(record, item, LEVEL_FIELDS.item)
 }
 
 /** The item query of one row, in the field order the service lists. */

@@ -6,20 +6,21 @@ import { callService } from '@/app/shell/api/call'
 import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import { useLatest } from '@/app/shell/composables/use-latest'
-import type { DefaultValueGraph, Lookup } from '@/app/applications/engine/graph'
+import type { Lookup } from '@/app/applications/engine/graph'
 import { read, type Source } from '@/app/applications/engine/records'
 import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import { getDetailParam, HEAD_FIELDS, readBudgetTypes, setBudgetDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
 import { useBudgetDefault } from './use-budget-default'
 import { useOrgBudgetSwitch } from './use-org-budget-switch'
 import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
 
 export interface EasyBudgetHost {
   /** the application: the head record `budgetInfo` and its mirrored head fields, `buyerOrgId`, `projectId`, the rows */
   purchaseData: Source<Application>
   /** the plan rule `showBudgetDetail` */
   initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail'>>
-  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
+  defaultValObj: Source<EditorGraph>
   /** `useDefaultValue(...).budgetDetailInit` */
   budgetDetailInit: Lookup<ApplicationRow>
   /** `useRuleConfig(...).getMappingRelation` */
@@ -190,7 +191,7 @@ export function useEasyBudget(host: EasyBudgetHost) {
       else row.itemUserInfoVO = { userOrgId: orgId }
     }
     const graph = read(host.defaultValObj)
-    graph.initRelateNodeStatus(undefined, true)
+    graph.initRelateNodeStatus('cost_center', true)
     graph.trigger()
   }
 

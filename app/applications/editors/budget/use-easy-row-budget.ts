@@ -2,10 +2,11 @@
 import { computed, ref, watch } from 'vue'
 import type { Id } from '@/app/shell/api/narrow'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
-import type { DefaultValueGraph } from '@/app/applications/engine/graph'
 import { read, type Source } from '@/app/applications/engine/records'
 import { type BudgetDetail } from './records'
 import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
+import { budgetFlag, DIMENSIONS, type Dimension } from '@/app/applications/engine/nodes'
 
 export interface EasyRowBudgetForm {
   serNo?: Id
@@ -22,7 +23,7 @@ export interface EasyRowBudgetHost {
   goods: Source<ApplicationRow | undefined>
   /** `budgetCostCenter`, `budgetCostType`: the budget-item mapping lists that dimension */
   mappingRelAffected: Source<Record<string, boolean | undefined>>
-  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
+  defaultValObj: Source<EditorGraph>
 }
 
 /** Taken from the head on every change of the head's budget. */
@@ -32,8 +33,7 @@ const FROM_HEAD = [
 /** The row's own: the head's item fields hold the last row's item, never this row's. */
 const OWN = ['budgetDetailCode', 'usageCode', 'usageName'] as const
 
-const DIMENSIONS = { costCenter: ['budgetCostCenter', 'cost_center'], costType: ['budgetCostType', 'expense_type'] } as const
-export type EasyBudgetDimension = keyof typeof DIMENSIONS
+export type EasyBudgetDimension = Extract<Dimension, 'costCenter' | 'costType'>
 
 export function useEasyRowBudget(host: EasyRowBudgetHost) {
   const app = () => read(host.purchaseData)
@@ -106,7 +106,8 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
 
   /** A cost centre or cost type picked: the item goes when the mapping lists it and it is shown, then its dependants are looked up again. */
   function dimensionPicked(dimension: EasyBudgetDimension): void {
-    const [flag, node] = DIMENSIONS[dimension]
+    const { node } = DIMENSIONS[dimension]
+    const flag = budgetFlag(dimension)
     if (read(host.mappingRelAffected)[flag] && showRowBudget.value) initBudgetLine()
     const graph = read(host.defaultValObj)
     graph.initRelateNodeStatusOnly(node)

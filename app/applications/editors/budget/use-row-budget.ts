@@ -8,13 +8,15 @@ import { readBudgetDetails, readBudgetPlans, readBudgetUnits } from '@/app/appli
 import type { Id } from '@/app/shell/api/narrow'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
-import { rowScope, type DefaultValueGraph } from '@/app/applications/engine/graph'
+import { rowScope } from '@/app/applications/engine/graph'
 import { read, type Source } from '@/app/applications/engine/records'
 import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import { itemOption } from '@/app/applications/pickers/budget/budget'
-import { readBudgetTypes, setBudgetCell, setBudgetMidDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
+import { emptyFields, mirrorToForm, readBudgetTypes, setBudgetCell, setBudgetMidDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
 import { useOrgBudgetSwitch } from './use-org-budget-switch'
 import type { Application, ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
+import { budgetFlag, DIMENSIONS, type Dimension } from '@/app/applications/engine/nodes'
 
 /** The row editor's form: the row's fields plus mirrors of the record, so the budget items validate. */
 export interface RowBudgetForm extends Omit<ApplicationRow, 'showPurpose'> {
@@ -35,7 +37,7 @@ export interface RowBudgetHost {
   initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail' | 'budgetLater'>>
   /** `budgetCostCenter`, `budgetMaterielAttr`, `budgetCostType`: the budget-item mapping lists that dimension */
   mappingRelAffected: Source<Record<string, boolean | undefined>>
-  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
+  defaultValObj: Source<EditorGraph>
   /**
    * the editor's working copy of the row's record, when the editor primes it itself; each opened row
    * must get a new record (answers for the row left behind are told apart by it). Else the composable
@@ -44,13 +46,8 @@ export interface RowBudgetHost {
   budgetInfo?: Ref<BudgetRecord>
 }
 
-/** A picked dimension, the mapping flag that ties the item to it and its node in the graph. */
-const DIMENSIONS = {
-  costCenter: ['budgetCostCenter', 'cost_center'],
-  materielAttr: ['budgetMaterielAttr', 'materiel_attribute'],
-  costType: ['budgetCostType', 'expense_type'],
-} as const
-export type BudgetDimension = keyof typeof DIMENSIONS
+/** A picked dimension of the row budget: the item follows it where the budget mapping lists it. */
+export type BudgetDimension = Extract<Dimension, 'costCenter' | 'materielAttr' | 'costType'>
 
 /** The editor's row and record when a lookup started: its answer goes nowhere else. */
 interface Held {
@@ -99,13 +96,7 @@ export function useRowBudget(host: RowBudgetHost) {
     const record = deepCopy(row.budgetInfo ?? {})
     budgetInfo.value = record
     const form = read(host.form)
-    form.budgetDetailCode = record.budgetDetailCode
-    form.budgetSubjectCode = record.budgetSubjectCode ?? ''
-    form.budgetCode = record.budgetCode
-    form.cellCode = record.cellCode
-    form.budgetPlanCode = record.budgetPlanCode
-    form.budgetUnitCode = record.budgetUnitCode
-    form.budgetTypeCode = record.budgetTypeCode
+    mirrorToForm(form, record)
     form.showPurpose = row.showPurpose
     if (isLater(read(host.initRuleObj).budgetLater, row.catalogingType)) row.budgetLater = true
   }
@@ -149,8 +140,7 @@ export function useRowBudget(host: RowBudgetHost) {
 
   function takePlan(at: Held, plan?: BudgetPlan): void {
     setBudgetMidDetail(at.record, plan)
-    at.form.budgetCode = at.record.budgetCode
-    at.form.budgetPlanCode = at.record.budgetPlanCode
+    mirrorToForm(at.form, at.record, 'plan')
     graph().trigger(at.form)
   }
 
@@ -170,9 +160,7 @@ export function useRowBudget(host: RowBudgetHost) {
 
   async function takeUnit(at: Held, unit?: BudgetUnit): Promise<void> {
     setBudgetCell(at.record, unit, planRule())
-    at.form.budgetCode = at.record.budgetCode
-    at.form.cellCode = at.record.cellCode
-    at.form.budgetUnitCode = at.record.budgetUnitCode
+    mirrorToForm(at.form, at.record, 'unit')
     if (!planRule()) at.form.budgetShowName = at.record.budgetShowName
     if (!unit?.cellCode) {
       takePlan(at, undefined)
@@ -203,18 +191,16 @@ export function useRowBudget(host: RowBudgetHost) {
     at.record.budgetTypeCode = type.budgetTypeCode ?? ''
     at.record.budgetTypeShowCode = type.budgetTypeShowCode ?? ''
     at.record.budgetTypeShowName = type.budgetTypeShowName ?? ''
-    at.form.budgetTypeCode = at.record.budgetTypeCode
+    mirrorToForm(at.form, at.record, 'type')
     await lookUpUnit(at, at.record.budgetTypeCode)
   }
 
   /** No single type: type, and with it the unit, plan and item of the previous organisation, emptied. */
   function emptyFromType(at: Held): void {
     const { record, form } = at
-    for (const field of ['budgetType', 'budgetTypeCode', 'budgetTypeShowCode', 'budgetTypeShowName', 'budgetPlanCode', 'budgetDetailCode', 'usageCode', 'usageName'] as const) record[field] = ''
+    emptyFields(record, ['budgetType', 'budgetTypeCode', 'budgetTypeShowCode', 'budgetTypeShowName', 'budgetPlanCode', 'budgetDetailCode', 'usageCode', 'usageName'])
     setBudgetCell(record, undefined, false)
-    for (const field of ['budgetTypeCode', 'budgetCode', 'cellCode', 'budgetUnitCode', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName', 'budgetSubjectCode'] as const) {
-      form[field] = ''
-    }
+    emptyFields(form, ['budgetTypeCode', 'budgetCode', 'cellCode', 'budgetUnitCode', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName', 'budgetSubjectCode'])
   }
 
   async function lookUpType(at: Held): Promise<void> {
@@ -238,7 +224,7 @@ export function useRowBudget(host: RowBudgetHost) {
     void switches.rowSwitch(orgOf(at), at.record.budgetTypeCode ?? '').then((on) => {
       if (on !== undefined && stillHeld(at)) at.form.showPurpose = on
     })
-    graph().initRelateNodeStatus(undefined, true)
+    graph().initRelateNodeStatus('cost_center', true)
     await lookUpType(at)
     if (stillHeld(at)) graph().trigger(at.form)
   }
@@ -249,7 +235,8 @@ export function useRowBudget(host: RowBudgetHost) {
    * again for the row, the item too when it depends on it.
    */
   function dimensionPicked(dimension: BudgetDimension): void {
-    const [flag, node] = DIMENSIONS[dimension]
+    const { node } = DIMENSIONS[dimension]
+    const flag = budgetFlag(dimension)
     const at = held()
     if (read(host.mappingRelAffected)[flag]) takeItem(at, undefined)
     graph().initRelateNodeStatusOnly(node)

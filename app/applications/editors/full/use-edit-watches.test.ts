@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, reactive, ref } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import type { Application, ApplicationRow } from '@/app/applications/records/application'
+import type { Application } from '@/app/applications/records/application'
 import { readEditApplication } from '../page-state'
 import { useEditWatches } from './use-edit-watches'
+import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 function page(isEdit: boolean, flags: Partial<Record<'showProject' | 'basicProjectFlag' | 'showMaterialProp' | 'openInventoryOrg', boolean>> = {}) {
   const calls: string[] = []
-  const graph = createDefaultValueGraph<ApplicationRow>()
+  const graph = createEditorGraph()
   graph.getNodeByCode('cost_center', () => void calls.push('cost centre looked up'))
   const purchaseData = ref<Application>(readEditApplication({ purchaseCompanyId: '', itemGroupList: [] }))
   const loading = ref(true)

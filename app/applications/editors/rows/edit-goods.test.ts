@@ -6,7 +6,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import zhEdit from '@/app/texts/pr-edit/zh-CN'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
 import type { Application, ApplicationGroup, ApplicationRow } from '@/app/applications/records/application'
 import { CATALOGUED, defaultRuleFlags, NON_CATALOGUED, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import GoodsDetail from '@/app/applications/goods-detail/GoodsDetail.vue'
@@ -14,6 +13,7 @@ import { pricesKey, usePrices } from '../mechanics/prices'
 import ListItem from './ListItem.vue'
 import EditGoods from './EditGoods.vue'
 import OrgTreeSelector from '@/app/applications/pickers/org/OrgTreeSelector.vue'
+import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 useStandIn()
 afterEach(() => vi.useRealTimers())
@@ -62,7 +62,7 @@ function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true,
         prList: purchaseData.itemGroupList,
         purchaseData,
         initRuleObj: reactive({ ...defaultRuleFlags(), ...flags }),
-        defaultValObj: markRaw(createDefaultValueGraph<ApplicationRow>()),
+        defaultValObj: markRaw(createEditorGraph()),
         isEdit: edit,
         connectionConfig,
         onUpdatePrItem: events.update,

@@ -5,7 +5,6 @@ import type { Id, UnknownRecord } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import type { SelectedNodes } from '@/app/shell/components/tq-m-ts/tree'
-import type { DefaultValueGraph } from '@/app/applications/engine/graph'
 import { present, read, type ConnectionConfig, type Source } from '@/app/applications/engine/records'
 import { rebindLookups, useDefaultValue } from '@/app/applications/engine/use-default-value'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
@@ -19,6 +18,7 @@ import { emptyForm, hideSystemAddress as hidesSystem, primeForm, tenantSwitch, t
 import { getFixedAddress } from './row-api'
 import { useRowQuantity } from './use-row-quantity'
 import type { FoundUser } from './row-api'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
 
 export interface EditGoodsHost {
   goodsInfo: Source<ApplicationRow | undefined>
@@ -26,7 +26,7 @@ export interface EditGoodsHost {
   purchaseData: Source<Application>
   initRuleObj: Source<RuleFlags>
   connectionConfig: Source<ConnectionConfig | undefined>
-  defaultValObj: Source<DefaultValueGraph<ApplicationRow>>
+  defaultValObj: Source<EditorGraph>
   mappingRelAffected: Source<Record<string, boolean | undefined>>
   isEdit: Source<boolean>
   pageText: () => PageTextBundle
