@@ -22,6 +22,8 @@ export const BUDGETS = {
   /** the same against the aim: every client gap on the chain closed */
   firstLoadChainAim: { limit: 1.15, comparison: 'at-most' },
   tabSwitch: { limit: 150, comparison: 'under' },
+  /** back to the home tab, the home created afresh: client part */
+  homeReturn: { limit: 138, comparison: 'at-most' },
   cartDrawn: { limit: 500, comparison: 'under' },
   cartStepper: { limit: 100, comparison: 'under' },
   portalChunk: { limit: 20 * 1024, comparison: 'at-most' },

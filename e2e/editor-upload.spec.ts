@@ -16,7 +16,10 @@ test('head attachments: sent in turn with the session, a refused file taken off 
   const previews = field.locator('.van-uploader__preview')
   const stored = await previews.count()
 
-  await field.locator('input[type="file"]').setInputFiles([pdf('报价单A.pdf'), pdf(REFUSED), pdf('报价单B.pdf')])
+  // picked through the field's own add tile, as a user does
+  const chooser = page.waitForEvent('filechooser')
+  await field.locator('.van-uploader__upload').tap()
+  await (await chooser).setFiles([pdf('报价单A.pdf'), pdf(REFUSED), pdf('报价单B.pdf')])
   await expect.poll(async () => (await service.requests({ path: UPLOAD })).length).toBe(3)
   await expect(page.locator('.van-toast').filter({ hasText: '文件未通过安全检查，请更换后重新上传' })).toBeVisible()
   await expect(previews).toHaveCount(stored + 2)

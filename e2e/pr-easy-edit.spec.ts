@@ -237,12 +237,33 @@ test('a stored easy application reopens here from the detail, in edit mode', asy
   await expect(item(page, 'projectId')).toContainText('品牌推广项目')
 })
 
-test('a transport failure of the application request is told, and the form stays hidden', async ({ page, appUrl, service }) => {
+test('a transport failure of the application request is told, the form stays hidden under a retry, and the retry runs the load again', async ({ page, appUrl, service }) => {
   await easyRules(service)
   await loginAs(page, 'app')
-  await page.route(/\/mall\/m\/apply\/getByCartKey/, (route) => route.abort('connectionreset'))
+  let aborted = 0
+  await page.route(/\/mall\/m\/apply\/getByCartKey/, (route) => (aborted++ === 0 ? route.abort('connectionreset') : route.continue()))
+  const sent: string[] = []
+  page.on('request', (request) => sent.push(new URL(request.url()).pathname))
   await page.goto(`${appUrl}/#/pr/easy/edit?key=CK-BENCH-100&provinceCode=310000&cityCode=310100`)
   await expect(toast(page, '获取数据异常，请刷新重试')).toBeVisible()
+  const failed = part(page, 'load-failed')
+  await expect(failed).toContainText('申请单加载失败')
   await expect(part(page, 'summary')).toHaveCount(0)
   await expect(action(page, 'submit')).toBeVisible()
+  await expect(action(page, 'submit')).toBeDisabled()
+  await expect(action(page, 'draft')).toBeDisabled()
+
+  const steps = (paths: string[]) => {
+    const load = paths.filter((path) => [RULES, CONFIG_TYPE, GET_BY_KEY, CONFIG].includes(path)).slice(0, 4)
+    return [...load.slice(0, 2), ...load.slice(2).sort()]
+  }
+  const first = steps(sent)
+  const before = sent.length
+  await failed.locator('[data-action="retry"]').click()
+  await loaded(page, service)
+  await expect(failed).toHaveCount(0)
+  // from its first step again: the same requests in the same order
+  expect(steps(sent.slice(before))).toEqual(first)
+  expect(first).toEqual([RULES, CONFIG_TYPE, ...[GET_BY_KEY, CONFIG].sort()])
+  await expect(action(page, 'submit')).toBeEnabled()
 })

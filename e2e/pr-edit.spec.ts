@@ -18,6 +18,15 @@ const action = (page: Page, name: string) => page.locator(`[data-action="${name}
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const title = (page: Page) => page.locator('.page-header .van-nav-bar__title')
 
+const RULES = '/mall/rule/execute/listByRuleKey'
+
+/** The load's first requests in the order sent; the two that leave together in either order. */
+function loadSteps(paths: string[]): string[] {
+  const steps = paths.filter((path) => [RULES, GET_BY_KEY, EDIT_INDEX, CONFIG].includes(path))
+  const [rules, ...together] = steps.slice(0, 3)
+  return [rules, ...together.sort()]
+}
+
 /** The page has run its whole load: the summary check is the last request of the chain. */
 async function loaded(page: Page, service: ServiceControl, checks = 1) {
   await expect(part(page, 'summary')).toBeVisible()
@@ -187,27 +196,44 @@ test('status 4 hides the draft button; without the purchase right the notice sho
   await expect(part(page, 'edit-footer')).toBeEmpty()
 })
 
-for (const [name, overrides, message] of [
-  ['the application answer fails', [{ path: GET_BY_KEY, code: 'CART_KEY_INVALID', errorMessage: '采购清单已失效，请重新提交' }], '采购清单已失效，请重新提交'],
-  ['only the extension fields fail', [{ path: CONFIG, code: 'SYSTEM_ERROR', errorMessage: '配置读取失败' }], '获取数据异常，请刷新重试'],
-  ['the load request breaks off', [{ path: GET_BY_KEY, status: 502, rawBody: 'Bad Gateway' }], '获取数据异常，请刷新重试'],
+// the benchmarks' cart key stands for any valid hand-over
+const HANDED_OVER = '#/pr/edit?key=CK-BENCH-100&provinceCode=310000'
+for (const [name, overrides, message, address, loadPath, pageTitle] of [
+  ['the application answer fails', [{ path: GET_BY_KEY, code: 'CART_KEY_INVALID', errorMessage: '采购清单已失效，请重新提交' }], '采购清单已失效，请重新提交', HANDED_OVER, GET_BY_KEY, '创建采购申请单'],
+  ['only the extension fields fail', [{ path: CONFIG, code: 'SYSTEM_ERROR', errorMessage: '配置读取失败' }], '获取数据异常，请刷新重试', HANDED_OVER, GET_BY_KEY, '创建采购申请单'],
+  ['the load request breaks off', [{ path: GET_BY_KEY, status: 502, rawBody: 'Bad Gateway' }], '获取数据异常，请刷新重试', HANDED_OVER, GET_BY_KEY, '创建采购申请单'],
+  ['the stored application fails', [{ path: EDIT_INDEX, status: 500 }], '获取数据异常，请刷新重试', '#/pr/edit?purchaseApplyCode=PR20260505004', EDIT_INDEX, '编辑采购申请单'],
 ] as const) {
-  test(`a failed load (${name}): its message, header and footer only, buttons inert`, async ({ page, appUrl, service }) => {
+  test(`a failed load (${name}): its message and a retry under the header, the footer disabled; the retry runs the load again`, async ({ page, appUrl, service }) => {
     await loginAs(page, 'app')
     for (const override of overrides) await service.override({ ...override, times: 1 })
     const sent: string[] = []
     page.on('request', (request) => sent.push(new URL(request.url()).pathname))
-    // the benchmarks' cart key stands for any valid hand-over
-    await page.goto(`${appUrl}/#/pr/edit?key=CK-BENCH-100&provinceCode=310000`)
+    await page.goto(`${appUrl}/${address}`)
     await expect(toast(page, message)).toBeVisible()
-    await expect(title(page)).toHaveText('创建采购申请单')
+    await expect(title(page)).toHaveText(pageTitle)
+    const failed = part(page, 'load-failed')
+    await expect(failed).toContainText('申请单加载失败')
     await expect(part(page, 'summary')).toHaveCount(0)
     await expect(page.locator('[data-tab]')).toHaveCount(0)
-    await action(page, 'draft').click()
-    await action(page, 'submit').click()
+    await expect(action(page, 'draft')).toBeDisabled()
+    await expect(action(page, 'submit')).toBeDisabled()
+    await action(page, 'draft').click({ force: true })
+    await action(page, 'submit').click({ force: true })
     // the taps' handlers have run once the page's queued tasks are done: nothing went out behind them
     await afterFrame(page)
     expect(sent.filter((path) => [CREATE, SUBMIT, '/mall/budget/getOrgBudgetConfig'].includes(path))).toEqual([])
+
+    const first = loadSteps(sent)
+    const before = sent.length
+    await failed.locator('[data-action="retry"]').click()
+    await loaded(page, service)
+    await expect(failed).toHaveCount(0)
+    // from its first step again: the same requests in the same order
+    expect(loadSteps(sent.slice(before))).toEqual(first)
+    expect(first).toEqual([RULES, ...[loadPath, CONFIG].sort()])
+    await expect(action(page, 'draft')).toBeEnabled()
+    await expect(action(page, 'submit')).toBeEnabled()
   })
 }
 

@@ -53,8 +53,8 @@ test('pull-up appends, a failed page is asked for again, back to top past 500 px
 test('a failed first page offers a retry', async ({ page, appUrl, service }) => {
   await service.override({ path: SEARCH, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
   await page.goto(filterUrl(appUrl, base))
-  await expect(page.locator('[data-part="first-retry"]')).toBeVisible()
+  await expect(page.locator('[data-part="list-failed"]')).toBeVisible()
   await expect(page.locator('[data-part="not-find"]')).toHaveCount(0)
-  await page.locator('[data-part="first-retry"]').click()
+  await page.locator('[data-part="list-failed"]').click()
   await expect(rows(page)).toHaveCount(10)
 })

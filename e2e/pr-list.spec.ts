@@ -108,3 +108,64 @@ test('pull-up appends, a failed page is asked for again, pull-down sends page 0 
   const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
   expect(new Set(ids).size).toBe(ids.length)
 })
+
+/** The frames the kit's list takes to check its end again once loading has stopped. */
+async function framesPass(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))))
+}
+
+test('a failed further page waits for the user; the next pull-up, with no tap, asks for it again and appends it once', async ({ page, appUrl, service }) => {
+  await page.goto(`${appUrl}/#/pr/list`)
+  await expect(rows(page)).toHaveCount(10)
+  const area = page.locator('[data-part="list-area"]')
+  await service.override({ path: SEARCH, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
+  await area.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(page.locator('.van-list__error-text')).toBeVisible()
+  const pages = async () => (await service.requests({ path: SEARCH })).map((r) => (r.body as { page: number }).page)
+  // the end stays in view, and the kit checks it again once loading has stopped: nothing goes out
+  await framesPass(page)
+  expect(await pages()).toEqual([1, 2])
+
+  await expect(page.locator('.m-loading-toast')).toBeHidden()
+  const box = (await area.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 300)
+  await expect(rows(page)).toHaveCount(20)
+  expect(await pages()).toEqual([1, 2, 2])
+  const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
+  expect(new Set(ids).size).toBe(20)
+})
+
+test('"全部" after another tab searches all again and shows its rows; a tap on the current tab sends nothing', async ({ page, appUrl, service }) => {
+  await page.goto(`${appUrl}/#/pr/list`)
+  await expect(rows(page)).toHaveCount(10)
+  const last = async () => (await service.requests({ path: SEARCH })).at(-1)?.body
+  await tab(page, '已关闭').click()
+  await expect.poll(last).toMatchObject({ status: 5, page: 1 })
+  await expect(rows(page).filter({ hasText: 'PR20260505004' })).toHaveCount(0)
+
+  await tab(page, '全部').click()
+  await expect.poll(last).toMatchObject({ status: null, page: 1 })
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).filter({ hasText: 'PR20260505004' })).toHaveCount(1)
+  const sent = (await service.requests({ path: SEARCH })).length
+  await tab(page, '全部').click()
+  // a tab tap that reports comes as its own search: 待审批 is the marker after the tap on the current tab
+  await tab(page, '待审批').click()
+  await expect.poll(last).toMatchObject({ status: 2 })
+  expect((await service.requests({ path: SEARCH })).length).toBe(sent + 1)
+})
+
+test('a failed first search says so with a retry, never as "no applications"; the retry asks the same page again', async ({ page, appUrl, service }) => {
+  await service.override({ path: SEARCH, status: 500, times: 1 })
+  await page.goto(`${appUrl}/#/pr/list`)
+  const failed = page.locator('[data-part="list-failed"]')
+  await expect(failed).toContainText('加载失败，请稍后重试')
+  await expect(page.locator('[data-part="not-find"]')).toHaveCount(0)
+  await failed.locator('[data-action="retry"]').click()
+  await expect(rows(page)).toHaveCount(10)
+  await expect(failed).toHaveCount(0)
+  const bodies = (await service.requests({ path: SEARCH })).map((r) => r.body)
+  expect(bodies).toHaveLength(2)
+  expect(bodies[1]).toEqual(bodies[0])
+})

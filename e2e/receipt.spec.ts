@@ -86,6 +86,28 @@ test('pictures required, an oversize and a failed upload, a failed confirmation,
   await expect(page.locator('[data-action="confirm-receipt"]')).toHaveCount(0)
 })
 
+test('from the order list: "确认收货" opens the receipt, its visible add tile takes a picture, and the receipt completes', async ({ page, appUrl, service }) => {
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/order`)
+  const receive = page.locator('[data-action="receive"]').first()
+  await receive.click()
+  await expect(page).toHaveURL(/#\/receive\/detail\?id=\d+/)
+  const tile = page.locator('[data-part="pictures"] .van-uploader__upload')
+  await expect(tile).toBeVisible()
+  const box = await tile.boundingBox()
+  expect([box?.width ?? 0, box?.height ?? 0].every((side) => side >= 40)).toBe(true)
+  const chooser = page.waitForEvent('filechooser')
+  await tile.tap()
+  await (await chooser).setFiles(picture('arrived.png'))
+  await expect.poll(async () => (await service.requests({ path: UPLOAD })).length).toBe(1)
+  await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(page.locator('.van-uploader__mask')).toHaveCount(0)
+  await page.locator('[data-action="confirm-receipt"]').click()
+  await expect.poll(async () => (await service.requests({ path: CONFIRM })).length).toBe(1)
+  const sent = (await service.requests({ path: CONFIRM }))[0].body as { accessories: Array<{ name: string }> }
+  expect(sent.accessories).toEqual([expect.objectContaining({ name: 'arrived.png' })])
+})
+
 test('the shipment popup links its tracking numbers when subscribed; the track lists its entries in order', async ({ page, appUrl, service }) => {
   await service.setState({ logisticsSubscribed: true })
   await loginAs(page, 'app', 'enterprise')

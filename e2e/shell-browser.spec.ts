@@ -67,6 +67,37 @@ test('a logged-in user sees the cart and message counters on the tab bar', async
   expect(await service.requests({ path: TOURIST_TYPE })).toHaveLength(0)
 })
 
+test('the counter pills grow with their digits: "20", "11" and "120" show whole, on one line', async ({ page, browserUrl, service }) => {
+  await service.setState({ accounts: { 10086: { cartNum: 120 } } })
+  await loginAs(page, 'browser', 'enterprise')
+  await page.goto(`${browserUrl}/#/main`)
+  const pill = (counter: string) => page.locator(`[data-counter="${counter}"]`)
+  await expect(pill('cart')).toHaveText('120')
+  await expect(pill('news')).toHaveText('11')
+  for (const counter of ['cart', 'news']) {
+    // every digit inside the pill: the text's own box lies within the pill's, and the pill keeps one line
+    const fit = await pill(counter).evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const text = range.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      return { lines: range.getClientRects().length, inside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5, height: box.height, digits: text.width }
+    })
+    expect(fit).toMatchObject({ lines: 1, inside: true, height: 16 })
+    expect(fit.digits).toBeGreaterThan(counter === 'cart' ? 12 : 6)
+  }
+  await service.setState({ accounts: { 10086: { cartNum: 20 } } })
+  await page.reload()
+  await expect(pill('cart')).toHaveText('20')
+  const narrow = await pill('cart').evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return { lines: range.getClientRects().length, width: el.getBoundingClientRect().width, digits: range.getBoundingClientRect().width }
+  })
+  expect(narrow.lines).toBe(1)
+  expect(narrow.width).toBeGreaterThanOrEqual(narrow.digits)
+})
+
 test('a zero count shows no bubble', async ({ page, browserUrl, service }) => {
   await service.setState({ accounts: { 10086: { cartNum: 0 } } })
   await loginAs(page, 'browser', 'enterprise')

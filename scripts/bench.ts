@@ -296,7 +296,7 @@ async function main(): Promise<void> {
       await repeat('tab switch 商城 → 购物车 → 商城 → 购物车', runsOf('tabSwitch'), async () => {
         const r = await tabSwitch(browser, stage)
         recordSplit('tabSwitch.toCart', 'to cart, first visit', r.toCart.ms, clientPart(r.toCart), BUDGETS.tabSwitch, SERIAL.cart)
-        recordSplit('tabSwitch.back', 'back to mall', r.back.ms, clientPart(r.back), BUDGETS.tabSwitch, SERIAL.guards)
+        recordSplit('tabSwitch.back', 'back to mall', r.back.ms, clientPart(r.back), BUDGETS.homeReturn, SERIAL.guards)
         recordSplit('tabSwitch.toCartAgain', 'to cart again', r.toCartAgain.ms, clientPart(r.toCartAgain), BUDGETS.tabSwitch, SERIAL.cart)
         detail('tabSwitch', { toCart: r.toCart.resources, back: r.back.resources, toCartAgain: r.toCartAgain.resources })
       })

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js'
 import { decimalOrZero } from '@/app/shell/format/decimal'
 import { accuracyNumber } from '@/app/shell/format/filters'
 import type { Amount } from '@/app/shell/api/narrow'
-import type { ApplyGroupVO, ApplyItemVO, ChainNode } from '@/app/shell/api/apply-records'
+import type { ApplyGroupVO, ApplyItemVO, ChainNode } from '@/app/applications/records/wire'
 
 
 /** Price × count in the original currency; a missing or zero count counts as 1. */

@@ -1,9 +1,9 @@
 // The service calls of the application screens.
 import { prApi } from '@/app/shell/api/pr'
 import { callService, ignoreContent, type Narrowed } from '@/app/shell/api/call'
-import { readPurchaseApply, type PurchaseApplyVO } from '@/app/shell/api/apply-records'
+import { readPurchaseApply, type PurchaseApplyVO } from '@/app/applications/records/wire'
 import type { Id } from '@/app/shell/api/narrow'
-import { readCustomDomainResults, readDemandRules, readListRows, type CustomDomainField, type DemandRule, type PrListRow } from './records'
+import { readCustomDomainResults, readDemandRules, readListRows, type CustomDomainField, type DemandRule, type PrListRow } from './records/list'
 import { readRuleValues, type RuleValue } from './rules'
 import type { SentQuery } from './status'
 

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { computeTotals, dateText, innermostName, percentText, priceShow, rateDate, taxText, ybAmountOf } from './amounts'
 import { applyDetailRules, defaultDetailFlags, DETAIL_RULE_KEYS, readRuleValues } from './rules'
 import { dayMs, defaultQuery, filterBody, formFromC, formToC, listBody, listStatus } from './status'
-import { readCustomDomainResults } from './records'
+import { readCustomDomainResults } from './records/list'
 import { shownPrice } from './goods-item/goods-item'
 import { prepareApplication } from './detail/use-pr-detail'
-import { readPurchaseApply } from '@/app/shell/api/apply-records'
+import { readPurchaseApply } from '@/app/applications/records/wire'
 
 // the dates are local times: fix the zone so the figures hold on any machine
 process.env.TZ = 'Asia/Shanghai'

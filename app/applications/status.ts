@@ -116,8 +116,7 @@ export function formFromC(c: unknown): PrListQuery {
     parsed = undefined
   }
   if (isRecord(parsed)) {
-    const target = form as unknown as Record<string, unknown>
-    for (const field of QUERY_FIELDS) if (field in parsed && FIELD_CHECKS[field](parsed[field])) target[field] = parsed[field]
+    for (const field of QUERY_FIELDS) if (field in parsed && FIELD_CHECKS[field](parsed[field])) Object.assign(form, { [field]: parsed[field] })
   }
   form.page = 1
   return form

@@ -88,3 +88,37 @@ describe('service over HTTP', () => {
     expect(log.content.at(-1)).toMatchObject({ path: '/mall/overall/configure', query: "User-Defined=a'b%2Bc&x=%E4%B8%AD" })
   })
 })
+
+describe('one origin, as npm start serves it', () => {
+  let one: RunningStack
+  beforeAll(async () => {
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><html lang="zh-CN"><title>商城</title>')
+    one = await startStack({ distDir: join(root, 'dist'), oneOrigin: true })
+  })
+  afterAll(async () => {
+    await one.close()
+  })
+
+  it('answers the service on both client origins from one state, the build still served', async () => {
+    const count = async (origin: string) => ((await (await fetch(`${origin}/mall/m/product/cart/getCartNum?pmToken=demo-token`, { method: 'POST' })).json()) as { content: number }).content
+    expect(await count(one.appUrl)).toBe(await count(one.browserUrl))
+    await fetch(`${one.appUrl}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accounts: { '10086': { cartNum: 7 } } }) })
+    expect(await count(one.browserUrl)).toBe(7)
+    expect(await (await fetch(`${one.appUrl}/`)).text()).toContain('商城')
+  })
+
+  it.each([
+    ['language=jp', 'jp', 'ja'],
+    ['language=en', 'en', 'en'],
+    ['language=xx', 'zh-CN', 'zh-CN'],
+    ['', 'zh-CN', 'zh-CN'],
+  ])('cookie %j: config.js with baseUrl "" and language %s, uncached; the page in %s', async (cookie, language, lang) => {
+    const headers = cookie ? { cookie } : undefined
+    const config = await fetch(`${one.browserUrl}/config.js`, { headers })
+    expect(config.headers.get('cache-control')).toBe('no-store')
+    const script = await config.text()
+    expect(script).toContain('fe.baseUrl = "";')
+    expect(script).toContain(`fe.language = ${JSON.stringify(language)};`)
+    expect(await (await fetch(`${one.appUrl}/`, { headers })).text()).toContain(`<html lang="${lang}">`)
+  })
+})

@@ -1,7 +1,7 @@
 // Which lines the basic tab and the line popup show, by switch and by editor.
 import { describe, expect, it } from 'vitest'
 import zh from '@/app/texts/pr-detail/zh-CN'
-import type { ApplyItemVO, PurchaseApplyVO } from '@/app/shell/api/apply-records'
+import type { ApplyItemVO, PurchaseApplyVO } from '@/app/applications/records/wire'
 import { defaultDetailFlags, type DetailRuleFlags } from '../rules'
 import { basicLines, popupLines } from './lines'
 

@@ -1,10 +1,10 @@
 // The labelled lines of the basic tab and of the line popup, each with the switch that shows it.
 import { present } from '@/app/shell/format/empty'
 import type { PageTextBundle } from '@/app/texts/types'
-import type { ApplyItemVO, BudgetInfo, FileRecord, PurchaseApplyVO } from '@/app/shell/api/apply-records'
+import type { ApplyItemVO, BudgetInfo, FileRecord, PurchaseApplyVO } from '@/app/applications/records/wire'
 import { dateText, innermostName, percentText, taxText } from '../amounts'
 import type { DetailRuleFlags } from '../rules'
-import type { CustomDomainField } from '../records'
+import type { CustomDomainField } from '../records/list'
 
 export interface InfoLine {
   id: string

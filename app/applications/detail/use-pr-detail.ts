@@ -1,13 +1,13 @@
 // Loading one application: the record, then its connection rules (custom-domain results beside),
 // then the 18 switches; the amounts come from the rows.
 import { ref, shallowRef } from 'vue'
-import type { PurchaseApplyVO } from '@/app/shell/api/apply-records'
+import type { PurchaseApplyVO } from '@/app/applications/records/wire'
 import { useOnScreen } from '@/app/shell/composables/use-on-screen'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import { computeTotals, ybAmountOf, type ApplicationTotals } from '../amounts'
 import { getApplyDetail, getRuleCondition, getRuleResults, getRuleValues } from '../applications-api'
 import { applyDetailRules, defaultDetailFlags, DETAIL_RULE_KEYS, type DetailRuleFlags } from '../rules'
-import type { CustomDomainField, DemandRule } from '../records'
+import type { CustomDomainField, DemandRule } from '../records/list'
 
 export type ConnectionEntry = DemandRule & { flag?: boolean; resultValue?: CustomDomainField[] }
 export type ConnectionConfig = Record<string, ConnectionEntry>

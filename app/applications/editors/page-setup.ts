@@ -1,7 +1,6 @@
 // The state both editor pages start from: the route's mode and code, the application and the
 // lists and flags the head, the rows and the saving read.
 import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
 import { useDefaultValue, type DefaultValueHost } from '@/app/applications/engine/use-default-value'
 import { useExtendField } from '@/app/applications/engine/use-extend-field'
 import { usePrFile } from '@/app/applications/engine/use-pr-file'
@@ -9,13 +8,15 @@ import { useRuleConfig, type FormField } from '@/app/applications/engine/use-rul
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
 import { useConnectionRules } from './rules'
-import type { EngineRow, ExtensionFieldBinding, ScreenFile } from '@/app/applications/engine/records'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
-import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
+import type { ExtensionFieldBinding } from '@/app/applications/engine/records'
+import type { SubmitMessage } from '@/app/applications/records/wire'
+import type { ApplyType, MasterDepartment } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import type { LoadHostBase } from './full/use-edit-load'
-import { editStatus, type BusinessUnit, type EditApplication, type EditStatus, type SettlementCompany } from './page-state'
+import { editStatus, type BusinessUnit, type EditStatus, type SettlementCompany } from './page-state'
+import type { Application, ScreenFile } from '@/app/applications/records/application'
+import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 export interface EditRouteQuery {
   purchaseApplyCode?: string
@@ -28,7 +29,7 @@ const text = (value: unknown) => (typeof value === 'string' && value !== '' ? va
 /** The route's query as an editor reads it: an empty or repeated code or key counts as none. */
 export const editRouteQuery = (query: Record<string, unknown>): EditRouteQuery => ({ ...query, purchaseApplyCode: text(query.purchaseApplyCode), key: text(query.key) })
 
-export function useEditPageState(query: EditRouteQuery, pageText: () => PageTextBundle, initial: EditApplication) {
+export function useEditPageState(query: EditRouteQuery, pageText: () => PageTextBundle, initial: Application) {
   const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
   const isEdit = computed(() => status.value === editStatus.EDIT)
   return {
@@ -38,8 +39,8 @@ export function useEditPageState(query: EditRouteQuery, pageText: () => PageText
     key: query.key,
     title: isEdit.value ? (pageText().editPurchase ?? '') : (pageText().createPurchase ?? ''),
     loading: ref(true),
-    purchaseData: ref<EditApplication>(initial),
-    defaultValObj: markRaw(createDefaultValueGraph<EngineRow>()),
+    purchaseData: ref<Application>(initial),
+    defaultValObj: markRaw(createEditorGraph()),
     counters: { serNo: 1, supplierNo: 1 },
     selectedData: ref<Array<{ id?: Id; name?: string }>>([]),
     applyUnit: shallowRef<BusinessUnit[]>([]),

@@ -4,11 +4,11 @@ import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { application, failOnce, flags, newGraph, row } from './engine-fixture'
 import { rebindLookups, useDefaultValue, type DefaultValueHost } from './use-default-value'
 import { useRuleConfig } from './use-rule-config'
-import type { EngineApplication, EngineRow } from './records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
 
 useStandIn()
 
-function screen(app: EngineApplication, patch: Partial<DefaultValueHost> = {}) {
+function screen(app: Application, patch: Partial<DefaultValueHost> = {}) {
   const graph = newGraph()
   const host: DefaultValueHost = { purchaseData: ref(app), defaultValObj: graph, initRuleObj: flags({ showSite: true }), status: 'add', checkInitEmptyAddress: true, ...patch }
   return { graph, lookups: useDefaultValue(host), host }
@@ -19,7 +19,7 @@ const bodies = async (path: string) => (await standIn.requests(path)).map((r) =>
 describe('materiel attribute', () => {
   it('asks in row order and writes only a single candidate; attribute "1" empties the address in add mode', async () => {
     signIn()
-    const app = application([[row(1), row(2, { materielCode: 'IT-620201', mallItemId: undefined })], [row(3, { materielCode: 'FW-660601', addressInfoVO: { id: 5 } })]])
+    const app = application([[row(1), row(2, { materielCode: 'IT-620201', mallItemId: undefined })], [row(3, { materielCode: 'XX-000001', addressInfoVO: { id: 5 } })]])
     app.itemGroupList[0].itemVO[0].addressInfoVO = { id: 7 }
     const initFlexFieldAdd = vi.fn()
     const initAddress = vi.fn()
@@ -31,7 +31,7 @@ describe('materiel attribute', () => {
     expect(await bodies('/mall/apply/getMaterielAttr')).toEqual([[
       { serNo: 1, mallSkuId: 610101, materielCode: 'WL-610101' },
       { serNo: 2, mallSkuId: 0, materielCode: 'IT-620201' },
-      { serNo: 3, mallSkuId: 610103, materielCode: 'FW-660601' },
+      { serNo: 3, mallSkuId: 610103, materielCode: 'XX-000001' },
     ]])
     const [r1, r2, r3] = app.itemGroupList.flatMap((g) => g.itemVO)
     expect([r1.materielAttrCode, r1.materielAttrName, r2.materielAttrCode, r3.materielAttrCode]).toEqual(['1', '库存物料', '', ''])
@@ -90,8 +90,8 @@ describe('cost centre and benefit object', () => {
 
 describe('answers by serNo', () => {
   it.each([
-    ['cost centre', 'batchGetCostCenter', '/mall/finance/listCostCenter', { serNo: '3', costCenterVOS: [{ id: 9, name: 'C9' }] }, (r: EngineRow) => r.costCenterId, 9],
-    ['budget item', 'budgetDetailInit', '/mall/budget/defaultDetail', { serNo: '3', budgetDetailVOS: [{ budgetDetailCode: 'BD9' }] }, (r: EngineRow) => r.budgetInfo?.budgetDetailCode, undefined],
+    ['cost centre', 'batchGetCostCenter', '/mall/finance/listCostCenter', { serNo: '3', costCenterVOS: [{ id: 9, name: 'C9' }] }, (r: ApplicationRow) => r.costCenterId, 9],
+    ['budget item', 'budgetDetailInit', '/mall/budget/defaultDetail', { serNo: '3', budgetDetailVOS: [{ budgetDetailCode: 'BD9' }] }, (r: ApplicationRow) => r.budgetInfo?.budgetDetailCode, undefined],
   ] as const)('the text "3" names row 3 for the %s only if it is no budget item', async (_, lookup, path, entry, field, expected) => {
     signIn()
     await standIn.override({ path, content: [entry] })
@@ -148,7 +148,7 @@ describe('answers by serNo', () => {
     const { lookups, graph } = screen(app, { initRuleObj: flags({ showBudgetDetail: false }) })
     graph.getNodeByCode('budgetDetailCode', lookups.budgetDetailInit)
     // what the accounting subject reads from the row when it runs
-    const accounting = vi.fn((r?: EngineRow) => r?.budgetSubjectCode)
+    const accounting = vi.fn((r?: ApplicationRow) => r?.budgetSubjectCode)
     graph.getNodeByCode('accountingSubject', accounting)
     graph.addDep('accountingSubject', 'budgetDetailCode')
     graph.trigger()

@@ -6,26 +6,27 @@ import '@/app/shell/feedback/loading-toast'
 import '@/app/shell/feedback/toast-kit'
 import { SILENT_CODE } from '@/app/shell/request/response'
 import { standIn } from '@/app/shell/testing/stand-in'
-import { createDefaultValueGraph, type DefaultValueGraph } from './graph'
-import type { EngineApplication, EngineFeedback, EngineRow } from './records'
+import type { EngineFeedback } from './records'
 import { defaultRuleFlags } from './use-rule-config'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
+import { createEditorGraph, type EditorGraph } from './nodes'
 
-export function row(serNo: number, fields: Partial<EngineRow> = {}): EngineRow {
+export function row(serNo: number, fields: Partial<ApplicationRow> = {}): ApplicationRow {
   return { serNo, mallItemId: 610100 + serNo, mallItemName: `商品${serNo}`, materielCode: 'WL-610101', materielCategoryId: 11, count: 1, userOrgId: 201, ...fields }
 }
 
-export function application(groups: EngineRow[][], head: Partial<EngineApplication> = {}): EngineApplication {
+export function application(groups: ApplicationRow[][], head: Partial<Application> = {}): Application {
   return reactive({
     purchaseCompanyId: 9001,
     businessUnitId: 8001,
     extendFields: [],
     ...head,
     itemGroupList: groups.map((itemVO, i) => ({ supplierId: `S100${i + 1}`, supplierName: `供应商${i + 1}`, itemVO })),
-  }) as EngineApplication
+  }) as Application
 }
 
-export function newGraph(): DefaultValueGraph<EngineRow> {
-  return markRaw(createDefaultValueGraph<EngineRow>())
+export function newGraph(): EditorGraph {
+  return markRaw(createEditorGraph())
 }
 
 export function flags(patch: Partial<ReturnType<typeof defaultRuleFlags>> = {}) {

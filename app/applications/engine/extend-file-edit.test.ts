@@ -2,12 +2,13 @@ import { existsSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { signIn, standIn, useStandIn, SERVICE } from '@/app/shell/testing/stand-in'
-import type { ApplyType, MasterDepartment } from '@/app/shell/api/default-records'
+import type { ApplyType, MasterDepartment } from '@/app/applications/records/lookups'
 import { application, failOnce, flags, recordingFeedback, row } from './engine-fixture'
 import { useExtendField } from './use-extend-field'
 import { getFileIcon, getFileParam, isPicture, MAX_FILE_BYTES, usePrFile, type PickedFile } from './use-pr-file'
 import { chooseApplyType, usePrEdit } from './use-pr-edit'
-import type { EngineApplication, ExtensionFieldBinding } from './records'
+import type { ExtensionFieldBinding } from './records'
+import type { Application } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -17,7 +18,7 @@ const CONFIG = [
   { fieldName: 'budgetOwner', label: '预算负责人' },
 ]
 
-function extendHost(app: EngineApplication) {
+function extendHost(app: Application) {
   const extensionField = reactive<ExtensionFieldBinding>({ masterOrg: null, purchaseAttribute: null })
   const listMasterDepartment = ref<MasterDepartment[]>([])
   const fullscreenLoading = ref(false)
@@ -75,7 +76,7 @@ describe('extension fields', () => {
 
 describe('files', () => {
   const texts = { maxFileSize: '文件大小50M以内', noFileType: '暂不支持当前类型文件' }
-  function fileHost(app: EngineApplication = application([[row(1)]]), query: Record<string, unknown> = {}) {
+  function fileHost(app: Application = application([[row(1)]]), query: Record<string, unknown> = {}) {
     const { feedback, toasts } = recordingFeedback()
     return { toasts, api: usePrFile({ purchaseData: ref(app), pageText: () => texts, routeQuery: () => query, feedback, tqImgUrl: './img/' }) }
   }
@@ -145,7 +146,7 @@ describe('purchase right, apply types and row removal', () => {
     expect(chooseApplyType(head, { ...flags(), ...rule }, list)).toEqual(expected)
   })
 
-  function editHost(app: EngineApplication, agree = true) {
+  function editHost(app: Application, agree = true) {
     const { feedback, toasts, confirms } = recordingFeedback(agree)
     const userAuth = ref(true)
     const applyTypeList = ref<ApplyType[]>([])

@@ -72,7 +72,7 @@ describe('default-value graph', () => {
     graph.trigger()
     graph.trigger()
     expect(center.fn).toHaveBeenCalledTimes(1)
-    graph.initRelateNodeStatus()
+    graph.initRelateNodeStatus('cost_center')
     graph.trigger()
     expect(center.fn).toHaveBeenCalledTimes(2)
     // no answer: the node stays fetching and the benefit object never starts

@@ -7,10 +7,10 @@ export type NodeStatus = (typeof NODE_STATUS)[keyof typeof NODE_STATUS]
 /** A lookup: with a record it works on that record alone, without on every row. */
 export type Lookup<R> = (record?: R) => unknown
 
-export interface DefaultValueNode<R> {
-  code: string
+export interface DefaultValueNode<R, C extends string = string> {
+  code: C
   status: NodeStatus
-  deps: DefaultValueNode<R>[]
+  deps: DefaultValueNode<R, C>[]
   fetchFn?: Lookup<R>
 }
 
@@ -39,47 +39,50 @@ export interface LookupRun {
   finish(): boolean
 }
 
-export interface DefaultValueGraph<R> {
-  nodes: DefaultValueNode<R>[]
-  getNodeByCode(code: string, fetchFn?: Lookup<R>): DefaultValueNode<R>
+/** A graph by node code `C`; a code not yet in it gets its node on first use. */
+export interface DefaultValueGraph<R, C extends string = string> {
+  nodes: DefaultValueNode<R, C>[]
+  getNodeByCode(code: C, fetchFn?: Lookup<R>): DefaultValueNode<R, C>
   /** false when the dependency is refused: on itself, or closing a cycle */
-  addDep(code: string, depCode: string): boolean
-  changeNodeStatus(code: string, status?: NodeStatus): void
-  initRelateNodeStatus(code?: string, all?: boolean): void
-  initRelateNodeStatusOnly(code?: string): void
+  addDep(code: C, depCode: C): boolean
+  changeNodeStatus(code: C, status?: NodeStatus): void
+  /** the node and every node after it start again; `all` starts every node again */
+  initRelateNodeStatus(code: C, all?: boolean): void
+  /** every node after it starts again, the node itself keeps its status */
+  initRelateNodeStatusOnly(code: C): void
   initNodeFinished(): void
   trigger(record?: R): void
   /** marks the node fetching and returns the run whose answer the lookup applies through */
-  startRun(code: string, scope: RunScope): LookupRun
+  startRun(code: C, scope: RunScope): LookupRun
 }
 
 interface RunLedger {
   newest: number
   /** the newest run over every row */
-  allRows: number
+  rowsOf: number
   /** the newest single-row run, by row key */
   byRow: Map<string, number>
 }
 
-export function createDefaultValueGraph<R>(): DefaultValueGraph<R> {
-  const nodes: DefaultValueNode<R>[] = []
-  const ledgers = new Map<string, RunLedger>()
+export function createDefaultValueGraph<R, C extends string = string>(): DefaultValueGraph<R, C> {
+  const nodes: DefaultValueNode<R, C>[] = []
+  const ledgers = new Map<C, RunLedger>()
 
-  const find = (code: string) => nodes.find((node) => node.code === code)
+  const find = (code: C) => nodes.find((node) => node.code === code)
 
-  function getNodeByCode(code: string, fetchFn?: Lookup<R>): DefaultValueNode<R> {
+  function getNodeByCode(code: C, fetchFn?: Lookup<R>): DefaultValueNode<R, C> {
     const existing = find(code)
     if (existing) {
       if (fetchFn) existing.fetchFn = fetchFn
       return existing
     }
-    const node: DefaultValueNode<R> = { code, status: NODE_STATUS.NON_FETCH, deps: [], fetchFn }
+    const node: DefaultValueNode<R, C> = { code, status: NODE_STATUS.NON_FETCH, deps: [], fetchFn }
     nodes.push(node)
     return node
   }
 
-  function dependsOn(node: DefaultValueNode<R>, target: DefaultValueNode<R>): boolean {
-    const seen = new Set<DefaultValueNode<R>>()
+  function dependsOn(node: DefaultValueNode<R, C>, target: DefaultValueNode<R, C>): boolean {
+    const seen = new Set<DefaultValueNode<R, C>>()
     const stack = [node]
     while (stack.length) {
       const current = stack.pop()!
@@ -91,7 +94,7 @@ export function createDefaultValueGraph<R>(): DefaultValueGraph<R> {
     return false
   }
 
-  function addDep(code: string, depCode: string): boolean {
+  function addDep(code: C, depCode: C): boolean {
     const node = getNodeByCode(code)
     const dep = getNodeByCode(depCode)
     // a node on a cycle could never start, and would keep its dependants waiting with it
@@ -100,15 +103,15 @@ export function createDefaultValueGraph<R>(): DefaultValueGraph<R> {
     return true
   }
 
-  function changeNodeStatus(code: string, status: NodeStatus = NODE_STATUS.NON_FETCH): void {
+  function changeNodeStatus(code: C, status: NodeStatus = NODE_STATUS.NON_FETCH): void {
     getNodeByCode(code).status = status
   }
 
   // visited codes end the walk on any graph, cyclic or not
-  function resetFrom(code: string, all: boolean, visited: Set<string>): void {
+  function resetFrom(code: C, all: boolean, visited: Set<C>): void {
     if (visited.has(code) && !all) return
     visited.add(code)
-    const remembered: string[] = []
+    const remembered: C[] = []
     for (const node of nodes) {
       if (node.code === code || all) node.status = NODE_STATUS.NON_FETCH
       if (node.deps.some((dep) => dep.code === code)) {
@@ -119,13 +122,13 @@ export function createDefaultValueGraph<R>(): DefaultValueGraph<R> {
     for (const next of remembered) resetFrom(next, false, visited)
   }
 
-  function initRelateNodeStatus(code = 'cost_center', all = false): void {
+  function initRelateNodeStatus(code: C, all = false): void {
     resetFrom(code, all, new Set())
   }
 
-  function initRelateNodeStatusOnly(code = 'cost_center'): void {
-    const visited = new Set<string>([code])
-    const remembered: string[] = []
+  function initRelateNodeStatusOnly(code: C): void {
+    const visited = new Set<C>([code])
+    const remembered: C[] = []
     for (const node of nodes) {
       if (node.deps.some((dep) => dep.code === code)) {
         node.status = NODE_STATUS.NON_FETCH
@@ -146,20 +149,20 @@ export function createDefaultValueGraph<R>(): DefaultValueGraph<R> {
     }
   }
 
-  function startRun(code: string, scope: RunScope): LookupRun {
+  function startRun(code: C, scope: RunScope): LookupRun {
     const node = getNodeByCode(code)
     let ledger = ledgers.get(code)
     if (!ledger) {
-      ledger = { newest: 0, allRows: 0, byRow: new Map() }
+      ledger = { newest: 0, rowsOf: 0, byRow: new Map() }
       ledgers.set(code, ledger)
     }
     const mine = ++ledger.newest
-    if (scope.all) ledger.allRows = mine
+    if (scope.all) ledger.rowsOf = mine
     else ledger.byRow.set(scope.row, mine)
     node.status = NODE_STATUS.FETCHING
     const own = ledger
     return {
-      covers: (serNo) => mine >= own.allRows && mine >= (own.byRow.get(rowKey(serNo)) ?? 0),
+      covers: (serNo) => mine >= own.rowsOf && mine >= (own.byRow.get(rowKey(serNo)) ?? 0),
       isNewest: () => mine === own.newest,
       finish() {
         if (mine !== own.newest) return false

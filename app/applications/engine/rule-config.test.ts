@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import { applyRuleAnswer, CATALOGUED, defaultRuleFlags, getByRuleKey, isLater, readMapping, RULE_KEYS, useRuleConfig, type FormField } from './use-rule-config'
+import { readMapping } from './nodes'
+import { applyRuleAnswer, CATALOGUED, defaultRuleFlags, getByRuleKey, isLater, RULE_KEYS, useRuleConfig, type FormField } from './use-rule-config'
 import { failOnce, newGraph } from './engine-fixture'
 
 useStandIn()

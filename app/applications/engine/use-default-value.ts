@@ -9,21 +9,23 @@ import { useLatest } from '@/app/shell/composables/use-latest'
 import {
   readAccountSubjectEntries, readBudgetDetailEntries, readCostCenterEntries, readExpenseTypeEntries, readMaterielAttrEntries, readStakeHolderEntries,
   readSupplierSites, type AccountSubject, type BudgetDetail, type CostCenter, type ExpenseType, type LookupEntry, type MaterielAttr, type StakeHolder,
-} from '@/app/shell/api/default-records'
-import { ALL_ROWS, rowKey, rowScope, type DefaultValueGraph, type LookupRun } from './graph'
-import { present, read, rowsOf, type ConnectionConfig, type EngineApplication, type EngineBudget, type EngineRow, type Source } from './records'
+} from '@/app/applications/records/lookups'
+import { ALL_ROWS, rowKey, rowScope, type LookupRun } from './graph'
+import { present, read, type ConnectionConfig, type Source } from './records'
 import type { RuleFlags } from './use-rule-config'
+import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph, NodeCode } from './nodes'
 
 export interface DefaultValueHost {
-  purchaseData: Source<EngineApplication>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  purchaseData: Source<Application>
+  defaultValObj: Source<EditorGraph>
   initRuleObj: Source<Pick<RuleFlags, 'showSite' | 'showBudgetDetail'>>
   /** "add" or "edit"; a row editor has none */
   status?: Source<string | undefined>
   connectionConfig?: Source<ConnectionConfig | undefined>
   checkInitEmptyAddress?: Source<boolean>
-  initFlexFieldAdd?: (rows: EngineRow[]) => void
-  initAddress?: (row: EngineRow) => void
+  initFlexFieldAdd?: (rows: ApplicationRow[]) => void
+  initAddress?: (row: ApplicationRow) => void
   costTypeSelectData?: Ref<Array<{ id?: Id; name?: string }>>
   accountSubSelectedData?: Ref<Array<{ code?: string; accountingSubjectName?: string }>>
 }
@@ -33,8 +35,8 @@ export type CostCenterChoice = CostCenter & { costCenterName?: string | null; co
 export type CostTypeChoice = ExpenseType & { costId?: Id; costName?: string; costCode?: string }
 
 /** Rows by key, built once per answer: entries are matched through it, never entries by rows. */
-function indexRows(rows: EngineRow[], key: (serNo: unknown) => unknown): Map<unknown, EngineRow[]> {
-  const index = new Map<unknown, EngineRow[]>()
+function indexRows(rows: ApplicationRow[], key: (serNo: unknown) => unknown): Map<unknown, ApplicationRow[]> {
+  const index = new Map<unknown, ApplicationRow[]>()
   for (const row of rows) {
     const k = key(row.serNo)
     const list = index.get(k)
@@ -47,7 +49,7 @@ function indexRows(rows: EngineRow[], key: (serNo: unknown) => unknown): Map<unk
 const asNumberKey = (serNo: unknown) => rowKey(serNo)
 const unchanged = (serNo: unknown) => serNo
 
-const userOrgOf = (record: EngineRow) => (present(record.itemUserInfoVO?.userOrgId) ? record.itemUserInfoVO?.userOrgId : record.userOrgId)
+const userOrgOf = (record: ApplicationRow) => (present(record.itemUserInfoVO?.userOrgId) ? record.itemUserInfoVO?.userOrgId : record.userOrgId)
 
 interface BatchRules<C> {
   /** an entry without a candidate list clears its row */
@@ -57,12 +59,12 @@ interface BatchRules<C> {
   key: (serNo: unknown) => unknown
   /** a named row without exactly one candidate is cleared */
   clearNamed?: () => boolean
-  write: (row: EngineRow, candidate: C | undefined) => void
+  write: (row: ApplicationRow, candidate: C | undefined) => void
   /** after every write or clear of a named row */
-  after?: (row: EngineRow, candidates: C[] | undefined) => void
+  after?: (row: ApplicationRow, candidates: C[] | undefined) => void
 }
 
-function applyBatch<C>(rows: EngineRow[], entries: LookupEntry<C>[], run: LookupRun, rules: BatchRules<C>): void {
+function applyBatch<C>(rows: ApplicationRow[], entries: LookupEntry<C>[], run: LookupRun, rules: BatchRules<C>): void {
   if (entries.length === 0) {
     if (rules.emptyClears) for (const row of rows) if (run.covers(row.serNo)) rules.write(row, undefined)
     return
@@ -89,23 +91,23 @@ export function useDefaultValue(host: DefaultValueHost) {
 
   // writers: each clears when given no candidate
 
-  function setMaterielAttr(record: EngineRow, attr?: MaterielAttr): void {
+  function setMaterielAttr(record: ApplicationRow, attr?: MaterielAttr): void {
     record.materielAttrCode = attr?.code ?? ''
     record.materielAttrName = attr?.name ?? ''
   }
 
-  function setCostCenterVal(record: EngineRow, node?: CostCenterChoice): void {
+  function setCostCenterVal(record: ApplicationRow, node?: CostCenterChoice): void {
     record.costCenterId = node ? (node.id ?? null) : null
     record.costCenterName = node ? (node.name ?? node.costCenterName ?? null) : null
     record.costCenterCode = node ? (node.code ?? node.costCenterCode ?? null) : null
   }
 
-  function setStakeHolderVal(record: EngineRow, node?: StakeHolder): void {
+  function setStakeHolderVal(record: ApplicationRow, node?: StakeHolder): void {
     record.stakeHolderId = node ? (node.id ?? null) : null
     record.stakeHolderName = node ? (node.name ?? null) : null
   }
 
-  function setCostTypeVal(record: EngineRow, node?: CostTypeChoice): void {
+  function setCostTypeVal(record: ApplicationRow, node?: CostTypeChoice): void {
     record.costId = node ? (node.id ?? node.costId ?? '') : ''
     record.costName = node ? (node.name ?? node.costName ?? '') : ''
     record.costCode = node ? (node.code ?? node.costCode ?? '') : ''
@@ -113,7 +115,7 @@ export function useDefaultValue(host: DefaultValueHost) {
     if (host.costTypeSelectData) host.costTypeSelectData.value = present(record.costId) ? [{ id: record.costId, name: record.costName }] : []
   }
 
-  function initAccountSub(record: EngineRow, node?: AccountSubject): void {
+  function initAccountSub(record: ApplicationRow, node?: AccountSubject): void {
     record.accountingSubjectCode = node?.code ?? ''
     record.accountingSubjectName = node?.accountingSubjectName ?? ''
     record.accountingSubjectOutsideCode = node?.subjectCode ?? ''
@@ -125,7 +127,7 @@ export function useDefaultValue(host: DefaultValueHost) {
   }
 
   /** Writes the item (or clears), then looks up again what depends on the budget item, for `triggerWith`. */
-  function setBudgetDetails(target: EngineRow | EngineBudget, item?: BudgetDetail, triggerWith: EngineRow = target as EngineRow): void {
+  function setBudgetDetails(target: ApplicationRow | BudgetRecord, item?: BudgetDetail, triggerWith: ApplicationRow = target as ApplicationRow): void {
     target.budgetDetailCode = item?.budgetDetailCode ?? ''
     target.usageCode = item?.usageCode ?? ''
     target.usageName = item?.usageName ?? ''
@@ -137,11 +139,11 @@ export function useDefaultValue(host: DefaultValueHost) {
 
   /** Single mode works on the record; batch mode on every row. */
   async function runLookup<C>(
-    node: string,
+    node: NodeCode,
     entry: EndpointEntry,
-    record: EngineRow | undefined,
-    rows: EngineRow[],
-    body: (row: EngineRow) => Record<string, unknown>,
+    record: ApplicationRow | undefined,
+    rows: ApplicationRow[],
+    body: (row: ApplicationRow) => Record<string, unknown>,
     readAnswer: (content: unknown) => LookupEntry<C>[],
   ): Promise<{ run: LookupRun; entries: LookupEntry<C>[] } | undefined> {
     const run = graph().startRun(node, record ? rowScope(record.serNo) : ALL_ROWS)
@@ -150,14 +152,14 @@ export function useDefaultValue(host: DefaultValueHost) {
     return { run, entries: answer.content ?? [] }
   }
 
-  const targetsOf = (record?: EngineRow) => (record ? [record] : rowsOf(app()))
+  const targetsOf = (record?: ApplicationRow) => (record ? [record] : rowsOf(app()))
 
-  function finish(run: LookupRun, record?: EngineRow): void {
+  function finish(run: LookupRun, record?: ApplicationRow): void {
     if (run.finish()) graph().trigger(record)
   }
 
   // the materiel attribute's after-effects on a record it wrote or cleared
-  function afterMaterielAttr(record: EngineRow, candidates: MaterielAttr[] | undefined, batch: boolean): void {
+  function afterMaterielAttr(record: ApplicationRow, candidates: MaterielAttr[] | undefined, batch: boolean): void {
     if (status() !== 'edit' && record.materielAttrCode === '1' && read(host.checkInitEmptyAddress ?? false)) {
       record.addressInfoVO = {}
       record.areaId = ''
@@ -167,7 +169,7 @@ export function useDefaultValue(host: DefaultValueHost) {
     if (batch && status() !== 'edit') host.initAddress?.(record)
   }
 
-  async function getMaterielAttr(record?: EngineRow): Promise<void> {
+  async function getMaterielAttr(record?: ApplicationRow): Promise<void> {
     const rows = targetsOf(record)
     if (!rows.length) return
     const done = await runLookup('materiel_attribute', prDefaultApi.getMaterielAttr, record, rows,
@@ -189,11 +191,11 @@ export function useDefaultValue(host: DefaultValueHost) {
   }
 
   // single mode: the first entry whatever its serNo, one candidate written, anything else cleared
-  function applySingle<C>(record: EngineRow, done: { run: LookupRun; entries: LookupEntry<C>[] }, write: (r: EngineRow, c?: C) => void): void {
+  function applySingle<C>(record: ApplicationRow, done: { run: LookupRun; entries: LookupEntry<C>[] }, write: (r: ApplicationRow, c?: C) => void): void {
     if (done.run.covers(record.serNo)) write(record, onlyCandidate(done.entries[0]))
   }
 
-  async function batchGetCostCenter(record?: EngineRow): Promise<void> {
+  async function batchGetCostCenter(record?: ApplicationRow): Promise<void> {
     const purchaseCompanyId = app().purchaseCompanyId
     const rows = targetsOf(record)
     if (!present(purchaseCompanyId) || !rows.length) return
@@ -205,7 +207,7 @@ export function useDefaultValue(host: DefaultValueHost) {
     finish(done.run, record)
   }
 
-  async function batchGetBenifitObject(record?: EngineRow): Promise<void> {
+  async function batchGetBenifitObject(record?: ApplicationRow): Promise<void> {
     const rows = targetsOf(record)
     if (!rows.length) return
     const done = await runLookup('benefitObj', prDefaultApi.batchGetBenifitObject, record, rows,
@@ -216,12 +218,12 @@ export function useDefaultValue(host: DefaultValueHost) {
     finish(done.run, record)
   }
 
-  const costTypeBody = (row: EngineRow) => ({
+  const costTypeBody = (row: ApplicationRow) => ({
     serNo: row.serNo, mallSkuId: row.mallItemId, materielCode: row.materielCode, materielCategoryId: row.materielCategoryId,
     costCenterId: row.costCenterId, materielAttrCode: row.materielAttrCode,
   })
 
-  async function batchGetCostType(record?: EngineRow): Promise<void> {
+  async function batchGetCostType(record?: ApplicationRow): Promise<void> {
     const rows = targetsOf(record)
     if (!rows.length) return
     const done = await runLookup('expense_type', prDefaultApi.batchGetCostType, record, rows, costTypeBody, readExpenseTypeEntries)
@@ -236,7 +238,7 @@ export function useDefaultValue(host: DefaultValueHost) {
     finish(done.run, record)
   }
 
-  async function getAccountingSubject(record?: EngineRow): Promise<void> {
+  async function getAccountingSubject(record?: ApplicationRow): Promise<void> {
     if (record?.accountingLater) return
     const rows = targetsOf(record)
     const done = await runLookup('accountingSubject', prDefaultApi.batchGetAccountingSubject, record, rows,
@@ -257,10 +259,10 @@ export function useDefaultValue(host: DefaultValueHost) {
   const budgetReady = (budget: { budgetTypeCode?: string; budgetCode?: string; budgetPlanCode?: string } | undefined) =>
     !!budget && present(budget.budgetTypeCode) && present(budget.budgetCode) && (!read(host.initRuleObj).showBudgetDetail || present(budget.budgetPlanCode))
 
-  async function budgetDetailInit(record?: EngineRow): Promise<void> {
+  async function budgetDetailInit(record?: ApplicationRow): Promise<void> {
     const rows = record ? (budgetReady(record) ? [record] : []) : rowsOf(app()).filter((row) => budgetReady(row.budgetInfo))
     if (!rows.length) return
-    const body = (row: EngineRow) => ({
+    const body = (row: ApplicationRow) => ({
       serNo: row.serNo,
       orgId: record ? userOrgOf(row) : row.itemUserInfoVO?.userOrgId,
       budgetTypeCode: record ? row.budgetTypeCode : row.budgetInfo?.budgetTypeCode,
@@ -330,7 +332,7 @@ const REBOUND = [
 ] as const
 
 /** A row editor binds its own lookups to the nodes that exist; it creates none. */
-export function rebindLookups(graph: DefaultValueGraph<EngineRow>, lookups: ReturnType<typeof useDefaultValue>): void {
+export function rebindLookups(graph: EditorGraph, lookups: ReturnType<typeof useDefaultValue>): void {
   for (const [code, name] of REBOUND) {
     if (graph.nodes.some((node) => node.code === code)) graph.getNodeByCode(code, lookups[name])
   }

@@ -4,13 +4,14 @@ import type { Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { useLatest } from '@/app/shell/composables/use-latest'
-import { readMasterDepartments, type ExtendFieldConfig, type MasterDepartment } from '@/app/shell/api/default-records'
-import { present, read, type EngineApplication, type ExtendField, type ExtensionFieldBinding, type Source } from './records'
+import { readMasterDepartments, type ExtendFieldConfig, type MasterDepartment } from '@/app/applications/records/lookups'
+import { present, read, type ExtensionFieldBinding, type Source } from './records'
+import type { Application, ExtendField } from '@/app/applications/records/application'
 
 type Handled = keyof ExtensionFieldBinding
 
 export interface ExtendFieldHost {
-  purchaseData: Source<EngineApplication>
+  purchaseData: Source<Application>
   extensionField: ExtensionFieldBinding
   listMasterDepartment: Ref<MasterDepartment[]>
   fullscreenLoading: Ref<boolean>
@@ -23,7 +24,7 @@ export function useExtendField(host: ExtendFieldHost) {
   const app = () => read(host.purchaseData)
   const departments = useLatest()
 
-  function handleInitExtendFiled(application: EngineApplication, configs: ExtendFieldConfig[] | undefined): void {
+  function handleInitExtendFiled(application: Application, configs: ExtendFieldConfig[] | undefined): void {
     if (!configs?.length) return
     const fields = application.extendFields
     if (configs.length <= fields.length) return
@@ -35,7 +36,7 @@ export function useExtendField(host: ExtendFieldHost) {
     }
   }
 
-  function handleExtendFiled(configs: ExtendFieldConfig[] | undefined, application: EngineApplication): void {
+  function handleExtendFiled(configs: ExtendFieldConfig[] | undefined, application: Application): void {
     if (!configs) return
     for (const config of configs) {
       const name = config.fieldName as Handled

@@ -3,25 +3,26 @@ import type { Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { prDefaultApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
-import { readApplyTypes, readPurchaseRight, type ApplyType } from '@/app/shell/api/default-records'
+import { readApplyTypes, readPurchaseRight, type ApplyType } from '@/app/applications/records/lookups'
 import type { PageTextBundle } from '@/app/texts/types'
-import { read, type EngineApplication, type EngineFeedback, type EngineGroup, type Source } from './records'
+import { read, type EngineFeedback, type Source } from './records'
 import type { RuleFlags } from './use-rule-config'
+import type { Application, ApplicationGroup } from '@/app/applications/records/application'
 
 export interface PrEditHost {
   userAuth: Ref<boolean>
   applyTypeList: Ref<ApplyType[]>
-  purchaseData: Source<EngineApplication>
+  purchaseData: Source<Application>
   initRuleObj: Source<Pick<RuleFlags, 'isShowApplyType' | 'externalApplyType'>>
   pageText: () => PageTextBundle
-  getAllFreight: (groups: EngineGroup[]) => void
+  getAllFreight: (groups: ApplicationGroup[]) => void
   computedAmount: () => void
   feedback: EngineFeedback
 }
 
 /** The default apply type: kept when set; the external user's fixed one; else the marked default. */
 export function chooseApplyType(
-  application: Pick<EngineApplication, 'applyTypeCode' | 'applyTypeName' | 'userType'>,
+  application: Pick<Application, 'applyTypeCode' | 'applyTypeName' | 'userType'>,
   flags: Pick<RuleFlags, 'isShowApplyType' | 'externalApplyType'>,
   list: ApplyType[],
 ): { code: string; name: string } | undefined {
@@ -68,7 +69,7 @@ export function usePrEdit(host: PrEditHost) {
 
   const getGoodsLength = (): number => app().itemGroupList.reduce((sum, group) => sum + (group.itemVO?.length ?? 0), 0)
 
-  async function deleteGoods(group: EngineGroup, index: number, groupIndex: number, done?: () => void): Promise<void> {
+  async function deleteGoods(group: ApplicationGroup, index: number, groupIndex: number, done?: () => void): Promise<void> {
     const agreed = await host.feedback.confirm({ message: text('delConfirm'), confirmButtonText: text('confirm'), cancelButtonText: text('cancel') })
     if (!agreed) return
     if (getGoodsLength() === 1) {

@@ -2,9 +2,10 @@
 // the checks when files are picked; and the head's delivery area.
 import { getUrl } from '@/app/shell/format/urls'
 import type { PageTextBundle } from '@/app/texts/types'
-import type { ChainNode } from '@/app/shell/api/apply-records'
+import type { ChainNode } from '@/app/applications/records/wire'
 import type { Id } from '@/app/shell/api/narrow'
-import { present, read, type EngineApplication, type EngineFeedback, type ScreenFile, type Source } from './records'
+import { present, read, type EngineFeedback, type Source } from './records'
+import type { Application, ScreenFile } from '@/app/applications/records/application'
 
 export const MAX_FILE_BYTES = 52428800
 export const FILE_TOAST_MS = 1000
@@ -47,7 +48,7 @@ export interface DeliveryAreaParam {
 }
 
 export interface PrFileHost {
-  purchaseData: Source<EngineApplication>
+  purchaseData: Source<Application>
   pageText: () => PageTextBundle
   /** the editor route's query */
   routeQuery: () => Record<string, unknown>
@@ -84,7 +85,7 @@ export function getBuyerOrg<T extends ChainNode>(node: T | null | undefined): T 
 export function usePrFile(host: PrFileHost) {
   const shownUrl = (file: ScreenFile, path: string) => (isPicture(file.name) ? getPreviewUrl(path) : getFileIcon(host.tqImgUrl, file.name))
 
-  function initFileList(application: EngineApplication): void {
+  function initFileList(application: Application): void {
     for (const file of application.fileList ?? []) {
       file._url = file.url
       file.url = shownUrl(file, file.url ?? '')
@@ -117,11 +118,9 @@ export function usePrFile(host: PrFileHost) {
   function getAreaDistributionAreaCode(): DeliveryAreaParam {
     const address = read(host.purchaseData).addressInfoVO
     const query = host.routeQuery()
-    const source: Record<string, unknown> = address
-      ? address
-      : { provinceCode: query.provinceCode, cityCode: query.cityCode, areaCode: query.countryCode, streetCode: query.townCode }
-    const value = (field: string) => (present(source[field]) ? (source[field] as Id) : null)
-    return { receiveAddressId: value('id'), provinceCode: value('provinceCode'), cityCode: value('cityCode'), areaCode: value('areaCode'), streetCode: value('streetCode') }
+    const source = address ?? { id: undefined, provinceCode: query.provinceCode, cityCode: query.cityCode, areaCode: query.countryCode, streetCode: query.townCode }
+    const value = (field: unknown) => (present(field) ? (field as Id) : null)
+    return { receiveAddressId: value(source.id), provinceCode: value(source.provinceCode), cityCode: value(source.cityCode), areaCode: value(source.areaCode), streetCode: value(source.streetCode) }
   }
 
   return {

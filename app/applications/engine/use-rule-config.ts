@@ -4,11 +4,13 @@ import { reactive } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { asList, isRecord } from '@/app/shell/api/narrow'
-import { readMappingDimensions, type MappingDimension } from '@/app/shell/api/default-records'
+import { readMappingDimensions } from '@/app/applications/records/lookups'
 import type { PageTextBundle } from '@/app/texts/types'
 import { defaultSharedFlags, eachRule, numberValue, readRuleValues, switchOn, type RuleValue, type SharedRuleFlags } from '../rules'
-import type { DefaultValueGraph, Lookup } from './graph'
-import { read, type EngineRow, type Source } from './records'
+import type { Lookup } from './graph'
+import { read, type Source } from './records'
+import type { ApplicationRow } from '@/app/applications/records/application'
+import { FIXED_EDGES, readMapping, type EditorGraph } from './nodes'
 
 /** Cataloging values of catalogued rows, and of non-catalogued ones. */
 export const CATALOGUED: readonly unknown[] = [undefined, 'undefined', null, 0, '', 2, 3]
@@ -102,7 +104,6 @@ function appendLater(list: unknown[], rule: RuleValue): void {
 
 /** Applies a rule answer to the flags in table order; a key without a value keeps its flag. */
 export function applyRuleAnswer(flags: RuleFlags, answer: Record<string, RuleValue>): void {
-  const writable = flags as unknown as Record<string, unknown>
   eachRule(getByRuleKey, answer, (flag, rule, key) => {
     const on = switchOn(rule, ON_AT_ONE.has(key) ? '1' : '0')
     if (flag === 'assetsCodeMatrix') flags.assetsCodeMatrix = { ...rule, value: switchOn(rule) }
@@ -110,38 +111,13 @@ export function applyRuleAnswer(flags: RuleFlags, answer: Record<string, RuleVal
     else if (flag === 'functionalCurrencyCode') flags.functionalCurrencyCode = rule.value ?? ''
     else if (flag === 'externalApplyType') flags.externalApplyType = rule
     else if (flag === 'budgetLater' || flag === 'accountingLater') appendLater(flags[flag], rule)
-    else writable[flag] = on
+    else Object.assign(flags, { [flag]: on })
   })
 }
 
 /** Whether a row's cataloging class is in a "later" list (exact match). */
 export function isLater(list: readonly unknown[], catalogingType: unknown): boolean {
   return list.includes(catalogingType)
-}
-
-export const DIMENSIONS = [
-  ['COST_CENTER', 'CostCenter', 'cost_center'],
-  ['MATERIEL_ATTRIBUTE', 'MaterielAttr', 'materiel_attribute'],
-  ['EXPENSE_TYPE', 'CostType', 'expense_type'],
-  ['BUDGET_SUBJECT', 'BudgetSubject', 'budgetDetailCode'],
-] as const
-
-export const MAPPING_TARGETS: Readonly<Record<string, string>> = { expense: 'expense_type', budget: 'budgetDetailCode', accounting: 'accountingSubject' }
-
-export const mappingPrefix = (code: string): string => code.split('_')[0].toLowerCase()
-
-/** The flags a mapping answer sets, and the dependencies it adds to its target node. */
-export function readMapping(code: string, dimensions: MappingDimension[]): { flags: Record<string, boolean>; deps: Array<[string, string]> } {
-  const prefix = mappingPrefix(code)
-  const target = MAPPING_TARGETS[prefix]
-  const flags: Record<string, boolean> = {}
-  const deps: Array<[string, string]> = []
-  for (const [dimension, suffix, node] of DIMENSIONS) {
-    const listed = dimensions.some((entry) => entry.code === dimension)
-    flags[prefix + suffix] = listed
-    if (listed && target) deps.push([target, node])
-  }
-  return { flags, deps }
 }
 
 export interface FormField {
@@ -152,8 +128,8 @@ export interface FormField {
 
 type LookupName = 'getMaterielAttr' | 'batchGetCostCenter' | 'batchGetBenifitObject' | 'batchGetCostType' | 'getAccountingSubject'
 
-export interface RuleConfigHost extends Record<LookupName, Lookup<EngineRow>> {
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+export interface RuleConfigHost extends Record<LookupName, Lookup<ApplicationRow>> {
+  defaultValObj: Source<EditorGraph>
   fields: Source<FormField[]>
   costTypeCode?: string
   budgetSubjectCode?: string
@@ -178,7 +154,7 @@ export function useRuleConfig(host: RuleConfigHost) {
     if (initRuleObj.showMaterialProp) graph.getNodeByCode('materiel_attribute', host.getMaterielAttr)
     if (initRuleObj.showCostCenter) graph.getNodeByCode('cost_center', host.batchGetCostCenter)
     if (initRuleObj.showBenefitObj) graph.getNodeByCode('benefitObj', host.batchGetBenifitObject)
-    graph.addDep('benefitObj', 'cost_center')
+    for (const [node, dep] of FIXED_EDGES) graph.addDep(node, dep)
   }
 
   async function getMappingRelation(code: string): Promise<void> {

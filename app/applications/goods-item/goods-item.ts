@@ -1,12 +1,24 @@
 // What a goods row shows besides its fields: prices for display and the rows drawn at once.
 import { drawnPerGroup, SMALL_CART_LINES } from '@/app/shell/components/near-view/drawing'
-import type { ApplyGroupVO, ApplyItemVO } from '@/app/shell/api/apply-records'
+import type { ApplyGroupVO, ApplyItemVO } from '@/app/applications/records/wire'
 import { priceShow } from '../amounts'
 
 /** A goods row is at least this tall before it is drawn. */
 export const ESTIMATED_GOODS_ROW_PX = 190
 /** A group's heading besides its rows. */
 export const ESTIMATED_HEADING_PX = 44
+
+/** What a goods row shows of a row: the detail page's and the editors' rows both give it. */
+export type ShownRow = Pick<
+  ApplyItemVO,
+  | 'referencePrice' | 'functionalCurrencyPrice' | 'originalCurrencyCode' | 'functionalCurrencyCode' | 'materielCategory' | 'isDisable' | 'isDisableMessage'
+  | 'mallItemImgUrl' | 'mallItemName' | 'mallItemSkuGroup' | 'count' | 'unit' | 'brand' | 'taxPoint' | 'materielCode' | 'rate' | 'rateTime'
+>
+
+/** A group as the goods list shows it. */
+export interface ShownGroup extends Pick<ApplyGroupVO, 'supplierName'> {
+  itemVO: ShownRow[]
+}
 
 export interface ShownPrice {
   value: string | null
@@ -36,7 +48,7 @@ export function firstScreenRows(viewportHeight: number | undefined): number {
 }
 
 /** How many rows of each group are drawn at once: a short list whole, a long one its first screen. */
-export function eagerRows(groups: readonly ApplyGroupVO[], viewportHeight: number | undefined): number[] {
+export function eagerRows(groups: readonly Pick<ShownGroup, 'itemVO'>[], viewportHeight: number | undefined): number[] {
   const sizes = groups.map((group) => group.itemVO.length)
   const total = sizes.reduce((sum, size) => sum + size, 0)
   return drawnPerGroup(sizes, total <= SMALL_CART_LINES ? total : firstScreenRows(viewportHeight))

@@ -17,7 +17,7 @@ import { selectTipTexts } from './fields/fields'
 import BudgetCellSelect from './budget/BudgetCellSelect.vue'
 import BudgetDetailSelect from './budget/BudgetDetailSelect.vue'
 import BudgetSelect from './budget/BudgetSelect.vue'
-import { itemOption, itemResets, unitOption } from './budget/budget'
+import { itemOption, itemResets, unitOption, unitOptionsOnRecord } from './budget/budget'
 import OrgTreeSelector from './org/OrgTreeSelector.vue'
 import UserOrgSelect from './org/UserOrgSelect.vue'
 import { batchesOf, buyerOrgOptions } from './org/org'
@@ -29,7 +29,7 @@ import GoodsDetail from '../goods-detail/GoodsDetail.vue'
 import { application, failOnce, flags, recordingFeedback, row } from '../engine/engine-fixture'
 import { usePrEdit } from '../engine/use-pr-edit'
 import { usePrFile } from '../engine/use-pr-file'
-import type { EngineBudget } from '../engine/records'
+import type { BudgetRecord } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -173,7 +173,7 @@ describe('budget pickers', () => {
 
   it('unit, plan and item on one budget record: the lone unit is emitted, the plan never chooses, a lone item at once', async () => {
     signIn()
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT01', cellCode: 'C-ADM', cellName: '行政部2026年度预算' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT01', cellCode: 'C-ADM', cellName: '行政部2026年度预算' })
     const events: unknown[] = []
     const Host = defineComponent({
       setup: () => () => h('div', [
@@ -202,7 +202,7 @@ describe('budget pickers', () => {
 
   it('a superseded unit search emits nothing; a failed load stops loading and keeps the options', async () => {
     signIn()
-    const budget = reactive<EngineBudget>({ budgetTypeCode: 'BT-BULK' })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT-BULK' })
     const wrapper = withTexts(BudgetCellSelect, { props: { budgetInfo: budget, orgId: 201 } })
     const select = wrapper.findComponent(TqMSelect)
     const load = select.props('remoteMethod') as (text: string) => Promise<void>
@@ -214,6 +214,60 @@ describe('budget pickers', () => {
     await failOnce('/mall/budget/budgetUnit')
     await load('集团')
     expect([select.props('loading'), (select.props('options') as unknown[]).length, wrapper.emitted('change')?.length]).toEqual([false, 1, 1])
+    wrapper.unmount()
+  })
+
+  const shown = unitOption({ cellCode: 'C1', cellName: '甲' })
+  const found = [shown, unitOption({ cellCode: 'C2', cellName: '乙' })]
+  it.each([
+    ['no unit, no options', {}, [], undefined, []],
+    ['no unit after a load of its budget type: the choices stay', { budgetTypeCode: 'T' }, found, 'T', found],
+    ['no unit after a load of another budget type', { budgetTypeCode: 'S' }, found, 'T', []],
+    ['no unit, only the last unit shown', { budgetTypeCode: 'T' }, [shown], undefined, []],
+    ['a unit among the options', { cellCode: 'C2' }, found, 'T', found],
+    ['a unit outside the options', { budgetCode: 'B9', cellCode: 'C9', cellName: '丙' }, found, 'T', [unitOption({ budgetCode: 'B9', cellCode: 'C9', cellName: '丙' })]],
+  ])('unit options on a record change: %s', (_, record, options, choicesType, expected) => {
+    expect(unitOptionsOnRecord(record, options, choicesType)).toEqual(expected)
+  })
+
+  function unitHost(budget: BudgetRecord) {
+    // the editor writes the emitted unit into its record, or empties the unit on an empty one
+    const onChange = (u: { cellCode?: string; cellName?: string; budgetCode?: string }) => Object.assign(budget, { cellCode: u.cellCode ?? '', cellName: u.cellName ?? '', budgetCode: u.budgetCode ?? '' })
+    const wrapper = withTexts(BudgetCellSelect, { props: { budgetInfo: budget, orgId: 201, onChange } })
+    const select = wrapper.findComponent(TqMSelect)
+    const text = () => (wrapper.find('.tq-m-select__text').exists() ? wrapper.find('.tq-m-select__text').text() : '')
+    return { wrapper, select, text, load: select.props('remoteMethod') as (text: string) => Promise<void> }
+  }
+
+  it('after a load, an emptied unit and then a unit outside the loaded options show that unit', async () => {
+    signIn()
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT01' })
+    const { wrapper, text, load } = unitHost(budget)
+    await load('')
+    await vi.waitFor(() => expect(text()).toBe('C-ADM/行政部2026年度预算'))
+    budget.cellCode = ''
+    await flushPromises()
+    Object.assign(budget, { budgetCode: 'B-OUT', cellCode: 'C-OUT', cellName: '外部预算单元' })
+    await vi.waitFor(() => expect(text()).toBe('C-OUT/外部预算单元'))
+    wrapper.unmount()
+  })
+
+  it('a load that finds three units empties the unit, still offers all three, and a pick shows it', async () => {
+    signIn()
+    const units = ['C-A', 'C-B', 'C-C'].map((cellCode, i) => ({ budgetCode: `B-${i}`, budgetUnitCode: `BU-${i}`, cellCode, cellName: `单元${i}` }))
+    await standIn.override({ path: '/mall/budget/budgetUnit', content: units, times: 1 })
+    const budget = reactive<BudgetRecord>({ budgetTypeCode: 'BT01', cellCode: 'C-OLD', cellName: '旧单元' })
+    const { wrapper, select, text, load } = unitHost(budget)
+    await load('')
+    await vi.waitFor(() => expect(wrapper.emitted('change')).toEqual([[{}]]))
+    await flushPromises()
+    expect([budget.cellCode, text()]).toEqual(['', ''])
+    expect((select.props('options') as Array<{ value: string }>).map((o) => o.value)).toEqual(['C-A', 'C-B', 'C-C'])
+    select.vm.$emit('update:modelValue', 'C-B')
+    select.vm.$emit('change', 'C-B')
+    await flushPromises()
+    expect([budget.cellCode, budget.budgetCode, text()]).toEqual(['C-B', 'B-1', 'C-B/单元1'])
+    expect((select.props('options') as unknown[]).length).toBe(3)
     wrapper.unmount()
   })
 

@@ -63,6 +63,10 @@ describe('attachment addresses', () => {
     [' JavaScript:alert(1)', undefined],
     ['data:text/html,x', undefined],
     ['//evil.example/a', undefined],
+    ['java\tscript:alert(1)', undefined],
+    ['\u0001javascript:alert(1)', undefined],
+    ['JAVASCRIPT:alert(1)', undefined],
+    [' /\\evil.example/a', undefined],
     [undefined, undefined],
   ])('a caller address %j gives %j', (downloadUrl, address) => {
     expect(downloadAddressOf({ name: 'a', url: 'k', downloadUrl }, '', false)).toBe(address)

@@ -1,6 +1,7 @@
 // The attachment list's rules: picture test, type icon, size text and the two addresses.
 import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
 import { getUrl } from '@/fe-common/modules/request-plugin/url'
+import { isProtocolRelative, isWebAddress } from '@/app/shell/format/urls'
 
 export interface AccessoryFile {
   name: string
@@ -68,9 +69,7 @@ export function sizeText(size: number | undefined): string {
 
 /** An address the page may open: http(s), or a path of the client's own origin; never javascript: or data:. */
 export function isSafeAddress(address: string | undefined): address is string {
-  if (!address) return false
-  if (/^https?:\/\//i.test(address)) return true
-  return !/^[a-z][a-z0-9+.-]*:/i.test(address.trim()) && !address.trim().startsWith('//')
+  return isWebAddress(address) && !isProtocolRelative(address)
 }
 
 export function previewAddress(file: AccessoryFile, previewPath: string, join: boolean): string {

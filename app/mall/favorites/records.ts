@@ -1,6 +1,8 @@
 // The favourites list: its query, its goods records and its filter entries, narrowed once here.
 import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 import { joinImageHost } from '@/app/shell/format/urls'
+import type { CleanHtml } from '@/app/shell/format/clean-html'
+import { materielText } from '@/app/mall/search/records'
 import type { FolderId } from '@/app/mall/favorite-folders/api'
 
 /** The list query, posted itself with every load. */
@@ -44,10 +46,10 @@ export interface FavoriteItem {
 
 /** The texts of a row that may hold markup, cleaned by the sanitiser for display only. */
 export interface FavoriteMarkup {
-  productName: string
-  materiel: string
-  supplierName: string
-  orgName: string
+  productName: CleanHtml
+  materiel: CleanHtml
+  supplierName: CleanHtml
+  orgName: CleanHtml
 }
 
 export interface FavoriteRow {
@@ -88,11 +90,11 @@ export function readFavoriteItems(content: unknown): FavoriteItem[] {
   })
 }
 
-export function markupOf(item: FavoriteItem): FavoriteMarkup {
-  const code = item.materielVO?.materielCode
+/** The row's texts that are shown as markup, before cleaning. */
+export function markupOf(item: FavoriteItem): Record<keyof FavoriteMarkup, string> {
   return {
     productName: item.productName ?? '',
-    materiel: code ? `[${code}]${item.materielVO?.materielName ?? ''}` : '',
+    materiel: materielText(item.materielVO?.materielCode, item.materielVO?.materielName),
     supplierName: item.supplierName ?? '',
     orgName: item.orgName ?? '',
   }

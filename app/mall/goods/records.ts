@@ -1,5 +1,6 @@
 // The goods, price, ladder and delivery-check records that the service computes for the cart and
 // the product screen. Answers arrive untyped; the readers below narrow them once.
+import type { CleanHtml } from '@/app/shell/format/clean-html'
 import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 
 export type { Amount, FieldReader, Id } from '@/app/shell/api/narrow'
@@ -71,8 +72,8 @@ export interface GoodsItem {
   ware?: string
   // added by the client after loading
   materials?: string
-  newDesc?: string
-  newParamContent?: string
+  newDesc?: CleanHtml
+  newParamContent?: CleanHtml
 }
 
 /** One SKU of a price request: `dataId` for cart lines only; an empty record for goods outside the catalogue. */

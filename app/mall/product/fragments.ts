@@ -2,6 +2,7 @@
 import type { Config } from 'dompurify'
 import { loadPurifier } from '@/app/shell/format/purifier'
 import { plainHttp } from '@/fe-common/modules/request-plugin/request'
+import { NO_HTML, sanitiserOutput, type CleanHtml } from '@/app/shell/format/clean-html'
 import { getFe, type FeRecord } from '@/fe-common/entrance/fe'
 
 export const IMG_HOST_PLACEHOLDER = '$$imgHost$$'
@@ -88,27 +89,27 @@ function htmlOf(fragment: DocumentFragment): string {
 }
 
 /** Sanitises a filled fragment: default allow-list, plus stylesheet links under the picture host. */
-export async function sanitizeFragment(html: string, host: string = pictureHost()): Promise<string> {
+export async function sanitizeFragment(html: string, host: string = pictureHost()): Promise<CleanHtml> {
   const purify = await loadPurifier()
   const fragment = purify.sanitize(html, { ...FRAGMENT_CONFIG, RETURN_DOM_FRAGMENT: true })
-  if (!fragment) return ''
+  if (!fragment) return NO_HTML
   for (const link of Array.from(fragment.querySelectorAll('link'))) {
     if (!isAllowedLink(link, host)) link.remove()
   }
   dropStyles(fragment, SCRIPTED_STYLE)
-  return htmlOf(fragment)
+  return sanitiserOutput(htmlOf(fragment))
 }
 
 /** The delivery-time text: inline markup only; "" when the sanitiser cannot be had. */
-export async function sanitizeInline(html: string): Promise<string> {
+export async function sanitizeInline(html: string): Promise<CleanHtml> {
   try {
     const fragment = (await loadPurifier()).sanitize(html, { ...INLINE_CONFIG, RETURN_DOM_FRAGMENT: true })
-    if (!fragment) return ''
+    if (!fragment) return NO_HTML
     dropStyles(fragment, SCRIPTED_STYLE, POSITIONED_STYLE)
-    return htmlOf(fragment)
+    return sanitiserOutput(htmlOf(fragment))
   } catch {
     // without the sanitiser nothing of it is shown
-    return ''
+    return NO_HTML
   }
 }
 
@@ -123,18 +124,18 @@ export async function fetchFragment(path: string, host: string = fragmentHost())
 }
 
 /** Fetch, fill, sanitise: the HTML to show, "" when the body is empty or could not be had. */
-export async function prepareFragment(path: string, fe: FeRecord = getFe()): Promise<string> {
+export async function prepareFragment(path: string, fe: FeRecord = getFe()): Promise<CleanHtml> {
   return cleanFragment(await fetchFragment(path, fragmentHost(fe)), fe)
 }
 
 /** Fill and sanitise a fetched body: the HTML to show, "" when the body is empty or cannot be cleaned. */
-export async function cleanFragment(body: string, fe: FeRecord = getFe()): Promise<string> {
-  if (!body) return ''
+export async function cleanFragment(body: string, fe: FeRecord = getFe()): Promise<CleanHtml> {
+  if (!body) return NO_HTML
   const host = pictureHost(fe)
   try {
     return await sanitizeFragment(fillImgHost(body, host), host)
   } catch {
     // the sanitiser could not be loaded: the section stays empty, and the goods still show
-    return ''
+    return NO_HTML
   }
 }

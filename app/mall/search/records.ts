@@ -3,6 +3,7 @@
 import { asList, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 import { getUrl, joinImageHost } from '@/app/shell/format/urls'
 import { goodsApi } from '@/app/shell/api/goods'
+import type { CleanHtml } from '@/app/shell/format/clean-html'
 
 export interface SkuListItem {
   mallSkuId: Id
@@ -22,6 +23,27 @@ export interface SkuListItem {
   skuTagCzzy?: number | string
   /** the collected mark: set by the screen, false for every received item */
   favoriteStatus: boolean
+}
+
+/** The texts of a result item shown as markup, cleaned by the sanitiser for display only. */
+export interface SearchMarkup {
+  name: CleanHtml
+  materiel: CleanHtml
+  supplierName: CleanHtml
+  orgName: CleanHtml
+}
+
+/** A result item as the result views draw it: the received record and its cleaned texts. */
+export type SearchItem = SkuListItem & { html: SearchMarkup }
+
+/** The materiel line "[code]name", empty without a code. */
+export function materielText(code: string | undefined, name: string | undefined): string {
+  return code ? `[${code}]${name ?? ''}` : ''
+}
+
+/** The item's texts that are shown as markup, before cleaning. */
+export function searchTextsOf(item: SkuListItem): Record<keyof SearchMarkup, string> {
+  return { name: item.name ?? '', materiel: materielText(item.materielCode, item.materielName), supplierName: item.supplierName ?? '', orgName: item.orgName ?? '' }
 }
 
 const skuFields: Record<string, FieldReader> = {

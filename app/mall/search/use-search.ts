@@ -7,7 +7,7 @@ import type { ShellStore } from '@/app/shell/store'
 import type { UserSite } from '@/app/shell/store/modules/area'
 import { emptyAreaData, siteAreaData, siteText, type cityAreaData } from '@/app/shell/components/area-com/area-com'
 import { isCompleteSite } from '@/app/mall/home/home'
-import type { PurPage, SkuListItem } from './records'
+import { searchTextsOf, type PurPage, type SearchItem } from './records'
 import { cleanMarkup } from './markup'
 import { fetchChannelPage, fetchConditions, fetchJdConfig, fetchSearchPage } from './search-api'
 import {
@@ -20,7 +20,7 @@ import {
   type SearchList,
 } from './search'
 
-export const MARKUP_FIELDS = ['name', 'materielName', 'supplierName', 'orgName'] as const
+export const MARKUP_FIELDS = ['name', 'materiel', 'supplierName', 'orgName'] as const
 
 export interface SearchHost {
   store: ShellStore
@@ -40,12 +40,13 @@ export function useSearch({ store, jdName }: SearchHost) {
   // the facet lists follow the same turns as the rows: a new search voids older answers
   const facetTurn = useLatest()
 
-  const paginator = usePaginator<SkuListItem>(async (page) => {
+  const paginator = usePaginator<SearchItem>(async (page) => {
     const turn = page === 1 ? facetTurn.next() : facetTurn.current()
     const answer = await fetchSearchPage(searchBody(search, conditions.value, page, SEARCH_PAGE_SIZE), jdName)
     if (!answer.content) return undefined
     // each received item gets its own reactive record, so its collected mark redraws when tapped
-    const items = (await cleanMarkup(answer.content.items, MARKUP_FIELDS)).map((item) => reactive(item) as SkuListItem)
+    const html = await cleanMarkup(answer.content.items.map(searchTextsOf), MARKUP_FIELDS)
+    const items = answer.content.items.map((item, i) => reactive({ ...item, html: html[i] }) as SearchItem)
     if (turn()) searchList.value = answer.content.searchList
     return { rows: items, totalPage: answer.content.totalPage }
   }, { key: (item) => String(item.mallSkuId) })

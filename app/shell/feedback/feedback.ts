@@ -83,25 +83,38 @@ export function showLoading(message: string): () => void {
   }
 }
 
-export function showErrorToast(message: string): void {
-  void toastKit().then((k) => k.showToast({ message, type: 'text', forbidClick: false, zIndex: TOAST_LAYER, className: 'm-error-toast' }))
+/** The looks of a toast: text alone (the screens' plain and text messages, the error message) or with the kit's success or fail icon. */
+export type ToastStyle = 'plain' | 'text' | 'success' | 'fail' | 'error'
+
+const TOAST_TYPES = { plain: 'text', text: 'text', success: 'success', fail: 'fail', error: 'text' } as const
+// markers the tests find each kind by
+const TOAST_CLASSES: Record<ToastStyle, string> = { plain: 'm-plain-toast', text: 'm-text-toast', success: 'm-success-toast', fail: 'm-fail-toast', error: 'm-error-toast' }
+
+export interface ToastOptions {
+  /** taps on the page wait until the toast is gone */
+  forbidClick?: boolean
+  /** a marker of the screen's own, in place of the kind's */
+  className?: string
+  /** above the usual toast layer (over a screen's own layers) */
+  raised?: boolean
 }
 
-export type ToastStyle = 'plain' | 'success' | 'error'
-
-/** A screen's own message: plain text, the success look or the error look; the kit's duration when none is given. */
-export function showStyledToast(message: string, style: ToastStyle = 'plain', duration?: number): void {
+/** The one way to show a toast of the kit: the kit's duration when none is given. */
+export function showStyledToast(message: string, style: ToastStyle = 'plain', duration?: number, options: ToastOptions = {}): void {
   void toastKit().then((k) =>
     k.showToast({
       message,
-      type: style === 'success' ? 'success' : 'text',
-      forbidClick: false,
-      zIndex: TOAST_LAYER,
-      className: style === 'error' ? 'm-error-toast' : style === 'success' ? 'm-success-toast' : 'm-plain-toast',
+      type: TOAST_TYPES[style],
+      forbidClick: options.forbidClick ?? false,
+      zIndex: options.raised ? TOAST_LAYER + 1 : TOAST_LAYER,
+      className: options.className ?? TOAST_CLASSES[style],
       ...(duration === undefined ? {} : { duration }),
     }),
   )
 }
+
+/** The response wrapper's message for a failed request. */
+export const showErrorToast = (message: string): void => showStyledToast(message, 'error')
 
 /**
  * Loads another page afresh (the single-sign-on page, the portal in a new language). An address that

@@ -1,14 +1,13 @@
 // The screens' own toasts and confirm dialogs (the response wrapper shows its own).
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/toast/style/index'
+import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style/index'
-import { TOAST_LAYER } from '@/app/shell/feedback/feedback'
+import { showStyledToast } from '@/app/shell/feedback/feedback'
 import { namedDialog } from '@/app/shell/components/layer-names/layer-names'
 
 export const TOAST_MS = 1500
 
 export function textToast(message: string, duration: number = TOAST_MS): void {
-  showToast({ message, type: 'text', duration, zIndex: TOAST_LAYER, className: 'm-text-toast' })
+  showStyledToast(message, 'text', duration)
 }
 
 export interface ConfirmTexts {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getImgUrl, getUrl, joinImageHost, plainLink } from './urls'
+import { getImgUrl, getUrl, isProtocolRelative, isWebAddress, joinImageHost, plainLink } from './urls'
 
 describe('getImgUrl', () => {
   it.each([
@@ -65,5 +65,28 @@ describe('plainLink', () => {
     ['', undefined],
   ])('%j gives %j', (address, link) => {
     expect(plainLink(address)).toBe(link)
+  })
+})
+
+describe('addresses from service data', () => {
+  it.each([
+    ['https://files.example.cn/a.pdf', true, false],
+    ['HTTPS://files.example.cn/a.pdf', true, false],
+    ['/files/a.pdf', true, false],
+    ['files/a:b.pdf', true, false],
+    ['//evil.example/a', true, true],
+    ['\t/\\evil.example/a', true, true],
+    ['javascript:alert(1)', false, false],
+    ['JAVASCRIPT:alert(1)', false, false],
+    ['java\tscript:alert(1)', false, false],
+    ['java\nscript:alert(1)', false, false],
+    ['\u0001javascript:alert(1)', false, false],
+    [' \u007fjavascript:alert(1)', false, false],
+    ['Data:text/html,x', false, false],
+    ['', false, false],
+  ])('%j: web %j, protocol-relative %j', (address, web, relative) => {
+    expect(isWebAddress(address)).toBe(web)
+    expect(isProtocolRelative(address)).toBe(relative)
+    expect(plainLink(address)).toBe(web ? address.trim() : undefined)
   })
 })

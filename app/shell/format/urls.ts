@@ -35,9 +35,20 @@ export function joinImageHost(path: string | null | undefined, fe: FeRecord = ge
  * before reading a scheme, so the test does too.
  */
 export function plainLink(address: string | null | undefined): string | undefined {
-  if (!address) return undefined
-  const compact = address.replace(/[\u0000-\u0020\u007f]/g, '')
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
-  if (scheme && !/^https?$/i.test(scheme[1])) return undefined
-  return address.trim()
+  return isWebAddress(address) ? address.trim() : undefined
+}
+
+// what a browser reads a scheme from: tabs, newlines, control characters and blanks dropped
+const compactAddress = (address: string) => address.replace(/[\u0000-\u0020\u007f]/g, '')
+
+/** The one check of an address taken from service data: it names no scheme but http(s), in any case. */
+export function isWebAddress(address: string | null | undefined): address is string {
+  if (!address) return false
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compactAddress(address))
+  return !scheme || /^https?$/i.test(scheme[1])
+}
+
+/** An address that leads to whatever host it names after "//" (a browser reads a backslash there as "/"). */
+export function isProtocolRelative(address: string): boolean {
+  return /^[/\\]{2}/.test(compactAddress(address))
 }

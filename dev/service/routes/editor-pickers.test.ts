@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { call, content, useStandIn } from '../test-call'
+import { seedCart } from '../seed/cart'
+import { seedEngine } from '../seed/engine'
 
 useStandIn()
 
@@ -15,6 +17,17 @@ describe('row pickers', () => {
     expect(await users({ userNameCode: '', orgIds: [null], orgType: 1 })).toEqual([])
     const matches = await content<Array<{ match: boolean }>>('POST', '/mall/user/match/org', { matchList: [{ orgId: 201, userId: 11001, orgType: 1 }, { orgId: 202, userId: 11001, orgType: 1 }, { orgId: 202, userId: 10086, orgType: 1 }] })
     expect(matches.map((m) => m.match)).toEqual([true, false, true])
+  })
+
+  it('every seeded goods can be completed: a materiel attribute to pick, and accounting subjects for every leaf cost type', async () => {
+    const goods = Object.values(seedCart().cartSkus).filter((sku) => sku.materielCode)
+    const answer = await content<Array<{ serNo: number; attrs: unknown[] }>>('POST', '/mall/apply/getMaterielAttr', goods.map((sku, serNo) => ({ materielCode: sku.materielCode, mallSkuId: sku.itemSkuId, serNo })))
+    const bare = answer.filter((entry) => entry.attrs.length === 0).map((entry) => goods[entry.serNo].materielCode)
+    expect(bare).toEqual([])
+    const { expenseTypes } = seedEngine()
+    const leaves = expenseTypes.filter((t) => !expenseTypes.some((c) => c.parentCode === t.code))
+    const subjects = await content<Array<{ serNo: number; accountSubjectTreeVOS: unknown[] }>>('POST', '/mall/finance/listAccountSubject', leaves.map((t, serNo) => ({ serNo, fianceExpenseTypeId: t.id })))
+    expect(subjects.filter((entry) => entry.accountSubjectTreeVOS.length === 0).map((entry) => leaves[entry.serNo].name)).toEqual([])
   })
 
   it('the assets matrix: its first column searchable, 25 entries in pages of 10, searched by several columns', async () => {

@@ -141,6 +141,18 @@ describe('drafts and submit', () => {
     expect((await call('GET', '/mall/m/apply/purchaseApplyEditIndex', undefined, '&purchaseApplyCode=PR20260507001')).code).toBe('STATUS_ERROR')
   })
 
+  it('a saved row comes back with the names of the codes it was sent with; an empty code with empty names', async () => {
+    const key = await handOver([5001, 5002])
+    const app = (await byCartKey(key)).content as Application
+    const body = bodyOf(app, { cartKey: key }) as { groupList: Array<{ applyItems: Json[] }> }
+    Object.assign(body.groupList[0].applyItems[0], { materielAttrCode: '1', costId: 7101 })
+    const code = await content<string>('POST', '/mall/m/apply/create', body)
+    const stored = (await call('GET', '/mall/m/apply/purchaseApplyEditIndex', undefined, `&purchaseApplyCode=${code}`)).content as Application
+    const [named, other] = stored.itemGroupList.flatMap((g) => g.itemVO)
+    expect(named).toMatchObject({ materielAttrCode: '1', materielAttrName: '库存物料', costId: 7101, costName: '办公用品', costCode: 'EX0101' })
+    expect(other).toMatchObject({ materielAttrName: '', costName: '' })
+  })
+
   it('submit answers the minimum amount, the freight until accepted, the item check', async () => {
     const submit = async (dataIds: number[], fields: Json = {}, count?: number) => {
       const app = (await byCartKey(await handOver(dataIds))).content as Application

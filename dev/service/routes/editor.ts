@@ -251,6 +251,18 @@ function storedRow(state: ServiceState, sent: Json, head: Json): StoredRow {
     innerFile: sent.innerFile ?? null,
     extendFields,
     flexField: isRecord(sent.flexField) ? sent.flexField : {},
+    ...allocationNames(state, sent),
+  }
+}
+
+/** The names the service keeps for the codes a row is sent with: its materiel attribute and cost type. */
+function allocationNames(state: ServiceState, sent: Json): Json {
+  const attr = Object.values(state.materielAttrs).flat().find((a) => a.code === text(sent.materielAttrCode) && text(sent.materielAttrCode) !== '')
+  const cost = state.expenseTypes.find((t) => text(t.id) === text(sent.costId) && text(sent.costId) !== '')
+  return {
+    materielAttrName: attr?.name ?? '',
+    costName: cost?.name ?? '',
+    costCode: cost?.code ?? '',
   }
 }
 

@@ -110,7 +110,7 @@ function bulkUnits(): BudgetUnitRecord[] {
 export function seedEngine(): EngineSeed {
   return {
     materielAttrs: { '1': [{ code: '1', name: '库存物料' }], '2': [{ code: '2', name: '资产物料' }], '3': [{ code: '3', name: '费用物料' }] },
-    materielAttrByPrefix: { WL: ['1'], HC: ['1'], QJ: ['3'], YP: ['3'], IT: ['1', '2'], ZC: ['2'], JJ: ['2', '3'] },
+    materielAttrByPrefix: { WL: ['1'], HC: ['1'], LY: ['1'], QJ: ['3'], YP: ['3'], FW: ['3'], IT: ['1', '2'], ZC: ['2'], JJ: ['2', '3'] },
     costCenters: [
       { id: 3101, name: '行政管理成本中心', code: 'CC-ADM', orgId: 201, companyId: 9001 },
       { id: 3102, name: 'IT运维成本中心', code: 'CC-ITO', orgId: 202, companyId: 9001 },
@@ -146,6 +146,8 @@ export function seedEngine(): EngineSeed {
       7101: [{ code: 'AS6601', accountingSubjectName: '管理费用-办公费', subjectCode: '6601.01' }],
       7102: [{ code: 'AS6602', accountingSubjectName: '管理费用-耗材', subjectCode: '6601.02' }, { code: 'AS6403', accountingSubjectName: '制造费用-耗材', subjectCode: '5101.03' }],
       7201: [{ code: 'AS1601', accountingSubjectName: '固定资产-电子设备', subjectCode: '1601.02' }],
+      7202: [{ code: 'AS1602', accountingSubjectName: '固定资产-办公家具', subjectCode: '1601.03' }],
+      7301: [{ code: 'AS6605', accountingSubjectName: '管理费用-IT服务费', subjectCode: '6601.05' }],
     },
     budgetUnits: [
       { budgetTypeCode: 'BT01', orgId: 201, projectId: null, budgetCode: 'B2026-ADM', budgetUnitCode: 'BU-ADM', cellCode: 'C-ADM', cellName: '行政部2026年度预算', budgetOutsideCode: 'EXT-ADM', budgetShowName: '行政部年度预算' },

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { easyBudgetPasses, fullBudgetPasses } from './budget-check'
-import type { BudgetRow } from './records'
+import type { ApplicationRow } from '@/app/applications/records/application'
 
 const on = { purposeConfigVO: { showPurpose: true } }
 const COMPLETE = { budgetTypeCode: 'BT01', cellCode: 'C-ADM', budgetDetailCode: 'BD1' }
 
 describe('budget check before submit', () => {
-  it.each<[string, typeof on, BudgetRow, boolean, boolean]>([
+  it.each<[string, typeof on, ApplicationRow, boolean, boolean]>([
     ['complete record', on, { budgetInfo: COMPLETE }, false, true],
     ['no item', on, { budgetInfo: { ...COMPLETE, budgetDetailCode: '' } }, false, false],
     ['no unit', on, { budgetInfo: { ...COMPLETE, cellCode: '' } }, false, false],
@@ -20,7 +20,7 @@ describe('budget check before submit', () => {
     expect(fullBudgetPasses(head, row, { showBudgetDetail, budgetLater: [1] })).toBe(passes)
   })
 
-  it.each<[string, BudgetRow, boolean]>([
+  it.each<[string, ApplicationRow, boolean]>([
     ['an item', { budgetInfo: { budgetDetailCode: 'BD1' } }, true],
     ['no item', { budgetInfo: { budgetTypeCode: 'BT01' } }, false],
     ['no item, budget later', { budgetFlag: true }, true],

@@ -3,7 +3,7 @@
 // a record; any other row needs one.
 import { present } from '@/app/applications/engine/records'
 import { isLater } from '@/app/applications/engine/use-rule-config'
-import type { BudgetApplication, BudgetRow } from './records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
 
 export interface BudgetCheckFlags {
   /** the plan rule `showBudgetDetail` */
@@ -16,7 +16,7 @@ export interface BudgetCheckFlags {
 export const BUDGET_CHECK_TEXT = { full: 'budgetInformationIsNotFilledOut', easy: 'budgetDetailTip' } as const
 
 /** Whether the row needs a budget at all: the head asks for budgets, the row's switch is on, and it is not filled in later. */
-export function needsBudget(application: Pick<BudgetApplication, 'purposeConfigVO'>, row: BudgetRow, flags: BudgetCheckFlags, easy = false): boolean {
+export function needsBudget(application: Pick<Application, 'purposeConfigVO'>, row: ApplicationRow, flags: BudgetCheckFlags, easy = false): boolean {
   if (application.purposeConfigVO?.showPurpose !== true || row.showPurpose === false) return false
   // an unopened row of a later type is not marked yet; its type decides as the mark would
   const later = easy ? row.budgetFlag === true : row.budgetLater === true || isLater(flags.budgetLater, row.catalogingType)
@@ -24,14 +24,14 @@ export function needsBudget(application: Pick<BudgetApplication, 'purposeConfigV
 }
 
 /** Full editor: type, unit, item and, under the plan rule, the plan. */
-export function fullBudgetPasses(application: Pick<BudgetApplication, 'purposeConfigVO'>, row: BudgetRow, flags: BudgetCheckFlags): boolean {
+export function fullBudgetPasses(application: Pick<Application, 'purposeConfigVO'>, row: ApplicationRow, flags: BudgetCheckFlags): boolean {
   if (!needsBudget(application, row, flags)) return true
   const record = row.budgetInfo
   return !!record && present(record.budgetTypeCode) && present(record.cellCode) && present(record.budgetDetailCode) && (!flags.showBudgetDetail || present(record.budgetPlanCode))
 }
 
 /** Easy editor: the item. */
-export function easyBudgetPasses(application: Pick<BudgetApplication, 'purposeConfigVO'>, row: BudgetRow, flags: BudgetCheckFlags): boolean {
+export function easyBudgetPasses(application: Pick<Application, 'purposeConfigVO'>, row: ApplicationRow, flags: BudgetCheckFlags): boolean {
   if (!needsBudget(application, row, flags, true)) return true
   return present(row.budgetInfo?.budgetDetailCode)
 }

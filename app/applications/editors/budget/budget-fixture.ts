@@ -2,11 +2,11 @@
 import { reactive } from 'vue'
 import { standIn } from '@/app/shell/testing/stand-in'
 import { row as engineRow } from '@/app/applications/engine/engine-fixture'
-import type { BudgetApplication, BudgetRow } from './records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
 
-export const row = (serNo: number, fields: Partial<BudgetRow> = {}): BudgetRow => ({ ...engineRow(serNo), ...fields })
+export const row = (serNo: number, fields: Partial<ApplicationRow> = {}): ApplicationRow => ({ ...engineRow(serNo), ...fields })
 
-export function budgetApplication(groups: BudgetRow[][], head: Partial<BudgetApplication> = {}): BudgetApplication {
+export function budgetApplication(groups: ApplicationRow[][], head: Partial<Application> = {}): Application {
   return reactive({
     purchaseCompanyId: 9001,
     businessUnitId: 8001,
@@ -16,7 +16,7 @@ export function budgetApplication(groups: BudgetRow[][], head: Partial<BudgetApp
     purposeConfigVO: { showPurpose: true, innerBudget: true },
     ...head,
     itemGroupList: groups.map((itemVO, i) => ({ supplierId: `S100${i + 1}`, supplierName: `供应商${i + 1}`, itemVO })),
-  }) as BudgetApplication
+  }) as Application
 }
 
 /** The next answers of a path, in order, each once; a delay holds that answer back. */

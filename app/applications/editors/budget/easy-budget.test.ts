@@ -5,11 +5,11 @@ import { flags, newGraph } from '@/app/applications/engine/engine-fixture'
 import { answers, bodies, budgetApplication, item, PATHS, PLAN, row, switchAnswer, TYPE, TYPE_B, UNIT } from './budget-fixture'
 import { markBudgetFlags, placeHeadBudget, useEasyBudget } from './use-easy-budget'
 import { useEasyRowBudget } from './use-easy-row-budget'
-import type { BudgetApplication, BudgetRow } from './records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
 
 useStandIn()
 
-function easyPage(app: BudgetApplication, planRule = false) {
+function easyPage(app: Application, planRule = false) {
   const graph = newGraph()
   const getMappingRelation = vi.fn(async () => undefined)
   const budgetDetailInit = vi.fn()
@@ -19,7 +19,7 @@ function easyPage(app: BudgetApplication, planRule = false) {
   return { budget, graph, getMappingRelation, budgetDetailInit }
 }
 
-const rowsOf = (app: BudgetApplication) => app.itemGroupList.flatMap((g) => g.itemVO)
+const rowsOf = (app: Application) => app.itemGroupList.flatMap((g) => g.itemVO)
 
 describe('easy head: type, unit, plan and items', () => {
   it('one of each: every row a record of its own, each taking its own item; the head ends with the last row', async () => {
@@ -130,7 +130,7 @@ describe('easy head: organisation and load', () => {
 
   it('placing keeps the loaded head record itself and mirrors it; rows later than the rule leave the head optional', () => {
     const head = { budgetTypeCode: 'BT01', cellCode: 'C-ADM' }
-    const app = budgetApplication([[row(1, { catalogingType: 1 }), row(2, { catalogingType: 1 })]]) as BudgetApplication & { prBudgetHeadVO?: object }
+    const app = budgetApplication([[row(1, { catalogingType: 1 }), row(2, { catalogingType: 1 })]]) as Application & { prBudgetHeadVO?: object }
     app.prBudgetHeadVO = head
     placeHeadBudget(app)
     expect([app.budgetInfo?.cellCode, app.cellCode]).toEqual(['C-ADM', 'C-ADM'])
@@ -150,9 +150,9 @@ describe('easy head: organisation and load', () => {
 })
 
 describe('easy row editor: the item of one row', () => {
-  function rowEditor(app: BudgetApplication, opened: BudgetRow, mapping: Record<string, boolean> = {}) {
+  function rowEditor(app: Application, opened: ApplicationRow, mapping: Record<string, boolean> = {}) {
     const form = reactive<{ serNo?: number | string; budgetDetailCode?: string; userOrgId?: number | string }>({ serNo: opened.serNo })
-    const goods = ref<BudgetRow | undefined>(opened)
+    const goods = ref<ApplicationRow | undefined>(opened)
     const graph = newGraph()
     const editor = effectScope().run(() => useEasyRowBudget({ purchaseData: app, form, goods, mappingRelAffected: reactive(mapping), defaultValObj: graph }))!
     editor.openRow(opened)

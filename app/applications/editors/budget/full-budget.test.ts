@@ -4,11 +4,11 @@ import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { failOnce, flags, newGraph } from '@/app/applications/engine/engine-fixture'
 import { answers, bodies, budgetApplication, item, PATHS, PLAN, row, switchAnswer, TYPE, TYPE_B, UNIT } from './budget-fixture'
 import { useFullBudget } from './use-full-budget'
-import type { BudgetApplication } from './records'
+import type { Application } from '@/app/applications/records/application'
 
 useStandIn()
 
-function page(app: BudgetApplication, isEdit = false, planRule = false) {
+function page(app: Application, isEdit = false, planRule = false) {
   const graph = newGraph()
   const budgetDetailInit = vi.fn()
   const getMappingRelation = vi.fn(async () => undefined)

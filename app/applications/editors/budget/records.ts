@@ -1,56 +1,11 @@
-// The budget record of a row (and of the easy editor's head), the lookup answers the cascade reads,
-// and the writers that fill or empty one level of a record.
+// The lookup answers the budget cascade reads, and the writers that fill or empty one level of a
+// budget record.
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
 import { present } from '@/app/shell/format/empty'
-import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/shell/api/default-records'
-import type { EngineApplication, EngineBudget, EngineRow } from '@/app/applications/engine/records'
+import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
+import type { ApplicationRow, BudgetFields, BudgetRecord } from '@/app/applications/records/application'
 
 export type { BudgetDetail, BudgetPlan, BudgetUnit }
-
-export interface BudgetRecord extends EngineBudget {
-  budgetType?: string
-  budgetTypeShowCode?: string
-  budgetOutsideCode?: string
-  departmentCode?: string
-  /** held by the easy editor's row record of a picked item */
-  name?: string
-}
-
-export interface PurposeConfigVO {
-  /** budgets are asked for; the switches may change it in memory */
-  showPurpose?: boolean
-  /** the organisation budget switches decide */
-  innerBudget?: boolean
-}
-
-/** A row as the cascade reads it: its own switch and budget-later marks beside the engine's fields. */
-export interface BudgetRow extends EngineRow {
-  budgetInfo?: BudgetRecord
-  /** the switch of the row's organisation; absent means on */
-  showPurpose?: boolean
-  budgetLater?: boolean
-  budgetFlag?: boolean
-  catalogingType?: unknown
-  projectId?: Id | null
-}
-
-export interface BudgetGroup {
-  itemVO: BudgetRow[]
-}
-
-/** The application as the cascade reads it; the easy editor mirrors its head record as head fields. */
-export interface BudgetApplication extends Omit<EngineApplication, 'itemGroupList' | 'purposeConfigVO'>, BudgetRecord {
-  itemGroupList: BudgetGroup[]
-  purposeConfigVO?: PurposeConfigVO
-  userOrgId?: Id
-  buyerOrgId?: Id
-  projectId?: Id | null
-  /** the easy editor's head record */
-  budgetInfo?: BudgetRecord
-  budgetFlag?: boolean
-}
-
-export const budgetRowsOf = (application: BudgetApplication): BudgetRow[] => application.itemGroupList.flatMap((group) => group.itemVO ?? [])
 
 export interface BudgetTypeVO {
   budgetTypeCode?: string
@@ -85,50 +40,73 @@ export function readOrgBudgetSwitches(content: unknown): OrgBudgetSwitch[] {
 /** The answer with exactly one candidate, else none. */
 export const single = <T>(list: T[] | undefined): T | undefined => (list?.length === 1 ? list[0] : undefined)
 
-
 /** The row's user organisation: its user record's, else the row's own. */
-export const userOrgOf = (row: BudgetRow): Id | undefined => (present(row.itemUserInfoVO?.userOrgId) ? row.itemUserInfoVO?.userOrgId : row.userOrgId)
+export const userOrgOf = (row: ApplicationRow): Id | undefined => (present(row.itemUserInfoVO?.userOrgId) ? row.itemUserInfoVO?.userOrgId : row.userOrgId)
 
 export const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b)
 
+/** The levels of the cascade, type → unit → plan → item. */
+export type BudgetLevel = 'type' | 'unit' | 'plan' | 'item'
+
+/** The fields of each level of a budget record, in the order the level writers write them. */
+export const LEVEL_FIELDS = {
+  type: ['budgetTypeCode', 'budgetType', 'budgetTypeShowName', 'budgetTypeShowCode'],
+  unit: ['budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetOutsideCode', 'budgetShowName'],
+  plan: ['budgetPlanCode', 'budgetShowName', 'budgetCode'],
+  item: ['budgetDetailCode', 'usageCode', 'usageName', 'usageAmt', 'budgetSubjectCode'],
+} as const satisfies Record<BudgetLevel, ReadonlyArray<keyof BudgetFields>>
+
+/** The record fields the row editor's form holds beside the record. */
+export const FORM_MIRROR = ['budgetDetailCode', 'budgetSubjectCode', 'budgetCode', 'cellCode', 'budgetPlanCode', 'budgetUnitCode', 'budgetTypeCode'] as const
+export type MirroredField = (typeof FORM_MIRROR)[number]
+
+/**
+ * The record's values into the form's mirror: every mirrored field, or those of one level. Only the
+ * subject code, which a record may lack, is mirrored as the empty text.
+ */
+export function mirrorToForm(form: Pick<BudgetFields, MirroredField>, record: BudgetFields, level?: BudgetLevel): void {
+  const levelFields: ReadonlyArray<keyof BudgetFields> | undefined = level ? LEVEL_FIELDS[level] : undefined
+  for (const field of FORM_MIRROR) {
+    if (levelFields && !levelFields.includes(field)) continue
+    form[field] = field === 'budgetSubjectCode' ? (record[field] ?? '') : record[field]
+  }
+}
+
+/** Empties the given fields; which ones is the caller's choice, as each editor empties its own. */
+export function emptyFields(record: BudgetFields, fields: ReadonlyArray<keyof BudgetFields>): void {
+  Object.assign(record, Object.fromEntries(fields.map((field) => [field, ''])))
+}
+
 // writers: a missing candidate empties the level
+
+/** The candidate's values of the fields, in their order; a missing value as the empty text. */
+function writeLevel(record: BudgetFields, candidate: BudgetFields | undefined, fields: ReadonlyArray<keyof BudgetFields>): void {
+  Object.assign(record, Object.fromEntries(fields.map((field) => [field, candidate?.[field] ?? ''])))
+}
 
 /** The type; a type without a display code keeps the record's previous one. */
 export function setBudgetType(record: BudgetRecord, type?: BudgetTypeVO): void {
-  record.budgetTypeCode = type?.budgetTypeCode ?? ''
-  record.budgetType = type?.budgetType ?? ''
-  record.budgetTypeShowName = type?.budgetTypeShowName ?? ''
-  record.budgetTypeShowCode = type ? (type.budgetTypeShowCode ?? record.budgetTypeShowCode ?? '') : ''
+  const showCode = type ? (type.budgetTypeShowCode ?? record.budgetTypeShowCode ?? '') : ''
+  writeLevel(record, type && { ...type, budgetTypeShowCode: showCode }, LEVEL_FIELDS.type)
 }
 
 /** The unit; its budget name only without the plan rule, where the plan names the budget. */
 export function setBudgetCell(record: BudgetRecord, unit: BudgetUnit | undefined, planRule: boolean): void {
-  record.budgetCode = unit?.budgetCode ?? ''
-  record.budgetUnitCode = unit?.budgetUnitCode ?? ''
-  record.cellCode = unit?.cellCode ?? ''
-  record.cellName = unit?.cellName ?? ''
-  record.budgetOutsideCode = unit?.budgetOutsideCode ?? ''
-  if (!planRule) record.budgetShowName = unit?.budgetShowName ?? ''
+  writeLevel(record, unit, planRule ? LEVEL_FIELDS.unit.filter((field) => field !== 'budgetShowName') : LEVEL_FIELDS.unit)
 }
 
 /** The plan replaces the unit's budget code and name. */
 export function setBudgetMidDetail(record: BudgetRecord, plan?: BudgetPlan): void {
-  record.budgetPlanCode = plan?.budgetPlanCode ?? ''
-  record.budgetShowName = plan?.budgetShowName ?? ''
-  record.budgetCode = plan?.budgetCode ?? ''
+  writeLevel(record, plan, LEVEL_FIELDS.plan)
 }
 
 /** All five item fields, as the batch lookups write them. */
 export function setBudgetDetail(record: BudgetRecord, item?: BudgetDetail): void {
-  record.budgetDetailCode = item?.budgetDetailCode ?? ''
-  record.usageCode = item?.usageCode ?? ''
-  record.usageName = item?.usageName ?? ''
-  record.usageAmt = item?.usageAmt ?? ''
-  record.budgetSubjectCode = item?.budgetSubjectCode ?? ''
+  writeLevel(record, item, LEVEL_FIELDS.item)
 }
 
 /** The item query of one row, in the field order the service lists. */
-export function getDetailParam(row: BudgetRow, record: BudgetRecord = row.budgetInfo ?? {}) {
+export function getDetailParam(row: ApplicationRow, record: BudgetRecord = row.budgetInfo ?? {}) {
   return {
     serNo: row.serNo,
     orgId: userOrgOf(row),

@@ -4,7 +4,7 @@ import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { flags, newGraph } from '@/app/applications/engine/engine-fixture'
 import { answers, bodies, budgetApplication, item, PATHS, PLAN, row, switchAnswer, TYPE, TYPE_B, UNIT, UNIT_B } from './budget-fixture'
 import { useRowBudget, type RowBudgetForm } from './use-row-budget'
-import type { BudgetRecord, BudgetRow } from './records'
+import type { ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -14,7 +14,7 @@ const FILLED: BudgetRecord = {
 }
 
 function editor(
-  opened: BudgetRow = row(1, { userOrgId: 201, projectId: -1 }),
+  opened: ApplicationRow = row(1, { userOrgId: 201, projectId: -1 }),
   options: { planRule?: boolean; mapping?: Record<string, boolean>; primed?: Ref<BudgetRecord> } = {},
 ) {
   const app = budgetApplication([[opened]])

@@ -3,21 +3,19 @@
 import { prApi } from '@/app/shell/api/pr'
 import { budgetPlanApi, prDefaultApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
-import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/shell/api/default-records'
+import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/applications/records/lookups'
 import { read, type Source } from '@/app/applications/engine/records'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
-import {
-  budgetRowsOf, getDetailParam, readBudgetTypes, setBudgetCell, setBudgetDetail, setBudgetMidDetail, setBudgetType, single,
-  type BudgetApplication, type BudgetRecord, type BudgetRow,
-} from './records'
+import { getDetailParam, readBudgetTypes, setBudgetCell, setBudgetDetail, setBudgetMidDetail, setBudgetType, single } from './records'
+import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
 
 export interface BudgetBatchHost {
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
   initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail'>>
 }
 
 /** Each row's record, a fresh empty one for a row without: no two rows ever hold the same record. */
-function ownRecords(rows: BudgetRow[]): BudgetRecord[] {
+function ownRecords(rows: ApplicationRow[]): BudgetRecord[] {
   const seen = new Set<BudgetRecord>()
   return rows.map((row) => {
     if (!row.budgetInfo || seen.has(row.budgetInfo)) row.budgetInfo = row.budgetInfo ? { ...row.budgetInfo } : {}
@@ -38,7 +36,7 @@ export function useBudgetBatch(host: BudgetBatchHost) {
     const types = await callService(prApi.edit.getBudgetType, { orgId }, readBudgetTypes)
     const type = types.isOk ? single(types.content) : undefined
     if (!type) return
-    const rows = budgetRowsOf(application)
+    const rows = rowsOf(application)
     const records = ownRecords(rows)
     for (const record of records) {
       setBudgetType(record, type)
@@ -69,7 +67,7 @@ export function useBudgetBatch(host: BudgetBatchHost) {
 
     const items = await callService(prDefaultApi.defaultDetail, rows.map((row) => getDetailParam(row)), readBudgetDetailEntries)
     if (!items.isOk) return
-    const bySerNo = new Map<unknown, BudgetRow>()
+    const bySerNo = new Map<unknown, ApplicationRow>()
     for (const row of rows) bySerNo.set(row.serNo, row)
     for (const entry of items.content ?? []) {
       const row = bySerNo.get(entry.serNo)

@@ -1,17 +1,18 @@
 // The budget item as a default value of the graph: registered once budgets are asked for, with the
 // budget-item mapping deciding on which dimensions it depends.
 import { watch } from 'vue'
-import type { DefaultValueGraph, Lookup } from '@/app/applications/engine/graph'
-import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
-import type { BudgetApplication } from './records'
+import type { Lookup } from '@/app/applications/engine/graph'
+import { read, type Source } from '@/app/applications/engine/records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
 
 export const BUDGET_SUBJECT_MAPPING = 'BUDGET_SUBJECT_MAPPING'
 
 export interface BudgetDefaultHost {
-  purchaseData: Source<BudgetApplication>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  purchaseData: Source<Application>
+  defaultValObj: Source<EditorGraph>
   /** the engine's item default (`useDefaultValue().budgetDetailInit`) */
-  budgetDetailInit: Lookup<EngineRow>
+  budgetDetailInit: Lookup<ApplicationRow>
   /** the engine's mapping load (`useRuleConfig().getMappingRelation`) */
   getMappingRelation: (code: string) => Promise<void>
   /** the easy editor registers on every change of the switch, the full one only when it turns on */

@@ -3,27 +3,26 @@
 import { prApi } from '@/app/shell/api/pr'
 import { budgetPlanApi, prDefaultApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
-import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/shell/api/default-records'
+import { readBudgetDetailEntries, readBudgetPlans, readBudgetUnits } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import { useLatest } from '@/app/shell/composables/use-latest'
-import type { DefaultValueGraph, Lookup } from '@/app/applications/engine/graph'
-import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
+import type { Lookup } from '@/app/applications/engine/graph'
+import { read, type Source } from '@/app/applications/engine/records'
 import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
-import {
-  budgetRowsOf, getDetailParam, HEAD_FIELDS, readBudgetTypes, setBudgetDetail, single,
-  type BudgetApplication, type BudgetDetail, type BudgetPlan, type BudgetRecord, type BudgetTypeVO, type BudgetUnit,
-} from './records'
+import { getDetailParam, HEAD_FIELDS, readBudgetTypes, setBudgetDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
 import { useBudgetDefault } from './use-budget-default'
 import { useOrgBudgetSwitch } from './use-org-budget-switch'
+import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
 
 export interface EasyBudgetHost {
   /** the application: the head record `budgetInfo` and its mirrored head fields, `buyerOrgId`, `projectId`, the rows */
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
   /** the plan rule `showBudgetDetail` */
   initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail'>>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  defaultValObj: Source<EditorGraph>
   /** `useDefaultValue(...).budgetDetailInit` */
-  budgetDetailInit: Lookup<EngineRow>
+  budgetDetailInit: Lookup<ApplicationRow>
   /** `useRuleConfig(...).getMappingRelation` */
   getMappingRelation: (code: string) => Promise<void>
 }
@@ -31,15 +30,15 @@ export interface EasyBudgetHost {
 type HeadValues = Partial<Pick<BudgetRecord, (typeof HEAD_FIELDS)[number] | 'budgetPlanCode' | 'usageAmt' | 'budgetSubjectCode'>>
 
 /** The load's placing: the head record is the loaded one itself, its fields mirrored on the head. */
-export function placeHeadBudget(application: BudgetApplication & { prBudgetHeadVO?: BudgetRecord }): void {
+export function placeHeadBudget(application: Application & { prBudgetHeadVO?: BudgetRecord }): void {
   application.budgetInfo = application.prBudgetHeadVO ?? {}
   Object.assign(application, application.budgetInfo)
 }
 
 /** Marks the rows whose budget comes later; true when at least one row needs its budget here. */
-export function markBudgetFlags(application: BudgetApplication, budgetLater: readonly unknown[]): boolean {
+export function markBudgetFlags(application: Application, budgetLater: readonly unknown[]): boolean {
   let needed = false
-  for (const row of budgetRowsOf(application)) {
+  for (const row of rowsOf(application)) {
     row.budgetFlag = isLater(budgetLater, row.catalogingType)
     if (!row.budgetFlag) needed = true
   }
@@ -71,7 +70,7 @@ export function useEasyBudget(host: EasyBudgetHost) {
 
   /** Every row a copy of the head's record: rows never share one, so each can take its own item. */
   function copyIntoRows(record: BudgetRecord): void {
-    for (const row of budgetRowsOf(app())) row.budgetInfo = { ...record }
+    for (const row of rowsOf(app())) row.budgetInfo = { ...record }
   }
 
   function clearAllBudget(): void {
@@ -85,7 +84,7 @@ export function useEasyBudget(host: EasyBudgetHost) {
 
   async function getBudgetDetail(): Promise<void> {
     if (planRule() && !headRecord().budgetPlanCode) return
-    const rows = budgetRowsOf(app())
+    const rows = rowsOf(app())
     const params = rows.map((row) => getDetailParam(row))
     if (!params.length || params.some((param) => !param.budgetCode)) return
     const turn = items.next()
@@ -187,12 +186,12 @@ export function useEasyBudget(host: EasyBudgetHost) {
   async function changeBudgetOrg(orgId: Id): Promise<void> {
     clearAllBudget()
     await getBudgetType()
-    for (const row of budgetRowsOf(app())) {
+    for (const row of rowsOf(app())) {
       if (row.itemUserInfoVO) row.itemUserInfoVO.userOrgId = orgId
       else row.itemUserInfoVO = { userOrgId: orgId }
     }
     const graph = read(host.defaultValObj)
-    graph.initRelateNodeStatus(undefined, true)
+    graph.initRelateNodeStatus('cost_center', true)
     graph.trigger()
   }
 

@@ -2,9 +2,11 @@
 import { computed, ref, watch } from 'vue'
 import type { Id } from '@/app/shell/api/narrow'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
-import type { DefaultValueGraph } from '@/app/applications/engine/graph'
-import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
-import { budgetRowsOf, type BudgetApplication, type BudgetDetail, type BudgetRecord, type BudgetRow } from './records'
+import { read, type Source } from '@/app/applications/engine/records'
+import { type BudgetDetail } from './records'
+import { rowsOf, type Application, type ApplicationRow, type BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
+import { budgetFlag, DIMENSIONS, type Dimension } from '@/app/applications/engine/nodes'
 
 export interface EasyRowBudgetForm {
   serNo?: Id
@@ -14,14 +16,14 @@ export interface EasyRowBudgetForm {
 
 export interface EasyRowBudgetHost {
   /** the application: head fields, head switch, rows */
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
   /** the editor's form */
-  form: Source<EasyRowBudgetForm & EngineRow>
+  form: Source<EasyRowBudgetForm & ApplicationRow>
   /** the row the editor holds, none before one is opened */
-  goods: Source<BudgetRow | undefined>
+  goods: Source<ApplicationRow | undefined>
   /** `budgetCostCenter`, `budgetCostType`: the budget-item mapping lists that dimension */
   mappingRelAffected: Source<Record<string, boolean | undefined>>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  defaultValObj: Source<EditorGraph>
 }
 
 /** Taken from the head on every change of the head's budget. */
@@ -31,8 +33,7 @@ const FROM_HEAD = [
 /** The row's own: the head's item fields hold the last row's item, never this row's. */
 const OWN = ['budgetDetailCode', 'usageCode', 'usageName'] as const
 
-const DIMENSIONS = { costCenter: ['budgetCostCenter', 'cost_center'], costType: ['budgetCostType', 'expense_type'] } as const
-export type EasyBudgetDimension = keyof typeof DIMENSIONS
+export type EasyBudgetDimension = Extract<Dimension, 'costCenter' | 'costType'>
 
 export function useEasyRowBudget(host: EasyRowBudgetHost) {
   const app = () => read(host.purchaseData)
@@ -55,7 +56,7 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
   }
   watch(headBudget, rebuild, { immediate: true })
 
-  function openRow(row: BudgetRow): void {
+  function openRow(row: ApplicationRow): void {
     const own = row.budgetInfo ?? {}
     budgetInfo.value = {
       ...budgetInfo.value,
@@ -66,9 +67,9 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
     rebuild()
   }
 
-  const editedRow = (): BudgetRow | undefined => {
+  const editedRow = (): ApplicationRow | undefined => {
     const serNo = read(host.form).serNo
-    return budgetRowsOf(app()).find((row) => row.serNo === serNo)
+    return rowsOf(app()).find((row) => row.serNo === serNo)
   }
 
   /** The item picker: the head's item fields and the edited row's own record take it at once. */
@@ -105,7 +106,8 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
 
   /** A cost centre or cost type picked: the item goes when the mapping lists it and it is shown, then its dependants are looked up again. */
   function dimensionPicked(dimension: EasyBudgetDimension): void {
-    const [flag, node] = DIMENSIONS[dimension]
+    const { node } = DIMENSIONS[dimension]
+    const flag = budgetFlag(dimension)
     if (read(host.mappingRelAffected)[flag] && showRowBudget.value) initBudgetLine()
     const graph = read(host.defaultValObj)
     graph.initRelateNodeStatusOnly(node)
@@ -113,7 +115,7 @@ export function useEasyRowBudget(host: EasyRowBudgetHost) {
   }
 
   /** What confirm gives the row: a copy of its own record with the editor's item. */
-  function recordForConfirm(row: BudgetRow): BudgetRecord {
+  function recordForConfirm(row: ApplicationRow): BudgetRecord {
     const { budgetDetailCode, usageCode, usageName } = budgetInfo.value
     return { ...deepCopy(row.budgetInfo ?? {}), budgetDetailCode, usageCode, usageName }
   }

@@ -1,24 +1,25 @@
 // The full editor page's budget: the organisation switches and the batch cascade of the load, and the
 // budget item registered as a default value once budgets are asked for.
-import type { DefaultValueGraph, Lookup } from '@/app/applications/engine/graph'
-import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
+import type { Lookup } from '@/app/applications/engine/graph'
+import { read, type Source } from '@/app/applications/engine/records'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
-import type { BudgetApplication } from './records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
 import { useBudgetBatch } from './use-budget-batch'
 import { useBudgetDefault } from './use-budget-default'
 import { useOrgBudgetSwitch } from './use-org-budget-switch'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
 
 /** What the full editor page hands over; members are refs or getters, read anew on every use. */
 export interface FullBudgetHost {
   /** the application being edited (`purposeConfigVO`, `userOrgId`, `buyerOrgId`, the rows) */
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
   /** the rule flags; the plan rule `showBudgetDetail` is read */
   initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail'>>
   /** edit mode: a stored application */
   isEdit: Source<boolean>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  defaultValObj: Source<EditorGraph>
   /** `useDefaultValue(...).budgetDetailInit` */
-  budgetDetailInit: Lookup<EngineRow>
+  budgetDetailInit: Lookup<ApplicationRow>
   /** `useRuleConfig(...).getMappingRelation` */
   getMappingRelation: (code: string) => Promise<void>
 }

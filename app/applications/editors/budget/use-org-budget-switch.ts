@@ -6,10 +6,11 @@ import { callService } from '@/app/shell/api/call'
 import type { Id } from '@/app/shell/api/narrow'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import { read, type Source } from '@/app/applications/engine/records'
-import { budgetRowsOf, readOrgBudgetSwitches, sameId, userOrgOf, type BudgetApplication, type OrgBudgetSwitch } from './records'
+import { readOrgBudgetSwitches, sameId, userOrgOf, type OrgBudgetSwitch } from './records'
+import { rowsOf, type Application } from '@/app/applications/records/application'
 
 export interface OrgBudgetSwitchHost {
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
 }
 
 /** An answer without entries, or whose first entry has no activity switched on, is off. */
@@ -47,13 +48,13 @@ export function useOrgBudgetSwitch(host: OrgBudgetSwitchHost) {
       if (answers) setHeadSwitch(firstSwitch(answers))
       return
     }
-    const rows = budgetRowsOf(application).filter((row) => userOrgOf(row) !== undefined && userOrgOf(row) !== '')
+    const rows = rowsOf(application).filter((row) => userOrgOf(row) !== undefined && userOrgOf(row) !== '')
     const answers = await ask(
       prDefaultApi.getOrgBudgetConfig,
       rows.map((row) => ({ orgId: userOrgOf(row), budgetTypeCode: row.budgetInfo?.budgetTypeCode ?? '' })),
     )
     if (!answers?.length) return
-    for (const row of budgetRowsOf(application)) {
+    for (const row of rowsOf(application)) {
       const own = answers.filter((answer) => sameId(answer.orgId, userOrgOf(row)))
       if (!own.length) continue
       row.showPurpose = own.some((answer) => answer.on)
@@ -75,7 +76,7 @@ export function useOrgBudgetSwitch(host: OrgBudgetSwitchHost) {
     const answers = await ask(prApi.edit.getOrgBudgetConfig, [{ orgId }])
     if (!answers) return
     const on = firstSwitch(answers)
-    for (const row of budgetRowsOf(app())) row.showPurpose = on
+    for (const row of rowsOf(app())) row.showPurpose = on
     setHeadSwitch(on)
   }
 

@@ -4,22 +4,22 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { budgetPlanApi } from '@/app/shell/api/pr-default'
 import { callService } from '@/app/shell/api/call'
-import { readBudgetDetails, readBudgetPlans, readBudgetUnits } from '@/app/shell/api/default-records'
+import { readBudgetDetails, readBudgetPlans, readBudgetUnits } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
-import { rowScope, type DefaultValueGraph } from '@/app/applications/engine/graph'
-import { read, type EngineRow, type Source } from '@/app/applications/engine/records'
+import { rowScope } from '@/app/applications/engine/graph'
+import { read, type Source } from '@/app/applications/engine/records'
 import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import { itemOption } from '@/app/applications/pickers/budget/budget'
-import {
-  readBudgetTypes, setBudgetCell, setBudgetMidDetail, single,
-  type BudgetApplication, type BudgetDetail, type BudgetPlan, type BudgetRecord, type BudgetRow, type BudgetTypeVO, type BudgetUnit,
-} from './records'
+import { emptyFields, mirrorToForm, readBudgetTypes, setBudgetCell, setBudgetMidDetail, single, type BudgetDetail, type BudgetPlan, type BudgetTypeVO, type BudgetUnit } from './records'
 import { useOrgBudgetSwitch } from './use-org-budget-switch'
+import type { Application, ApplicationRow, BudgetRecord } from '@/app/applications/records/application'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
+import { budgetFlag, DIMENSIONS, type Dimension } from '@/app/applications/engine/nodes'
 
 /** The row editor's form: the row's fields plus mirrors of the record, so the budget items validate. */
-export interface RowBudgetForm extends Omit<BudgetRow, 'showPurpose'> {
+export interface RowBudgetForm extends Omit<ApplicationRow, 'showPurpose'> {
   /** the row's switch; false hides the row budget */
   showPurpose?: boolean | ''
   budgetShowName?: string
@@ -32,12 +32,12 @@ export interface RowBudgetHost {
   /** the editor's form (replaced or refilled for every row it opens) */
   form: Source<RowBudgetForm>
   /** the application: the head switch `purposeConfigVO`, and `buyerOrgId` for the pickers */
-  purchaseData: Source<BudgetApplication>
+  purchaseData: Source<Application>
   /** the plan rule `showBudgetDetail` and the budget-later list `budgetLater` */
   initRuleObj: Source<Pick<RuleFlags, 'showBudgetDetail' | 'budgetLater'>>
   /** `budgetCostCenter`, `budgetMaterielAttr`, `budgetCostType`: the budget-item mapping lists that dimension */
   mappingRelAffected: Source<Record<string, boolean | undefined>>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  defaultValObj: Source<EditorGraph>
   /**
    * the editor's working copy of the row's record, when the editor primes it itself; each opened row
    * must get a new record (answers for the row left behind are told apart by it). Else the composable
@@ -46,13 +46,8 @@ export interface RowBudgetHost {
   budgetInfo?: Ref<BudgetRecord>
 }
 
-/** A picked dimension, the mapping flag that ties the item to it and its node in the graph. */
-const DIMENSIONS = {
-  costCenter: ['budgetCostCenter', 'cost_center'],
-  materielAttr: ['budgetMaterielAttr', 'materiel_attribute'],
-  costType: ['budgetCostType', 'expense_type'],
-} as const
-export type BudgetDimension = keyof typeof DIMENSIONS
+/** A picked dimension of the row budget: the item follows it where the budget mapping lists it. */
+export type BudgetDimension = Extract<Dimension, 'costCenter' | 'materielAttr' | 'costType'>
 
 /** The editor's row and record when a lookup started: its answer goes nowhere else. */
 interface Held {
@@ -96,18 +91,12 @@ export function useRowBudget(host: RowBudgetHost) {
   }
 
   /** Opening a row (when the editor does not prime the record itself): a copy of its record, the mirrors, and the budget-later mark on the row itself. */
-  function openRow(row: BudgetRow): void {
+  function openRow(row: ApplicationRow): void {
     dropPending()
     const record = deepCopy(row.budgetInfo ?? {})
     budgetInfo.value = record
     const form = read(host.form)
-    form.budgetDetailCode = record.budgetDetailCode
-    form.budgetSubjectCode = record.budgetSubjectCode ?? ''
-    form.budgetCode = record.budgetCode
-    form.cellCode = record.cellCode
-    form.budgetPlanCode = record.budgetPlanCode
-    form.budgetUnitCode = record.budgetUnitCode
-    form.budgetTypeCode = record.budgetTypeCode
+    mirrorToForm(form, record)
     form.showPurpose = row.showPurpose
     if (isLater(read(host.initRuleObj).budgetLater, row.catalogingType)) row.budgetLater = true
   }
@@ -151,8 +140,7 @@ export function useRowBudget(host: RowBudgetHost) {
 
   function takePlan(at: Held, plan?: BudgetPlan): void {
     setBudgetMidDetail(at.record, plan)
-    at.form.budgetCode = at.record.budgetCode
-    at.form.budgetPlanCode = at.record.budgetPlanCode
+    mirrorToForm(at.form, at.record, 'plan')
     graph().trigger(at.form)
   }
 
@@ -172,9 +160,7 @@ export function useRowBudget(host: RowBudgetHost) {
 
   async function takeUnit(at: Held, unit?: BudgetUnit): Promise<void> {
     setBudgetCell(at.record, unit, planRule())
-    at.form.budgetCode = at.record.budgetCode
-    at.form.cellCode = at.record.cellCode
-    at.form.budgetUnitCode = at.record.budgetUnitCode
+    mirrorToForm(at.form, at.record, 'unit')
     if (!planRule()) at.form.budgetShowName = at.record.budgetShowName
     if (!unit?.cellCode) {
       takePlan(at, undefined)
@@ -205,18 +191,16 @@ export function useRowBudget(host: RowBudgetHost) {
     at.record.budgetTypeCode = type.budgetTypeCode ?? ''
     at.record.budgetTypeShowCode = type.budgetTypeShowCode ?? ''
     at.record.budgetTypeShowName = type.budgetTypeShowName ?? ''
-    at.form.budgetTypeCode = at.record.budgetTypeCode
+    mirrorToForm(at.form, at.record, 'type')
     await lookUpUnit(at, at.record.budgetTypeCode)
   }
 
   /** No single type: type, and with it the unit, plan and item of the previous organisation, emptied. */
   function emptyFromType(at: Held): void {
     const { record, form } = at
-    for (const field of ['budgetType', 'budgetTypeCode', 'budgetTypeShowCode', 'budgetTypeShowName', 'budgetPlanCode', 'budgetDetailCode', 'usageCode', 'usageName'] as const) record[field] = ''
+    emptyFields(record, ['budgetType', 'budgetTypeCode', 'budgetTypeShowCode', 'budgetTypeShowName', 'budgetPlanCode', 'budgetDetailCode', 'usageCode', 'usageName'])
     setBudgetCell(record, undefined, false)
-    for (const field of ['budgetTypeCode', 'budgetCode', 'cellCode', 'budgetUnitCode', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName', 'budgetSubjectCode'] as const) {
-      form[field] = ''
-    }
+    emptyFields(form, ['budgetTypeCode', 'budgetCode', 'cellCode', 'budgetUnitCode', 'budgetPlanCode', 'budgetShowName', 'budgetDetailCode', 'usageCode', 'usageName', 'budgetSubjectCode'])
   }
 
   async function lookUpType(at: Held): Promise<void> {
@@ -240,7 +224,7 @@ export function useRowBudget(host: RowBudgetHost) {
     void switches.rowSwitch(orgOf(at), at.record.budgetTypeCode ?? '').then((on) => {
       if (on !== undefined && stillHeld(at)) at.form.showPurpose = on
     })
-    graph().initRelateNodeStatus(undefined, true)
+    graph().initRelateNodeStatus('cost_center', true)
     await lookUpType(at)
     if (stillHeld(at)) graph().trigger(at.form)
   }
@@ -251,7 +235,8 @@ export function useRowBudget(host: RowBudgetHost) {
    * again for the row, the item too when it depends on it.
    */
   function dimensionPicked(dimension: BudgetDimension): void {
-    const [flag, node] = DIMENSIONS[dimension]
+    const { node } = DIMENSIONS[dimension]
+    const flag = budgetFlag(dimension)
     const at = held()
     if (read(host.mappingRelAffected)[flag]) takeItem(at, undefined)
     graph().initRelateNodeStatusOnly(node)

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref, shallowRef } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import { readEditApplication, type EditApplication } from '../page-state'
+import { readEditApplication } from '../page-state'
 import { useHeadUnits } from '../full/use-head-units'
 import { applyEasyFixedAddresses, easyFixedAddressQuery, initHeadProject, initRowUserInfo, takeHeadAddress } from './easy-rows'
 import { useEasyHead } from './use-easy-head'
 import { readConfigType } from './use-easy-load'
+import type { Application } from '@/app/applications/records/application'
 
 // toasts would load the kit lazily, possibly after the test file has ended
 vi.mock('@/app/shell/feedback/feedback', async (original) => ({
@@ -22,7 +23,7 @@ const UNITS = '/purchaser/businessunit/getByOrganizationId'
 const COMPANIES = '/purchaser/businessunit/getByBusinessUnitId'
 const FIXED = '/mall/m/apply/receiveAddress'
 
-function application(): EditApplication {
+function application(): Application {
   return readEditApplication({
     buyer: '张伟', buyerId: 10086, mobile: '13800138000', buyerOrgId: 201, userOrgId: 201, userOrgName: '行政部', buyOrgVO: { id: 201 },
     businessUnitId: 8001, purchaseCompanyId: 9001, addressInfoVO: { id: 9006, goodsName: '李娜', goodsPhone: '010-1' },
@@ -33,7 +34,7 @@ function application(): EditApplication {
   })
 }
 
-const rows = (app: EditApplication) => app.itemGroupList.flatMap((group) => group.itemVO)
+const rows = (app: Application) => app.itemGroupList.flatMap((group) => group.itemVO)
 
 function head(configType: unknown, isEdit = false) {
   const purchaseData = ref(application())

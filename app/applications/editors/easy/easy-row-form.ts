@@ -2,13 +2,13 @@
 // head decides user, address, project and the budget above the item; the form carries them through.
 import type { Id } from '@/app/shell/api/narrow'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
-import type { EngineRow } from '@/app/applications/engine/records'
+import type { ApplicationRow } from '@/app/applications/records/application'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
 import type { TqUploadFile } from '@/app/shell/components/upload/upload'
 import { getPreviewUrl } from '@/app/applications/engine/use-pr-file'
-import { itemList, rowFileList, type EditRow, type RowFile, type RowItem } from '../rows/form'
+import { itemList, rowFileList, type RowFile, type RowItem } from '../rows/form'
 
-export interface EasyRowForm extends EngineRow {
+export interface EasyRowForm extends ApplicationRow {
   expectDelieyDate: string
   userOrgId?: Id
   userOrgName: string
@@ -59,7 +59,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
  * Fills the form from a row, only the fields the easy editor edits. Address and personal
  * configuration are the row's own records: a typed assets code reaches the row at once.
  */
-export function primeEasyForm(row: EditRow & Record<string, unknown>, iconFolder?: string): { form: EasyRowForm; flexKeys: Record<string, true> } {
+export function primeEasyForm(row: ApplicationRow & Record<string, unknown>, iconFolder?: string): { form: EasyRowForm; flexKeys: Record<string, true> } {
   const form = emptyEasyForm()
   const user = row.itemUserInfoVO ?? {}
   form.expectDelieyDate = text(row.expectDelieyDate)

@@ -1,22 +1,20 @@
 // The easy editor keeps user, consignee, address and project on the head; these carry them into the rows.
 import { deepCopy } from '@/app/applications/engine/deep-copy'
 import { getBuyerOrg } from '@/app/applications/engine/use-pr-file'
-import { present, rowsOf } from '@/app/applications/engine/records'
+import { present } from '@/app/applications/engine/records'
 import { isRecord, optId, optText, type Id } from '@/app/shell/api/narrow'
-import type { EditAddress, EditApplication, EditRow } from '../page-state'
+import { rowsOf, type Application, type RowAddress } from '@/app/applications/records/application'
 import type { ProjectFlags } from '../full/rows'
 
-const rows = (app: EditApplication) => rowsOf(app) as EditRow[]
-
 /** The head consignee of an address: its own when both are set, else the buyer's. */
-export function headConsignee(app: Pick<EditApplication, 'buyer' | 'mobile'>, address: EditAddress | null | undefined): { name: string; phone: string } {
+export function headConsignee(app: Pick<Application, 'buyer' | 'mobile'>, address: RowAddress | null | undefined): { name: string; phone: string } {
   const both = !!address && present(address.goodsName) && present(address.goodsPhone)
   return { name: (both ? address.goodsName : app.buyer) ?? '', phone: (both ? address.goodsPhone : app.mobile) ?? '' }
 }
 
 /** Every row's user is the applicant with the head organisation; a given name or phone becomes its consignee. */
-export function initRowUserInfo(app: EditApplication, name = '', phone = ''): void {
-  for (const row of rows(app)) {
+export function initRowUserInfo(app: Application, name = '', phone = ''): void {
+  for (const row of rowsOf(app)) {
     row.itemUserInfoVO = { userOrgId: app.buyerOrgId, userOrgName: app.userOrgName, userName: app.buyer, userId: app.buyerId, phone: app.mobile }
     if (name) row.receiveUserName = name
     if (phone) row.receiveUserPhone = phone
@@ -24,14 +22,14 @@ export function initRowUserInfo(app: EditApplication, name = '', phone = ''): vo
 }
 
 /** Every row a copy of the head address: no row shares its record with the head or another row. */
-export function giveRowsAddress(app: EditApplication, address: EditAddress | null | undefined): void {
-  for (const row of rows(app)) row.addressInfo = deepCopy(address ?? {})
+export function giveRowsAddress(app: Application, address: RowAddress | null | undefined): void {
+  for (const row of rowsOf(app)) row.addressInfo = deepCopy(address ?? {})
 }
 
 /** Add mode, before placing: the head address into every row, consignees emptied, no row refused yet. */
-export function initAddress(app: EditApplication): void {
+export function initAddress(app: Application): void {
   giveRowsAddress(app, app.addressInfoVO)
-  for (const row of rows(app)) {
+  for (const row of rowsOf(app)) {
     row.receiveUserName = ''
     row.receiveUserPhone = ''
     row.isDisable = false
@@ -39,7 +37,7 @@ export function initAddress(app: EditApplication): void {
 }
 
 /** Add mode, the head project when the application has none. */
-export function initHeadProject(app: EditApplication, flags: ProjectFlags, noProject: string): void {
+export function initHeadProject(app: Application, flags: ProjectFlags, noProject: string): void {
   if (present(app.projectId)) return
   if (flags.showProject) {
     app.projectId = flags.basicProjectFlag ? 0 : undefined
@@ -49,8 +47,8 @@ export function initHeadProject(app: EditApplication, flags: ProjectFlags, noPro
 }
 
 /** The rows' own fields at load; the budget flags come from the budget module. */
-export function initEasyRows(app: EditApplication): void {
-  for (const row of rows(app)) {
+export function initEasyRows(app: Application): void {
+  for (const row of rowsOf(app)) {
     const category = getBuyerOrg(row.materielCategory)
     if (category) row.materielCategoryId = category.id
     row.purchaseDirections = row.directions
@@ -64,25 +62,25 @@ export interface FixedAddressQuery {
 }
 
 /** Only rows whose address record has no id are asked for. */
-export function easyFixedAddressQuery(app: EditApplication): FixedAddressQuery {
+export function easyFixedAddressQuery(app: Application): FixedAddressQuery {
   return {
     organizationId: (present(app.userOrgId) ? app.userOrgId : app.buyerOrgId) as Id | undefined,
-    mallSku: rows(app)
+    mallSku: rowsOf(app)
       .filter((row) => !present(row.addressInfo?.id))
       .map((row) => ({ mallSkuId: row.mallItemId, materielCode: row.materielCode })),
   }
 }
 
 /** Every row takes its fixed address by materiel code, or none; address records and consignees stay. */
-export function applyEasyFixedAddresses(app: EditApplication, byCode: Record<string, unknown>): void {
-  for (const row of rows(app)) {
+export function applyEasyFixedAddresses(app: Application, byCode: Record<string, unknown>): void {
+  for (const row of rowsOf(app)) {
     const found = row.materielCode !== undefined ? byCode[row.materielCode] : undefined
     row.fixedDeliveryAddress = isRecord(found) ? { id: optId(found.addressId) ?? optId(found.id), addressInfo: optText(found.addressInfo) } : null
   }
 }
 
 /** A new head address: the record, its id, the consignee, and (add mode) every row's copy. */
-export function takeHeadAddress(app: EditApplication, address: EditAddress | null, isEdit: boolean): { name: string; phone: string } {
+export function takeHeadAddress(app: Application, address: RowAddress | null, isEdit: boolean): { name: string; phone: string } {
   app.addressInfoVO = address
   app.areaId = present(address?.id) ? (address?.id ?? null) : null
   const consignee = headConsignee(app, address)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { signIn, useStandIn } from '@/app/shell/testing/stand-in'
-import type { BudgetRow } from '../budget'
+import type { ApplicationRow } from '@/app/applications/records/application'
 import { useEasyEditPage } from './use-easy-edit-page'
 
 // toasts would load the kit lazily, possibly after the test file has ended
@@ -30,7 +30,7 @@ function page(key = BENCH_KEY) {
   return { page: built, stop: () => scope.stop() }
 }
 
-const rows = (p: ReturnType<typeof page>['page']) => p.purchaseData.value.itemGroupList.flatMap((group) => group.itemVO) as unknown as BudgetRow[]
+const rows = (p: ReturnType<typeof page>['page']) => p.purchaseData.value.itemGroupList.flatMap((group) => group.itemVO) as unknown as ApplicationRow[]
 
 describe('the easy editor’s load', () => {
   it('a single budget type runs the head cascade: every row holds its own copy of the head budget', async () => {

@@ -9,8 +9,8 @@ import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { initialPurchaseData } from '../page-state'
 import { loadHostBase, useEditEngine, useEditPageState } from '../page-setup'
-import { useEasyBudget, placeHeadBudget, markBudgetFlags, type BudgetApplication } from '../budget'
-import { getParameter, usePrices, useSubmit, type MechApplication } from '../mechanics'
+import { useEasyBudget, placeHeadBudget, markBudgetFlags } from '../budget'
+import { getParameter, usePrices, useSubmit } from '../mechanics'
 import { useHeadUnits } from '../full/use-head-units'
 import type { EditRouteQuery } from '../full/use-pr-edit-page'
 import { useEasyHead } from './use-easy-head'
@@ -61,15 +61,13 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
   const userInfo = ref<EasyUser | ''>('')
   const configType = ref<unknown>(0)
   const fields = reactive(buildEasyHeadFields())
-  const mech = () => purchaseData.value as unknown as MechApplication
-  const budgetApp = () => purchaseData.value as unknown as BudgetApplication
 
   const engine = useEditEngine(state, query, pageText, { fields, actOnUserRule: false })
   const { rules, connectionConfig, defaults, ruleConfig, initRuleObj, mappingRelAffected, extend, prFile } = engine
 
   const prices = usePrices({
     kind: 'easy',
-    purchaseData: mech,
+    purchaseData: purchaseData,
     isEdit,
     initRuleObj,
     getAreaDistributionAreaCode: prFile.getAreaDistributionAreaCode,
@@ -82,12 +80,12 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
     purchaseData,
     initRuleObj,
     pageText,
-    getAllFreight: (groups) => prices.sumGroupSubtotals(groups as never),
+    getAllFreight: (groups) => prices.sumGroupSubtotals(groups),
     computedAmount: prices.computedAmount,
     feedback: engineFeedback,
   })
   const budget = useEasyBudget({
-    purchaseData: budgetApp,
+    purchaseData: purchaseData,
     initRuleObj,
     defaultValObj,
     budgetDetailInit: defaults.budgetDetailInit,
@@ -122,8 +120,8 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
     userInfo,
     configType,
     initRuleObj,
-    placeHeadBudget: (application) => placeHeadBudget(application as unknown as BudgetApplication),
-    markBudgetFlags: (application, later) => markBudgetFlags(application as unknown as BudgetApplication, later),
+    placeHeadBudget,
+    markBudgetFlags,
     dropHeadBudgetRules: () => {
       for (const item of fields) if ((HEAD_BUDGET_ITEMS as readonly unknown[]).includes(item.modelKey)) item.rules = { ...item.rules, required: false }
     },
@@ -131,7 +129,7 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
 
   const submit = useSubmit({
     kind: 'easy',
-    purchaseData: mech,
+    purchaseData: purchaseData,
     loading,
     isEdit,
     initRuleObj,
@@ -145,7 +143,7 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
     getParameter: () =>
       getParameter({
         kind: 'easy',
-        purchaseData: mech,
+        purchaseData: purchaseData,
         key: () => key,
         purchaseApplyCode,
         ignoreCheck,

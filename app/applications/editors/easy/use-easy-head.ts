@@ -5,12 +5,12 @@ import { prApi } from '@/app/shell/api/pr'
 import { callService, unreadContent } from '@/app/shell/api/call'
 import { isRecord, type Id } from '@/app/shell/api/narrow'
 import { present, read, type Source } from '@/app/applications/engine/records'
-import type { EditAddress, EditApplication } from '../page-state'
+import type { Application, RowAddress } from '@/app/applications/records/application'
 import type { OrgChoice } from '../full/use-head-units'
 import { applyEasyFixedAddresses, easyFixedAddressQuery, initRowUserInfo, takeHeadAddress } from './easy-rows'
 
 export interface EasyHeadHost {
-  purchaseData: Ref<EditApplication>
+  purchaseData: Ref<Application>
   isEdit: () => boolean
   configType: Source<unknown>
   initRuleObj: Source<{ isControlRange: boolean; showProject: boolean; basicProjectFlag: boolean }>
@@ -43,7 +43,7 @@ export function useEasyHead(host: EasyHeadHost) {
   const app = () => host.purchaseData.value
 
   /** The address list's choice: head record, id and consignee, the rows' users, consignees and (add mode) addresses. */
-  async function changeAddress(address: EditAddress): Promise<void> {
+  async function changeAddress(address: RowAddress): Promise<void> {
     const consignee = takeHeadAddress(app(), address, host.isEdit())
     initRowUserInfo(app(), consignee.name, consignee.phone)
     await host.checkApplyItems()
@@ -54,10 +54,10 @@ export function useEasyHead(host: EasyHeadHost) {
    * follow it, so the checks never pass on the old organisation's address id.
    */
   async function getByAddressOrganizationId(orgId: Id | ''): Promise<void> {
-    let address: EditAddress | null = { id: '' }
+    let address: RowAddress | null = { id: '' }
     if (present(orgId)) {
       const answer = await callService(prApi.common.getByOrganizationId, { organizationId: orgId }, unreadContent)
-      if (answer.isOk) address = isRecord(answer.content) ? ({ ...answer.content } as EditAddress) : null
+      if (answer.isOk) address = isRecord(answer.content) ? ({ ...answer.content } as RowAddress) : null
     }
     takeHeadAddress(app(), address, host.isEdit())
     initRowUserInfo(app())

@@ -6,7 +6,7 @@ import { memberApi } from '@/app/shell/api/member'
 import { callService, unreadContent } from '@/app/shell/api/call'
 import { isRecord, optText, type Id } from '@/app/shell/api/narrow'
 import { present } from '@/app/applications/engine/records'
-import type { EditApplication } from '../page-state'
+import type { Application } from '@/app/applications/records/application'
 import { COST_TYPE_MAPPING, placeLoad, readLoad, sendLoad, type LoadAnswers, type LoadHostBase } from '../full/use-edit-load'
 import { initSupplierNo, placeHead, type ProjectFlags } from '../full/rows'
 import { initAddress, initEasyRows, initHeadProject, initRowUserInfo } from './easy-rows'
@@ -21,9 +21,9 @@ export interface EasyLoadHost extends LoadHostBase {
   configType: Ref<unknown>
   initRuleObj: ProjectFlags & { budgetLater: unknown[] }
   /** the head budget record placed and mirrored on the head */
-  placeHeadBudget: (application: EditApplication) => void
+  placeHeadBudget: (application: Application) => void
   /** the rows' budget-later flags; true when some row needs its budget here */
-  markBudgetFlags: (application: EditApplication, budgetLater: readonly unknown[]) => boolean
+  markBudgetFlags: (application: Application, budgetLater: readonly unknown[]) => boolean
   /** every row's budget comes later: the head budget items lose their required rule */
   dropHeadBudgetRules: () => void
 }

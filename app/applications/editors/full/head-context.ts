@@ -1,14 +1,15 @@
 // What the head form reads and calls on its page.
 import type { Ref } from 'vue'
-import type { ApplyType, ExtendFieldConfig, MasterDepartment } from '@/app/shell/api/default-records'
+import type { ApplyType, ExtendFieldConfig, MasterDepartment } from '@/app/applications/records/lookups'
 import type { Id } from '@/app/shell/api/narrow'
 import type { ExtensionFieldBinding } from '@/app/applications/engine/records'
 import type { FormField, RuleFlags } from '@/app/applications/engine/use-rule-config'
-import type { BusinessUnit, EditApplication, SettlementCompany } from '../page-state'
+import type { BusinessUnit, SettlementCompany } from '../page-state'
 import type { OrgChoice } from './use-head-units'
+import type { Application } from '@/app/applications/records/application'
 
 export interface HeadFormContext {
-  purchaseData: Ref<EditApplication>
+  purchaseData: Ref<Application>
   fields: FormField[]
   initRuleObj: RuleFlags
   applyTypeList: Ref<ApplyType[]>

@@ -4,12 +4,12 @@ import { defineAsyncComponent, defineComponent, h, provide, reactive, type Ref }
 import type { Router } from 'vue-router'
 import { replaceQueryKeepingScreen } from '@/app/shell/router/keep-screen'
 import { engineFeedback } from '@/app/applications/engine-feedback'
-import type { EngineGroup } from '@/app/applications/engine/records'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
+import type { ApplicationGroup } from '@/app/applications/records/application'
+import type { SubmitMessage } from '@/app/applications/records/wire'
 import { getParameter } from '../mechanics/body'
 import { pricesKey, usePrices } from '../mechanics/prices'
 import { useSubmit } from '../mechanics/submit'
-import type { MechApplication, MechGroup, RowEditorForm } from '../mechanics/records'
+import type { RowEditorForm } from '../mechanics/records'
 
 // the submit dialogs come with the first answer that opens one, not with the page
 const CheckAmountDialog = defineAsyncComponent(() => import('../mechanics/CheckAmountDialog.vue'))
@@ -27,7 +27,7 @@ type DialogKind = 'amount' | 'freight'
 
 export function useEditorParts(page: PrEditPage, options: PartsOptions) {
   // the mechanics read the application through their own record type: the same object
-  const purchaseData = page.purchaseData as unknown as Ref<MechApplication>
+  const purchaseData = page.purchaseData
   const prices = usePrices({
     kind: 'full',
     purchaseData,
@@ -38,8 +38,8 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions) {
   // the row editor re-prices its group on the page's own per-group clocks
   provide(pricesKey, prices)
   page.bindParts({
-    checkApplyItems: (groups?: EngineGroup[]) => prices.checkApplyItems(groups as MechGroup[] | undefined),
-    sumGroupSubtotals: (groups) => prices.sumGroupSubtotals(groups as MechGroup[]),
+    checkApplyItems: (groups?: ApplicationGroup[]) => prices.checkApplyItems(groups),
+    sumGroupSubtotals: (groups) => prices.sumGroupSubtotals(groups),
     computedAmount: prices.computedAmount,
   })
 
@@ -107,7 +107,7 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions) {
     busy: submit.busy,
     submitHandler: submit.submitHandler,
     temporaryDraft: submit.temporaryDraft,
-    updatePrItem: (form: RowEditorForm, group: MechGroup, rowIndex: number, groupIndex: number) => submit.updatePrItem(form, group, rowIndex, groupIndex),
+    updatePrItem: (form: RowEditorForm, group: ApplicationGroup, rowIndex: number, groupIndex: number) => submit.updatePrItem(form, group, rowIndex, groupIndex),
     deleteGoods: page.prEdit.deleteGoods,
     dialogs,
   }

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { readEditApplication, type EditApplication } from '../page-state'
+import { readEditApplication } from '../page-state'
 import { applyFixedAddresses, giveRowsHeadAddress, initEmptyAddress, initProject, initRowInfo, initSupplierNo, placeHead } from './rows'
 import { goodsSummary } from './summary'
 import { meaningful, rulesOf } from './head-form'
+import type { Application } from '@/app/applications/records/application'
 
 const HEAD = {
   buyer: '张伟', buyerId: 501, mobile: '13800000001', phone: '021-1', status: 0,
   buyOrgVO: { id: 1, name: '华信科技', child: { id: 201, name: '行政部' } },
 }
 
-function loaded(rows: Array<Array<Record<string, unknown>>>, head: Record<string, unknown> = {}): EditApplication {
+function loaded(rows: Array<Array<Record<string, unknown>>>, head: Record<string, unknown> = {}): Application {
   return readEditApplication({
     ...HEAD,
     ...head,
@@ -77,7 +78,7 @@ describe('placing the application', () => {
 
 describe('delivery addresses of add mode', () => {
   it('each row holds its own copy of the head address: a fixed address writes neither the head nor another row', () => {
-    const app = reactive(loaded([[{ materielCode: 'WL-1' }, { materielCode: 'WL-2' }]], { addressInfoVO: { id: 5, addressInfo: '上海', goodsName: '李四', goodsPhone: '139', stockOrgName: '仓A' } })) as EditApplication
+    const app = reactive(loaded([[{ materielCode: 'WL-1' }, { materielCode: 'WL-2' }]], { addressInfoVO: { id: 5, addressInfo: '上海', goodsName: '李四', goodsPhone: '139', stockOrgName: '仓A' } })) as Application
     placeHead(app)
     giveRowsHeadAddress(app, app.addressInfoVO!)
     const [first, second] = app.itemGroupList[0].itemVO

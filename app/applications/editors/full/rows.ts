@@ -1,9 +1,9 @@
 // Preparing the loaded application's rows: numbers, users, projects and delivery addresses.
 import { deepCopy } from '@/app/applications/engine/deep-copy'
 import { getBuyerOrg } from '@/app/applications/engine/use-pr-file'
-import { present, rowsOf } from '@/app/applications/engine/records'
+import { present } from '@/app/applications/engine/records'
 import { asRecord, isRecord, optId, optText, type Id } from '@/app/shell/api/narrow'
-import type { EditAddress, EditApplication, EditRow, FixedDeliveryAddress } from '../page-state'
+import { rowsOf, type Application, type ApplicationRow, type RowAddress } from '@/app/applications/records/application'
 
 export interface ProjectFlags {
   showProject: boolean
@@ -18,7 +18,7 @@ export interface Counters {
 const text = (value: unknown): string => optText(value) ?? ''
 
 /** Load steps 5 and 9: the buyer organisation, the applicant copies and the head consignee. */
-export function placeHead(app: EditApplication): { id: Id | ''; name: string } {
+export function placeHead(app: Application): { id: Id | ''; name: string } {
   const org = getBuyerOrg(app.buyOrgVO)
   app.buyerOrgId = org?.id ?? ''
   app.areaId = present(app.addressInfoVO?.id) ? (app.addressInfoVO?.id ?? null) : null
@@ -33,8 +33,8 @@ export function placeHead(app: EditApplication): { id: Id | ''; name: string } {
   return { id: org?.id ?? '', name: org?.name ?? '' }
 }
 
-export function initRowInfo(app: EditApplication, isEdit: boolean, flags: ProjectFlags, noProject: string): void {
-  for (const row of rowsOf(app) as EditRow[]) {
+export function initRowInfo(app: Application, isEdit: boolean, flags: ProjectFlags, noProject: string): void {
+  for (const row of rowsOf(app)) {
     if (!row.flexField) row.flexField = {}
     const category = getBuyerOrg(row.materielCategory)
     row.materielCategoryId = category?.id
@@ -54,7 +54,7 @@ export function initRowInfo(app: EditApplication, isEdit: boolean, flags: Projec
 }
 
 /** Numbers groups and rows page-wide, in load order; numbers already held stay. */
-export function initSupplierNo(app: EditApplication, counters: Counters, isAdd: boolean): void {
+export function initSupplierNo(app: Application, counters: Counters, isAdd: boolean): void {
   for (const group of app.itemGroupList) {
     if (!present(group.supplierNo)) group.supplierNo = counters.supplierNo++
     for (const row of group.itemVO) {
@@ -67,13 +67,13 @@ export function initSupplierNo(app: EditApplication, counters: Counters, isAdd: 
   }
 }
 
-export function setRowUserInfo(row: EditRow, address: EditAddress | FixedDeliveryAddress | null | undefined, head: Pick<EditApplication, 'buyer' | 'mobile'>): void {
+export function setRowUserInfo(row: ApplicationRow, address: RowAddress | null | undefined, head: Pick<Application, 'buyer' | 'mobile'>): void {
   const both = !!address && present(address.goodsName) && present(address.goodsPhone)
   row.receiveUserName = both ? address.goodsName : head.buyer
   row.receiveUserPhone = both ? address.goodsPhone : head.mobile
 }
 
-export function setStockInfo(row: EditRow, address: Record<string, unknown> | null | undefined): void {
+export function setStockInfo(row: ApplicationRow, address: RowAddress | null | undefined): void {
   const from = asRecord(address)
   row.stockOrganizationName = text(from.stockOrgName) || text(from.stockOrganizationName)
   row.stockOrganizationCode = text(from.stockOrgCode) || text(from.stockOrganizationCode)
@@ -82,29 +82,29 @@ export function setStockInfo(row: EditRow, address: Record<string, unknown> | nu
 }
 
 /** Every row gets its own copy of the head address: a row's later address never writes the head's. */
-export function giveRowsHeadAddress(app: EditApplication, address: EditAddress): void {
-  for (const row of rowsOf(app) as EditRow[]) {
+export function giveRowsHeadAddress(app: Application, address: RowAddress): void {
+  for (const row of rowsOf(app)) {
     row.addressInfo = deepCopy(address)
     setRowUserInfo(row, address, app)
     setStockInfo(row, address)
   }
 }
 
-export function fixedAddressQuery(app: EditApplication): { organizationId: Id | undefined; mallSku: Array<{ mallSkuId: Id | undefined; materielCode: string | undefined }> } {
+export function fixedAddressQuery(app: Application): { organizationId: Id | undefined; mallSku: Array<{ mallSkuId: Id | undefined; materielCode: string | undefined }> } {
   return {
     organizationId: present(app.userOrgId) ? app.userOrgId : app.buyerOrgId,
-    mallSku: (rowsOf(app) as EditRow[]).map((row) => ({ mallSkuId: row.mallItemId, materielCode: row.materielCode })),
+    mallSku: rowsOf(app).map((row) => ({ mallSkuId: row.mallItemId, materielCode: row.materielCode })),
   }
 }
 
 /** Writes each row's fixed address (by materiel code) into the row's own address record. */
-export function applyFixedAddresses(app: EditApplication, byCode: Record<string, unknown>): void {
-  for (const row of rowsOf(app) as EditRow[]) {
+export function applyFixedAddresses(app: Application, byCode: Record<string, unknown>): void {
+  for (const row of rowsOf(app)) {
     const found = row.materielCode !== undefined && isRecord(byCode[row.materielCode]) ? (byCode[row.materielCode] as Record<string, unknown>) : {}
     const id = optId(found.addressId) ?? optId(found.id)
-    const fixed: FixedDeliveryAddress = { id, addressInfo: optText(found.addressInfo), goodsName: optText(found.receiveUserName), goodsPhone: optText(found.receiveUserPhone) }
+    const fixed: RowAddress = { id, addressInfo: optText(found.addressInfo), goodsName: optText(found.receiveUserName), goodsPhone: optText(found.receiveUserPhone) }
     row.fixedDeliveryAddress = fixed
-    const own: EditAddress = row.addressInfo ?? {}
+    const own: RowAddress = row.addressInfo ?? {}
     own.id = fixed.id ?? ''
     own.addressInfo = fixed.addressInfo ?? ''
     own.addressDetail = ''
@@ -117,7 +117,7 @@ export function applyFixedAddresses(app: EditApplication, byCode: Record<string,
 }
 
 /** A row of materiel attribute "1" loses its delivery and stock site. */
-export function initAddressInfo(row: EditRow): void {
+export function initAddressInfo(row: ApplicationRow): void {
   row.addressInfo = {}
   row.receiveUserName = ''
   row.receiveUserPhone = ''
@@ -128,12 +128,12 @@ export function initAddressInfo(row: EditRow): void {
   row.stockSiteCode = ''
 }
 
-export function initEmptyAddress(app: EditApplication): void {
-  for (const row of rowsOf(app) as EditRow[]) if (row.materielAttrCode === '1') initAddressInfo(row)
+export function initEmptyAddress(app: Application): void {
+  for (const row of rowsOf(app)) if (row.materielAttrCode === '1') initAddressInfo(row)
 }
 
-export function initProject(app: EditApplication, flags: ProjectFlags, entry: { id: Id; name: string }): void {
-  for (const row of rowsOf(app) as EditRow[]) {
+export function initProject(app: Application, flags: ProjectFlags, entry: { id: Id; name: string }): void {
+  for (const row of rowsOf(app)) {
     row.projectId = flags.basicProjectFlag ? entry.id : undefined
     row.projectName = flags.basicProjectFlag ? entry.name : ''
   }

@@ -3,7 +3,7 @@ import { variableReplace } from '@/fe-common/entrance/texts'
 import { getUrl } from '@/app/shell/format/urls'
 import { imgHost } from '@/app/shell/format/filters'
 import type { PageTextBundle } from '@/app/texts/types'
-import type { EditApplication } from '../page-state'
+import type { Application } from '@/app/applications/records/application'
 
 export const DEFAULT_PICTURE = '/mall/image/getDefaultImage?status=0'
 
@@ -13,7 +13,7 @@ export interface GoodsSummary {
   countLine: string
 }
 
-export function goodsSummary(app: EditApplication, texts: PageTextBundle): GoodsSummary {
+export function goodsSummary(app: Application, texts: PageTextBundle): GoodsSummary {
   const first = app.itemGroupList[0]?.itemVO?.[0]
   const count = app.itemGroupList.reduce((sum, group) => sum + group.itemVO.length, 0)
   const path = first?.mallItemImgUrl || getUrl(DEFAULT_PICTURE)

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ref, shallowRef } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import { initialPurchaseData, type EditApplication } from '../page-state'
+import { initialPurchaseData } from '../page-state'
 import { useEditLoad, type EditLoadHost } from './use-edit-load'
+import type { Application } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -21,7 +22,7 @@ function host(query: EditLoadHost['query'], flags: Partial<EditLoadHost['initRul
   const toasts: string[] = []
   const step = (name: string) => async () => void steps.push(name)
   const loading = ref(true)
-  const purchaseData = ref<EditApplication>(initialPurchaseData())
+  const purchaseData = ref<Application>(initialPurchaseData())
   const h: EditLoadHost = {
     query,
     isEdit: () => !!query.purchaseApplyCode,

@@ -5,14 +5,15 @@ import { prApi } from '@/app/shell/api/pr'
 import { prDefaultApi } from '@/app/shell/api/pr-default'
 import { callService, unreadContent } from '@/app/shell/api/call'
 import { isRecord, optText, type Id } from '@/app/shell/api/narrow'
-import { readExtendFieldConfig, type ExtendFieldConfig } from '@/app/shell/api/default-records'
+import { readExtendFieldConfig, type ExtendFieldConfig } from '@/app/applications/records/lookups'
 import { request, type RequestFn } from '@/fe-common/modules/request-plugin/request'
 import type { EndpointEntry } from '@/app/shell/api/types'
 import { afterNextPaint } from '@/app/shell/feedback/frames'
 import type { PageTextBundle } from '@/app/texts/types'
-import { present, type EngineApplication, type EngineFeedback, type ScreenFile } from '@/app/applications/engine/records'
-import { readEditApplication, type EditAddress, type EditApplication, type SettlementCompany } from '../page-state'
+import { present, type EngineFeedback } from '@/app/applications/engine/records'
+import { readEditApplication, type SettlementCompany } from '../page-state'
 import { applyFixedAddresses, fixedAddressQuery, giveRowsHeadAddress, initRowInfo, initSupplierNo, placeHead, type Counters, type ProjectFlags } from './rows'
+import type { Application, RowAddress, ScreenFile } from '@/app/applications/records/application'
 
 /** One load answer as it came: whether its envelope says success, its content and message. */
 export interface DirectAnswer {
@@ -38,7 +39,7 @@ export async function loadDirect(entry: EndpointEntry, query: Record<string, unk
 export interface LoadHostBase {
   query: { purchaseApplyCode?: string; key?: string }
   isEdit: () => boolean
-  purchaseData: Ref<EditApplication>
+  purchaseData: Ref<Application>
   loading: Ref<boolean>
   companyList: Ref<SettlementCompany[]>
   selectedData: Ref<Array<{ id?: Id; name?: string }>>
@@ -47,9 +48,9 @@ export interface LoadHostBase {
   pageText: () => PageTextBundle
   feedback: EngineFeedback
   getConfigParm: () => Promise<void>
-  handleInitExtendFiled: (application: EngineApplication, configs: ExtendFieldConfig[] | undefined) => void
-  handleExtendFiled: (configs: ExtendFieldConfig[] | undefined, application: EngineApplication) => void
-  initFileList: (application: EngineApplication) => void
+  handleInitExtendFiled: (application: Application, configs: ExtendFieldConfig[] | undefined) => void
+  handleExtendFiled: (configs: ExtendFieldConfig[] | undefined, application: Application) => void
+  initFileList: (application: Application) => void
   validateUserAuth: () => Promise<void>
   getApplyTypeList: () => Promise<void>
   getMappingRelation: (code: string) => Promise<void>
@@ -81,7 +82,7 @@ export const sendLoad = (isEdit: boolean, query: Record<string, unknown>): Promi
  * The application and its configuration as answered, the company list primed with the stored
  * company; undefined once a failed answer is told (a transport failure reads as one, never silent).
  */
-export function readLoad(host: LoadHostBase, [applyAnswer, configAnswer]: LoadAnswers): { application: EditApplication; configs: ExtendFieldConfig[] | undefined; isEdit: boolean } | undefined {
+export function readLoad(host: LoadHostBase, [applyAnswer, configAnswer]: LoadAnswers): { application: Application; configs: ExtendFieldConfig[] | undefined; isEdit: boolean } | undefined {
   if (!applyAnswer.success || !configAnswer.success) {
     host.feedback.toast(applyAnswer.errorMessage || host.pageText().dataError || '', { type: 'error' })
     return undefined
@@ -105,11 +106,11 @@ export const COST_TYPE_MAPPING = 'EXPENSE_TYPE_MAPPING'
 export function useEditLoad(host: EditLoadHost) {
   async function initHeadAddress(): Promise<void> {
     const application = host.purchaseData.value
-    let address: EditAddress = application.addressInfoVO ?? {}
+    let address: RowAddress = application.addressInfoVO ?? {}
     if (host.initRuleObj.initPersonAddress) {
       const answer = await callService(prDefaultApi.getUserDefaultAddress, {}, unreadContent)
       if (answer.isOk && isRecord(answer.content)) {
-        address = { ...answer.content } as EditAddress
+        address = { ...answer.content } as RowAddress
         application.addressInfoVO = address
       }
     }

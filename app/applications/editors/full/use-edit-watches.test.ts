@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, reactive, ref } from 'vue'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import type { EngineRow } from '@/app/applications/engine/records'
-import { readEditApplication, type EditApplication } from '../page-state'
+import type { Application } from '@/app/applications/records/application'
+import { readEditApplication } from '../page-state'
 import { useEditWatches } from './use-edit-watches'
+import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 function page(isEdit: boolean, flags: Partial<Record<'showProject' | 'basicProjectFlag' | 'showMaterialProp' | 'openInventoryOrg', boolean>> = {}) {
   const calls: string[] = []
-  const graph = createDefaultValueGraph<EngineRow>()
+  const graph = createEditorGraph()
   graph.getNodeByCode('cost_center', () => void calls.push('cost centre looked up'))
-  const purchaseData = ref<EditApplication>(readEditApplication({ purchaseCompanyId: '', itemGroupList: [] }))
+  const purchaseData = ref<Application>(readEditApplication({ purchaseCompanyId: '', itemGroupList: [] }))
   const loading = ref(true)
   const addressInited = ref(false)
   const initRuleObj = reactive({

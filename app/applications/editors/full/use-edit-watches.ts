@@ -1,16 +1,16 @@
 // What the editor does by itself when a head value or a rule flag changes.
 import { computed, watch, type Ref } from 'vue'
-import type { DefaultValueGraph } from '@/app/applications/engine/graph'
-import { present, type EngineRow, type ExtensionFieldBinding } from '@/app/applications/engine/records'
+import { present, type ExtensionFieldBinding } from '@/app/applications/engine/records'
 import type { FormField } from '@/app/applications/engine/use-rule-config'
 import type { Id } from '@/app/shell/api/narrow'
-import type { EditApplication } from '../page-state'
+import type { Application } from '@/app/applications/records/application'
 import { initEmptyAddress, initProject, type ProjectFlags } from './rows'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
 
 export const ACCOUNTING_SUBJECT_MAPPING = 'ACCOUNTING_SUBJECT_MAPPING'
 
 export interface EditWatchesHost {
-  purchaseData: Ref<EditApplication>
+  purchaseData: Ref<Application>
   loading: Ref<boolean>
   isEdit: () => boolean
   addressInited: Ref<boolean>
@@ -19,7 +19,7 @@ export interface EditWatchesHost {
   fullscreenLoading: Ref<boolean>
   extensionField: ExtensionFieldBinding
   fields: FormField[]
-  defaultValObj: DefaultValueGraph<EngineRow>
+  defaultValObj: EditorGraph
   initRuleObj: ProjectFlags & {
     showMaterialProp: boolean
     openInventoryOrg: boolean

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref, shallowRef } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import { readEditApplication, type EditApplication } from '../page-state'
+import { readEditApplication } from '../page-state'
 import { useHeadUnits } from './use-head-units'
+import type { Application } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -10,7 +11,7 @@ const UNITS = '/purchaser/businessunit/getByOrganizationId'
 const COMPANIES = '/purchaser/businessunit/getByBusinessUnitId'
 
 function units(range = false) {
-  const purchaseData = ref<EditApplication>(readEditApplication({ buyerOrgId: 201, businessUnitId: 8001, purchaseCompanyId: 9001, buyOrgVO: { id: 201 } }))
+  const purchaseData = ref<Application>(readEditApplication({ buyerOrgId: 201, businessUnitId: 8001, purchaseCompanyId: 9001, buyOrgVO: { id: 201 } }))
   const checks: number[] = []
   const host = {
     purchaseData,

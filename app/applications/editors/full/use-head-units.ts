@@ -5,8 +5,9 @@ import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
 import { present, read, type Source } from '@/app/applications/engine/records'
-import type { ApplyType } from '@/app/shell/api/default-records'
-import type { BusinessUnit, EditApplication, SettlementCompany } from '../page-state'
+import type { ApplyType } from '@/app/applications/records/lookups'
+import type { BusinessUnit, SettlementCompany } from '../page-state'
+import type { Application } from '@/app/applications/records/application'
 
 export const readBusinessUnits = (content: unknown): BusinessUnit[] =>
   asList(content).filter(isRecord).map((entry) => pick<BusinessUnit>(entry, { businessUnitId: optId, name: optText }))
@@ -15,7 +16,7 @@ export const readCompanies = (content: unknown): SettlementCompany[] =>
   asList(content).filter(isRecord).map((entry) => pick<SettlementCompany>(entry, { purchaserCompanyId: optId, purchaserCompanyName: optText }))
 
 export interface HeadUnitsHost {
-  purchaseData: Source<EditApplication>
+  purchaseData: Source<Application>
   applyUnit: Ref<BusinessUnit[]>
   companyList: Ref<SettlementCompany[]>
   applyTypeList: Ref<ApplyType[]>

@@ -1,7 +1,7 @@
 // The full editor's page state and the form engine composed over it; the screen only lays it out.
 import { computed, reactive, ref } from 'vue'
 import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
-import type { EngineGroup } from '@/app/applications/engine/records'
+import type { ApplicationGroup } from '@/app/applications/records/application'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { useFullBudget } from '../budget'
 import type { Id } from '@/app/shell/api/narrow'
@@ -17,8 +17,8 @@ import type { HeadFormContext } from './head-context'
 
 /** What the page asks of the shared mechanics: prices, sums and the summary check. */
 export interface EditorParts {
-  checkApplyItems: (groups?: EngineGroup[]) => Promise<void>
-  sumGroupSubtotals: (groups: EngineGroup[]) => void
+  checkApplyItems: (groups?: ApplicationGroup[]) => Promise<void>
+  sumGroupSubtotals: (groups: ApplicationGroup[]) => void
   computedAmount: () => void
 }
 
@@ -51,7 +51,7 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     defaults: {
       checkInitEmptyAddress,
       initAddress: (row) => {
-        if (row.materielAttrCode === '1' && checkInitEmptyAddress()) initAddressInfo(row as never)
+        if (row.materielAttrCode === '1' && checkInitEmptyAddress()) initAddressInfo(row)
       },
       accountSubSelectedData,
     },

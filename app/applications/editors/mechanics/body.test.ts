@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { requestChannel } from './body'
 import { application, bodyHost, group, row, sent } from './mechanics-fixture'
-import type { MechRow } from './records'
+import type { ApplicationRow } from '@/app/applications/records/application'
 
 const FULL_HEAD = [
   'applyTypeCode', 'applyTypeName', 'name', 'purchaseCompanyId', 'purchaseDescribe', 'receiveAddress', 'receiveUserPhone', 'receiveUserName', 'remark', 'requestChannel',
@@ -30,7 +30,7 @@ const EASY_ROW = [
 ]
 
 /** A row with every field the body reads, so that none is left out. */
-const fullRow = (serNo: number, fields: Partial<MechRow> = {}): MechRow =>
+const fullRow = (serNo: number, fields: Partial<ApplicationRow> = {}): ApplicationRow =>
   row(serNo, {
     protocolItemId: 5, expectDelieyDate: '2027-01-10', supplierSiteName: '北京站', supplierSiteId: 3, assetsCode: 'A1', costId: 4, costRemark: '办公', accountingSubjectCode: 'AC',
     accountingSubjectName: '办公费', accountingSubjectOutsideCode: 'OUT', stakeHolderName: '研发', stakeHolderId: 6, costCenterId: 7, costCenterName: '成本一', materielAttrCode: '2',
@@ -90,7 +90,7 @@ describe('request body', () => {
     ['empty codes go as none or empty text', {}, { costId: '', materielAttrCode: '', dataId: undefined, marketId: undefined }, {}, { costId: undefined, materielAttrCode: undefined, dataId: 0, marketId: '' }],
     ['extension fields as JSON text', {}, { extendFields: [{ fieldName: 'x', value: '1' }] }, {}, { extendContent: '[{"fieldName":"x","value":"1"}]' }],
   ] as const)('%s', (_name, head, rowFields, wantHead, wantRow) => {
-    const body = sent(bodyHost('full', application([group('S1', [row(1, rowFields as Partial<MechRow>)])], head)))
+    const body = sent(bodyHost('full', application([group('S1', [row(1, rowFields as Partial<ApplicationRow>)])], head)))
     for (const [key, value] of Object.entries(wantHead)) expect(body[key]).toEqual(value)
     for (const [key, value] of Object.entries(wantRow)) expect(body.groupList[0].applyItems[0][key]).toEqual(value)
   })
@@ -114,6 +114,13 @@ describe('request body', () => {
   it('easy: the investment estimate is the exact sum of the subtotals, as a number', () => {
     const app = application([group('S1', [row(1)], { subtotal: '0.1' }), group('S2', [row(2)], { subtotal: '0.2' })])
     expect(sent(bodyHost('easy', app)).investmentEstimation).toBe(0.3)
+  })
+
+  it('easy: a stored row with an empty cost type goes without it, its cost centre as stored', () => {
+    const stored = row(1, { costId: '', costCenterId: '', costCenterName: '' })
+    const [empty, zero] = sent(bodyHost('easy', application([group('S1', [stored, row(2, { costId: 0 })])]))).groupList[0].applyItems
+    expect(empty).not.toHaveProperty('costId')
+    expect([empty.costCenterId, empty.costCenterName, zero.costId]).toEqual(['', '', 0])
   })
 
   it('easy: rows take the head address, then their fixed one; users and directions fall back', () => {

@@ -3,9 +3,10 @@ import { getFe } from '@/fe-common/entrance/fe'
 import type { Id, UnknownRecord } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { getFileParam } from '@/app/applications/engine/use-pr-file'
-import { present, read, type ExtendField, type ScreenFile, type Source } from '@/app/applications/engine/records'
+import { present, read, type Source } from '@/app/applications/engine/records'
 import { sumOf } from './money'
-import type { EditorKind, HeadBudgetFields, MechApplication, MechGroup, MechRow, RowAddress } from './records'
+import type { EditorKind } from './records'
+import type { Application, ApplicationGroup, ApplicationRow, BudgetFields, ExtendField, RowAddress, ScreenFile } from '@/app/applications/records/application'
 
 export interface ApplyGroupParam {
   supplierId?: Id
@@ -17,7 +18,7 @@ export type PurchaseApplyParam = UnknownRecord & { groupList: ApplyGroupParam[];
 
 export interface BodyHost {
   kind: EditorKind
-  purchaseData: Source<MechApplication>
+  purchaseData: Source<Application>
   /** the cart key of the route */
   key: Source<string | undefined>
   purchaseApplyCode: Source<string | undefined>
@@ -52,17 +53,17 @@ export function requestChannel(container: string | undefined = getFe().UAVersion
 const firstId = (...ids: Array<Id | null | undefined>): Id | undefined => ids.find((id) => present(id)) ?? undefined
 
 /** The full editor's row address: the row's record, then its fixed address, then the head's. */
-export function fullReceiveAddress(row: MechRow, head: RowAddress | null | undefined): Id | undefined {
+export function fullReceiveAddress(row: ApplicationRow, head: RowAddress | null | undefined): Id | undefined {
   return firstId(row.addressInfo?.id, row.fixedDeliveryAddress?.id, head?.id)
 }
 
 /** The easy editor's row address: the head's, then the row's fixed address. */
-export function easyReceiveAddress(row: MechRow, head: RowAddress | null | undefined): Id | undefined {
+export function easyReceiveAddress(row: ApplicationRow, head: RowAddress | null | undefined): Id | undefined {
   return firstId(head?.id, row.fixedDeliveryAddress?.id)
 }
 
 /** The row's untaxed price, currencies, rate and agreement: the same run in both editors' rows. */
-const currencyAndAgreement = (row: MechRow): UnknownRecord => ({
+const currencyAndAgreement = (row: ApplicationRow): UnknownRecord => ({
   untaxedPrice: row.untaxedPrice,
   originalCurrencyCode: row.originalCurrencyCode,
   functionalCurrencyCode: row.functionalCurrencyCode,
@@ -72,7 +73,7 @@ const currencyAndAgreement = (row: MechRow): UnknownRecord => ({
   protocolId: row.protocolId,
 })
 
-function fullRow(row: MechRow, group: MechGroup, head: MechApplication): UnknownRecord {
+function fullRow(row: ApplicationRow, group: ApplicationGroup, head: Application): UnknownRecord {
   return defined({
     supplierId: group.supplierId,
     buyerId: head.buyerId,
@@ -130,7 +131,7 @@ function fullRow(row: MechRow, group: MechGroup, head: MechApplication): Unknown
   })
 }
 
-function easyRow(row: MechRow, group: MechGroup, head: MechApplication): UnknownRecord {
+function easyRow(row: ApplicationRow, group: ApplicationGroup, head: Application): UnknownRecord {
   const directions = trimmed(row.purchaseDirections)
   return defined({
     supplierId: group.supplierId,
@@ -158,7 +159,7 @@ function easyRow(row: MechRow, group: MechGroup, head: MechApplication): Unknown
     budgetInfo: row.budgetInfo,
     extendContent: extendContentOf(row.extendFields),
     purchaseDirections: directions ? directions : trimmed(row.directions),
-    costId: row.costId,
+    costId: orNone(row.costId),
     taxIncludedPrice: row.taxIncludedPrice,
     referencePrice: row.referencePrice,
     ...currencyAndAgreement(row),
@@ -177,7 +178,7 @@ const ALWAYS_FROM_HEAD = ['budgetType', 'budgetTypeShowName'] as const
 const WHEN_EMPTY_FROM_HEAD = ['cellName', 'cellCode', 'budgetUnitCode', 'budgetOutsideCode', 'budgetShowName', 'budgetDetailCode'] as const
 
 /** The easy editor's rows take the head budget before they are sent; the completion stays. */
-export function completeRowBudgets(application: MechApplication): void {
+export function completeRowBudgets(application: Application): void {
   if (!application.purposeConfigVO?.showPurpose) return
   for (const group of application.itemGroupList) {
     for (const row of group.itemVO ?? []) {
@@ -191,7 +192,7 @@ export function completeRowBudgets(application: MechApplication): void {
 
 const HEAD_BUDGET_FIELDS = [
   'budgetDetailCode', 'budgetCode', 'budgetUnitCode', 'budgetTypeShowName', 'departmentCode', 'budgetTypeCode', 'budgetType', 'cellCode', 'cellName', 'usageCode', 'usageName',
-] as const satisfies ReadonlyArray<keyof HeadBudgetFields>
+] as const satisfies ReadonlyArray<keyof BudgetFields>
 
 /** The body of the current page state; nothing of the page changes (the easy rows' budgets aside). */
 export function getParameter(host: BodyHost): PurchaseApplyParam {
@@ -251,7 +252,7 @@ export function getParameter(host: BodyHost): PurchaseApplyParam {
   return defined(body) as PurchaseApplyParam
 }
 
-function easyTail(host: BodyHost, head: MechApplication): UnknownRecord {
+function easyTail(host: BodyHost, head: Application): UnknownRecord {
   const showProject = !!read(host.initRuleObj).showProject
   const budget = head.budgetInfo
   const fromBudget: UnknownRecord = {}

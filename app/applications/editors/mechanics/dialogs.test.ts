@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createShellStore, storeKey, typed } from '@/app/shell/store'
 import zh from '@/app/texts/pr-edit/zh-CN'
 import jp from '@/app/texts/pr-edit/jp'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
+import type { SubmitMessage } from '@/app/applications/records/wire'
 import CheckAmountDialog from './CheckAmountDialog.vue'
 import CheckFreightDialog from './CheckFreightDialog.vue'
 

@@ -7,11 +7,12 @@ import '@/app/shell/feedback/toast-kit'
 import zh from '@/app/texts/pr-edit/zh-CN'
 import type { DeliveryAreaParam } from '@/app/applications/engine/use-pr-file'
 import { getParameter, type BodyHost } from './body'
-import type { EditorKind, MechApplication, MechGroup, MechRow } from './records'
+import type { EditorKind } from './records'
+import type { Application, ApplicationGroup, ApplicationRow } from '@/app/applications/records/application'
 
 export const texts = () => zh
 
-export function row(serNo: number, fields: Partial<MechRow> = {}): MechRow {
+export function row(serNo: number, fields: Partial<ApplicationRow> = {}): ApplicationRow {
   return {
     serNo,
     mallItemId: 610100 + serNo,
@@ -25,17 +26,17 @@ export function row(serNo: number, fields: Partial<MechRow> = {}): MechRow {
   }
 }
 
-export function group(supplierName: string, itemVO: MechRow[], fields: Partial<MechGroup> = {}): MechGroup {
+export function group(supplierName: string, itemVO: ApplicationRow[], fields: Partial<ApplicationGroup> = {}): ApplicationGroup {
   return { supplierId: `S-${supplierName}`, supplierName, protocolId: 77, catalogingType: 2, itemVO, ...fields }
 }
 
-export function application(groups: MechGroup[], head: Partial<MechApplication> = {}): MechApplication {
-  return reactive({ extendFields: [], buyerId: 'u1', buyerOrgId: 201, userOrgId: 201, purchaseCompanyId: 9001, businessUnitId: 8001, ...head, itemGroupList: groups }) as MechApplication
+export function application(groups: ApplicationGroup[], head: Partial<Application> = {}): Application {
+  return reactive({ extendFields: [], buyerId: 'u1', buyerOrgId: 201, userOrgId: 201, purchaseCompanyId: 9001, businessUnitId: 8001, ...head, itemGroupList: groups }) as Application
 }
 
 export const AREA: DeliveryAreaParam = { receiveAddressId: null, provinceCode: '11', cityCode: '1101', areaCode: '110101', streetCode: null }
 
-export function bodyHost(kind: EditorKind, app: MechApplication, patch: Partial<BodyHost> = {}): BodyHost {
+export function bodyHost(kind: EditorKind, app: Application, patch: Partial<BodyHost> = {}): BodyHost {
   return {
     kind,
     purchaseData: ref(app),

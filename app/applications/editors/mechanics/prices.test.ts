@@ -3,14 +3,15 @@ import { reactive, ref } from 'vue'
 import { standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { getAddressInfoParam, updateCheck, usePrices, type PricesHost } from './prices'
 import { AREA, application, group, row } from './mechanics-fixture'
-import type { EditorKind, MechApplication } from './records'
+import type { EditorKind } from './records'
+import type { Application } from '@/app/applications/records/application'
 
 useStandIn()
 
 const AREA_PRICE = '/mall/m/apply/getAreaPrice'
 const SUMMARY = '/mall/m/apply/summaryCheck'
 
-function prices(app: MechApplication, patch: Partial<PricesHost> = {}) {
+function prices(app: Application, patch: Partial<PricesHost> = {}) {
   return usePrices({
     kind: 'full',
     purchaseData: ref(app),

@@ -3,18 +3,19 @@
 import { inject, ref, toRaw, type InjectionKey } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
-import { readAreaPrices, readSummaryCheck, type AreaPriceResult, type SummaryCheckResult } from '@/app/shell/api/apply-records'
+import { readAreaPrices, readSummaryCheck, type AreaPriceResult, type SummaryCheckResult } from '@/app/applications/records/wire'
 import type { Id, UnknownRecord } from '@/app/shell/api/narrow'
 import { useLatest, type Latest, type Turn } from '@/app/shell/composables/use-latest'
 import type { DeliveryAreaParam } from '@/app/applications/engine/use-pr-file'
 import { present, read, type Source } from '@/app/applications/engine/records'
 import { decimalOrZero } from '@/app/shell/format/decimal'
 import { sumOf, twoDecimals } from './money'
-import { allRows, isCataloguedGroup, type EditorKind, type MechApplication, type MechGroup, type MechRow } from './records'
+import { type EditorKind } from './records'
+import { isCataloguedGroup, rowsOf, type Application, type ApplicationGroup, type ApplicationRow } from '@/app/applications/records/application'
 
 export interface PricesHost {
   kind: EditorKind
-  purchaseData: Source<MechApplication>
+  purchaseData: Source<Application>
   isEdit: Source<boolean>
   initRuleObj: Source<{ showMaterialProp?: boolean }>
   /** the delivery area of a run: the head address, else the route's area codes */
@@ -27,7 +28,7 @@ export interface PricesHost {
 export type AddressPart = { receiveAddressId: Id } | DeliveryAreaParam
 
 /** Where a row is delivered: the full editor asks its own record first, the easy editor the head. */
-export function getAddressInfoParam(kind: EditorKind, row: MechRow, area: DeliveryAreaParam, head?: Pick<MechApplication, 'addressInfoVO'>): AddressPart {
+export function getAddressInfoParam(kind: EditorKind, row: ApplicationRow, area: DeliveryAreaParam, head?: Pick<Application, 'addressInfoVO'>): AddressPart {
   let id: Id | null | undefined
   if (kind === 'full') {
     // a record of its own decides, even with an empty id
@@ -66,28 +67,28 @@ export function usePrices(host: PricesHost) {
 
   // one clock per group and kind: a newer request for a group voids the older answers for it
   const clocks = new WeakMap<object, { price: Latest; check: Latest }>()
-  function clockOf(group: MechGroup, kind: 'price' | 'check'): Latest {
+  function clockOf(group: ApplicationGroup, kind: 'price' | 'check'): Latest {
     const key = toRaw(group)
     let clock = clocks.get(key)
     if (!clock) clocks.set(key, (clock = { price: useLatest(), check: useLatest() }))
     return clock[kind]
   }
-  const turnsOf = (groups: MechGroup[], kind: 'price' | 'check'): Array<[MechGroup, Turn]> => groups.map((group) => [group, clockOf(group, kind).next()])
+  const turnsOf = (groups: ApplicationGroup[], kind: 'price' | 'check'): Array<[ApplicationGroup, Turn]> => groups.map((group) => [group, clockOf(group, kind).next()])
 
-  const addressPart = (row: MechRow, area: DeliveryAreaParam) => getAddressInfoParam(host.kind, row, area, app())
+  const addressPart = (row: ApplicationRow, area: DeliveryAreaParam) => getAddressInfoParam(host.kind, row, area, app())
 
   function computedAmount(): void {
     const groups = app().itemGroupList
     allTotal.value = twoDecimals(sumOf(groups.map((group) => group.subtotal)))
-    isValid.value = !allRows(app()).some((row) => row.isDisable)
+    isValid.value = !rowsOf(app()).some((row) => row.isDisable)
   }
 
-  function sumGroupSubtotals(groups: MechGroup[]): void {
+  function sumGroupSubtotals(groups: ApplicationGroup[]): void {
     for (const group of groups) group.subtotal = sumOf((group.itemVO ?? []).map((row) => row.amount)).toString()
     computedAmount()
   }
 
-  function markRows(groups: MechGroup[], filed: Record<string, FiledCheck>): void {
+  function markRows(groups: ApplicationGroup[], filed: Record<string, FiledCheck>): void {
     for (const group of groups) {
       if (!isCataloguedGroup(group)) continue
       for (const row of group.itemVO ?? []) {
@@ -98,12 +99,12 @@ export function usePrices(host: PricesHost) {
     }
   }
 
-  function checkCartList(groups: MechGroup[], filed: Record<string, FiledCheck>): void {
+  function checkCartList(groups: ApplicationGroup[], filed: Record<string, FiledCheck>): void {
     markRows(groups, filed)
     sumGroupSubtotals(groups)
   }
 
-  async function getAreaPrice(groups: MechGroup[]): Promise<void> {
+  async function getAreaPrice(groups: ApplicationGroup[]): Promise<void> {
     const area = host.getAreaDistributionAreaCode()
     const body = groups.filter(isCataloguedGroup).flatMap((group) =>
       (group.itemVO ?? []).map((row) => ({ serNo: row.serNo, type: 2, mallSkuId: row.mallItemId, addressInfoParam: addressPart(row, area), count: row.count })),
@@ -127,7 +128,7 @@ export function usePrices(host: PricesHost) {
     }
   }
 
-  function summaryParam(row: MechRow, area: DeliveryAreaParam): UnknownRecord {
+  function summaryParam(row: ApplicationRow, area: DeliveryAreaParam): UnknownRecord {
     const head = app()
     const rowArea = { ...area }
     // each row has its own copy of the run's area: one row's address never reaches the next
@@ -155,7 +156,7 @@ export function usePrices(host: PricesHost) {
   }
 
   /** Prices and checks the given groups (all when none are given), then marks and sums them. */
-  async function checkApplyItems(groups?: MechGroup[]): Promise<void> {
+  async function checkApplyItems(groups?: ApplicationGroup[]): Promise<void> {
     const given = groups ?? app().itemGroupList
     const turns = turnsOf(given, 'check')
     if (host.kind === 'easy') await host.getFixedDeliveryAddress?.()

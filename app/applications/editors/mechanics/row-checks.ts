@@ -4,8 +4,8 @@ import type { PageTextBundle } from '@/app/texts/types'
 import { present } from '@/app/applications/engine/records'
 import { flexFieldError } from '../rules/flex-field'
 import { easyBudgetPasses, fullBudgetPasses } from '../budget/budget-check'
-import type { BudgetRow } from '../budget/records'
-import type { EditorKind, MechApplication, MechRow } from './records'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
+import type { EditorKind } from './records'
 
 /** The switches the checks read: rule flags and the application's own. */
 export interface CheckFlags {
@@ -22,13 +22,13 @@ export interface CheckFlags {
 
 interface CheckContext {
   flags: CheckFlags
-  application: Pick<MechApplication, 'purposeConfigVO' | 'showCostType'>
+  application: Pick<Application, 'purposeConfigVO' | 'showCostType'>
 }
 
 interface RowCheck {
   key: string
   active: (context: CheckContext) => boolean
-  passes: (row: MechRow, context: CheckContext) => boolean
+  passes: (row: ApplicationRow, context: CheckContext) => boolean
   /** page-text key of the message */
   message: string
 }
@@ -38,8 +38,8 @@ const hasText = (value: unknown) => typeof value === 'string' && /\S/.test(value
 const budgetsAsked = ({ application }: CheckContext) => !!application.purposeConfigVO?.showPurpose
 
 const budgetFlags = (flags: CheckFlags) => ({ showBudgetDetail: !!flags.showBudgetDetail, budgetLater: flags.budgetLater ?? [] })
-const FULL_BUDGET = (row: MechRow, { flags, application }: CheckContext) => fullBudgetPasses(application, row as BudgetRow, budgetFlags(flags))
-const EASY_BUDGET = (row: MechRow, { flags, application }: CheckContext) => easyBudgetPasses(application, row as BudgetRow, budgetFlags(flags))
+const FULL_BUDGET = (row: ApplicationRow, { flags, application }: CheckContext) => fullBudgetPasses(application, row, budgetFlags(flags))
+const EASY_BUDGET = (row: ApplicationRow, { flags, application }: CheckContext) => easyBudgetPasses(application, row, budgetFlags(flags))
 
 const shared = {
   expectDelieyDate: { key: 'expectDelieyDate', active: ({ flags }) => !!flags.isRequiredExpectDelieyDate, passes: (row) => present(row.expectDelieyDate), message: 'expectDelieyDateTip' },
@@ -84,7 +84,7 @@ export interface RowProblem {
 }
 
 /** The first problem of the application, groups and rows in order; undefined when every row passes. */
-export function findRowProblem(kind: EditorKind, application: MechApplication, flags: CheckFlags, texts: PageTextBundle): RowProblem | undefined {
+export function findRowProblem(kind: EditorKind, application: Application, flags: CheckFlags, texts: PageTextBundle): RowProblem | undefined {
   const context: CheckContext = { flags, application }
   const active = (kind === 'easy' ? EASY_CHECKS : FULL_CHECKS).filter((check) => check.active(context))
   for (const group of application.itemGroupList) {
@@ -104,7 +104,7 @@ export const rowProblemMessage = (problem: RowProblem, texts: PageTextBundle): s
   variableReplace(texts.supplierProductErr ?? '', { supplierName: problem.supplierName, errTip: problem.errTip })
 
 /** The first refused row, told as its name followed by its messages. */
-export function refusedRowMessage(application: MechApplication): string | undefined {
+export function refusedRowMessage(application: Application): string | undefined {
   for (const group of application.itemGroupList) {
     for (const row of group.itemVO ?? []) if (row.isDisable) return `${row.mallItemName ?? ''}${(row.isDisableMessage ?? []).join(',')}`
   }

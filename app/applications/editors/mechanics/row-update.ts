@@ -3,21 +3,22 @@ import { deepCopy } from '@/app/applications/engine/deep-copy'
 import { present } from '@/app/applications/engine/records'
 import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
-import type { FlexFieldValue, MechRow, RowAddress, RowEditorForm } from './records'
+import type { RowEditorForm } from './records'
+import type { ApplicationRow, FlexFieldValue, RowAddress } from '@/app/applications/records/application'
 
 const orEmpty = <T>(value: T | null | undefined): T | '' => (present(value) ? (value as T) : '')
 const orNone = <T>(value: T | null | undefined): T | undefined => (present(value) ? (value as T) : undefined)
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 /** The stock site of a row from an address record (either spelling of the organisation fields). */
-export function setStockInfo(row: MechRow, address: RowAddress | null | undefined): void {
+export function setStockInfo(row: ApplicationRow, address: RowAddress | null | undefined): void {
   row.stockOrganizationName = address?.stockOrgName || address?.stockOrganizationName || ''
   row.stockOrganizationCode = address?.stockOrgCode || address?.stockOrganizationCode || ''
   row.stockSiteName = address?.stockSiteName || ''
   row.stockSiteCode = address?.stockSiteCode || ''
 }
 
-function writeFlexFields(row: MechRow, form: RowEditorForm): void {
+function writeFlexFields(row: ApplicationRow, form: RowEditorForm): void {
   if (!row.flexField) {
     row.flexField = {}
     return
@@ -29,7 +30,7 @@ function writeFlexFields(row: MechRow, form: RowEditorForm): void {
 }
 
 /** The full row editor's form into its row. */
-export function writeFullForm(row: MechRow, form: RowEditorForm, flags: { showProject?: boolean }, texts: PageTextBundle): void {
+export function writeFullForm(row: ApplicationRow, form: RowEditorForm, flags: { showProject?: boolean }, texts: PageTextBundle): void {
   const user = (row.itemUserInfoVO ??= {})
   user.userOrgId = orEmpty(form.userOrgId)
   user.userOrgName = orEmpty(form.userOrgName)
@@ -80,7 +81,7 @@ export function writeFullForm(row: MechRow, form: RowEditorForm, flags: { showPr
 }
 
 /** The easy row editor's form into its row: it edits less, and the head keeps user and budget. */
-export function writeEasyForm(row: MechRow, form: RowEditorForm, state: { isEdit: boolean; showMaterialProp?: boolean }): void {
+export function writeEasyForm(row: ApplicationRow, form: RowEditorForm, state: { isEdit: boolean; showMaterialProp?: boolean }): void {
   row.count = form.count
   row.remark = form.remark
   row.expectDelieyDate = form.expectDelieyDate

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { standIn, useStandIn } from '@/app/shell/testing/stand-in'
-import type { SubmitMessage } from '@/app/shell/api/apply-records'
+import type { SubmitMessage } from '@/app/applications/records/wire'
 import { recordingFeedback } from '@/app/applications/engine/engine-fixture'
 import { getParameter } from './body'
 import { usePrices } from './prices'
 import { findRowProblem, type CheckFlags } from './row-checks'
 import { useSubmit } from './submit'
 import { AREA, application, bodyHost, group, row, texts } from './mechanics-fixture'
-import { editStatus, type EditStatus, type EditorKind, type MechApplication, type MechRow } from './records'
+import { editStatus, type EditStatus, type EditorKind } from './records'
 import { isPercent } from '@/app/applications/editors/rows/form'
+import type { Application, ApplicationRow } from '@/app/applications/records/application'
 
 useStandIn()
 
@@ -19,7 +20,7 @@ const UPDATE = '/mall/m/apply/update'
 const SUMMARY = '/mall/m/apply/summaryCheck'
 const AREA_PRICE = '/mall/m/apply/getAreaPrice'
 
-function page(app: MechApplication, options: { kind?: EditorKind; flags?: CheckFlags & { showProject?: boolean }; valid?: boolean; loading?: boolean } = {}) {
+function page(app: Application, options: { kind?: EditorKind; flags?: CheckFlags & { showProject?: boolean }; valid?: boolean; loading?: boolean } = {}) {
   const kind = options.kind ?? 'full'
   const { feedback, toasts } = recordingFeedback()
   const ignoreCheck = ref(0)
@@ -60,7 +61,7 @@ const answer = (path: string, content: unknown, extra: Record<string, unknown> =
 const bodies = async (path: string) => (await standIn.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 describe('row checks before a submit', () => {
-  const problem = (kind: EditorKind, fields: Partial<MechRow>, flags: CheckFlags = {}, head: Partial<MechApplication> = {}) =>
+  const problem = (kind: EditorKind, fields: Partial<ApplicationRow>, flags: CheckFlags = {}, head: Partial<Application> = {}) =>
     findRowProblem(kind, application([group('S1', [row(1, { mallItemName: 'Pen', ...fields })])], head), flags, texts())
 
   it.each([
@@ -88,7 +89,7 @@ describe('row checks before a submit', () => {
     ['easy: a budget filled later, without record', 'easy', { budgetInfo: undefined, budgetFlag: true }, {}, { purposeConfigVO: { showPurpose: true } }, undefined],
     ['easy: no record', 'easy', { budgetInfo: undefined }, {}, { purposeConfigVO: { showPurpose: true } }, 'Pen预算科目没有填写'],
   ] as const)('%s', (_name, kind, fields, flags, head, errTip) => {
-    expect(problem(kind, fields as Partial<MechRow>, flags, head as Partial<MechApplication>)?.errTip).toBe(errTip)
+    expect(problem(kind, fields as Partial<ApplicationRow>, flags, head as Partial<Application>)?.errTip).toBe(errTip)
   })
 
   it('stops at the first failing row of the application', () => {

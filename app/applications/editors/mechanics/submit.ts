@@ -3,23 +3,24 @@
 import type { Ref } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
-import { readSavedCode, readSubmitResult, type SubmitMessage } from '@/app/shell/api/apply-records'
+import { readSavedCode, readSubmitResult, type SubmitMessage } from '@/app/applications/records/wire'
 import { failureMessage } from '@/app/shell/request/response'
 import { useSingleSubmit } from '@/app/shell/composables/use-single-submit'
 import type { PageTextBundle } from '@/app/texts/types'
 import { read, type EngineFeedback, type Source } from '@/app/applications/engine/records'
 import type { PurchaseApplyParam } from './body'
 import type { Prices } from './prices'
-import { EDITOR_PATH, editStatus, type EditStatus, type EditorKind, type MechApplication, type MechGroup, type MechRow, type RowEditorForm } from './records'
+import { EDITOR_PATH, editStatus, type EditStatus, type EditorKind, type RowEditorForm } from './records'
 import { findRowProblem, refusedRowMessage, rowProblemMessage, type CheckFlags } from './row-checks'
 import { writeEasyForm, writeFullForm } from './row-update'
+import type { Application, ApplicationGroup, ApplicationRow } from '@/app/applications/records/application'
 
 /** What the service's submit answer asks of the page. */
 export const SUBMIT_TYPE = { SHORT_OF_MINIMUM: 0, FREIGHT: 1, ITEM_REFUSED: 2 } as const
 
 export interface SubmitHost {
   kind: EditorKind
-  purchaseData: Source<MechApplication>
+  purchaseData: Source<Application>
   /** true until the application has been placed, and for good when its load failed */
   loading: Source<boolean>
   isEdit: Source<boolean>
@@ -113,12 +114,12 @@ export function useSubmit(host: SubmitHost) {
   const temporaryDraft = (): Promise<void> => single.run(draftOnce).then(() => undefined)
 
   /** Remembers the count and re-prices the row's group, without waiting. */
-  function updateNumber(row: MechRow, group: MechGroup): void {
+  function updateNumber(row: ApplicationRow, group: ApplicationGroup): void {
     row.oldCount = row.count
     void host.prices.getAreaPrice([group])
   }
 
-  async function updatePrItem(form: RowEditorForm, group: MechGroup, rowIndex: number, _groupIndex?: number): Promise<void> {
+  async function updatePrItem(form: RowEditorForm, group: ApplicationGroup, rowIndex: number, _groupIndex?: number): Promise<void> {
     const row = group.itemVO[rowIndex]
     if (!row) return
     if (host.kind === 'easy') writeEasyForm(row, form, { isEdit: read(host.isEdit), showMaterialProp: read(host.initRuleObj).showMaterialProp })

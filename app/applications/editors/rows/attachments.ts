@@ -17,26 +17,27 @@ export interface UploadOutcome {
   warning?: string
 }
 
-/**
- * Reads an upload answer for the file it belongs to. A refusal removes that one file (found by
- * identity): two refusals with the same answer code are two files, not the first of them twice.
- */
-export function takeUploadAnswer(list: TqUploadFile[], file: UploadedFile): UploadOutcome {
+/** Takes an accepted answer into its file's entry; false when the answer refuses the file. */
+export function acceptUpload(list: TqUploadFile[], file: UploadedFile): boolean {
   const answer = isRecord(file.response) ? file.response : {}
+  if (answer.success !== true) return false
   const entry = list.find((item) => same(item, file.item))
-  if (answer.success === true) {
+  if (entry) {
     const content = asRecord(answer.content)
-    if (entry) {
-      entry._url = optText(content.url) ?? ''
-      entry.size = optNumber(content.size) ?? entry.size
-      entry.status = 'done'
-    }
-    return { list }
+    entry._url = optText(content.url) ?? ''
+    entry.size = optNumber(content.size) ?? entry.size
+    entry.status = 'done'
   }
-  return { list: list.filter((item) => !same(item, file.item)), warning: optText(answer.errorMessage) || UPLOAD_FAILED_TEXT }
+  return true
 }
 
-/** A transport failure: that file leaves the list. */
-export function dropFailedUpload(list: TqUploadFile[], file: UploadedFile): UploadOutcome {
-  return { list: list.filter((item) => !same(item, file.item)), warning: UPLOAD_FAILED_TEXT }
+/** The warning for a refused file: the service's own message, else the network text. */
+export const uploadWarning = (file: UploadedFile): string => optText(asRecord(file.response).errorMessage) || UPLOAD_FAILED_TEXT
+
+/** The list without that one file (found by identity: two refusals with one answer code are two files). */
+export const withoutUpload = (list: TqUploadFile[], file: UploadedFile): TqUploadFile[] => list.filter((item) => !same(item, file.item))
+
+/** Reads an upload answer for the file it belongs to: a refusal removes that one file. */
+export function takeUploadAnswer(list: TqUploadFile[], file: UploadedFile): UploadOutcome {
+  return acceptUpload(list, file) ? { list } : { list: withoutUpload(list, file), warning: uploadWarning(file) }
 }

@@ -6,15 +6,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import zhEdit from '@/app/texts/pr-edit/zh-CN'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import type { EngineRow } from '@/app/applications/engine/records'
-import { defaultRuleFlags, type RuleFlags } from '@/app/applications/engine/use-rule-config'
+import type { Application, ApplicationGroup, ApplicationRow } from '@/app/applications/records/application'
+import { CATALOGUED, defaultRuleFlags, NON_CATALOGUED, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import GoodsDetail from '@/app/applications/goods-detail/GoodsDetail.vue'
-import type { EditApplication, EditGroup, EditRow } from '../page-state'
 import { pricesKey, usePrices } from '../mechanics/prices'
 import ListItem from './ListItem.vue'
 import EditGoods from './EditGoods.vue'
 import OrgTreeSelector from '@/app/applications/pickers/org/OrgTreeSelector.vue'
+import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 useStandIn()
 afterEach(() => vi.useRealTimers())
@@ -26,7 +25,7 @@ const texts = {
   betweenDigitsDecimalPlaces: '之间数字，2位小数', theLengthIsUpToCharacters: '长度在500个字符以内', theValueContainsAMaximumOfCharacters: '长度在400个字符以内',
 }
 
-function goodsRow(serNo: number, fields: Partial<EditRow> = {}): EditRow {
+function goodsRow(serNo: number, fields: Partial<ApplicationRow> = {}): ApplicationRow {
   return {
     serNo, mallItemId: 610100 + serNo, mallItemName: `商品${serNo}`, materielCode: 'WL-610101', count: 2, catalogingType: 2,
     itemUserInfoVO: { userOrgId: 201, userOrgName: '行政部', userId: 11001, userName: '张三', phone: '13900001001' },
@@ -38,7 +37,7 @@ function goodsRow(serNo: number, fields: Partial<EditRow> = {}): EditRow {
 }
 
 interface Setup {
-  rows?: EditRow[]
+  rows?: ApplicationRow[]
   flags?: Partial<RuleFlags>
   edit?: boolean
   /** the page offers its prices to the rows */
@@ -49,8 +48,8 @@ interface Setup {
 function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false, connectionConfig = {} }: Setup = {}) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', texts)
-  const groups: EditGroup[] = [{ supplierId: 'S1001', supplierName: '得力办公', catalogingType: 2, itemVO: rows }]
-  const purchaseData = reactive({ itemGroupList: groups, extendFields: [], purchaseCompanyId: 9001, businessUnitId: 8001, buyerOrgId: 201, buyer: '张三', mobile: '139', showCostType: true }) as EditApplication
+  const groups: ApplicationGroup[] = [{ supplierId: 'S1001', supplierName: '得力办公', catalogingType: 2, itemVO: rows }]
+  const purchaseData = reactive({ itemGroupList: groups, extendFields: [], purchaseCompanyId: 9001, businessUnitId: 8001, buyerOrgId: 201, buyer: '张三', mobile: '139', showCostType: true }) as Application
   const events = { update: vi.fn(), remove: vi.fn(), number: vi.fn() }
   const area = { receiveAddressId: null, provinceCode: '310000', cityCode: '310100', areaCode: '310115', streetCode: null }
   const wrapper = mount(
@@ -63,7 +62,7 @@ function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true,
         prList: purchaseData.itemGroupList,
         purchaseData,
         initRuleObj: reactive({ ...defaultRuleFlags(), ...flags }),
-        defaultValObj: markRaw(createDefaultValueGraph<EngineRow>()),
+        defaultValObj: markRaw(createEditorGraph()),
         isEdit: edit,
         connectionConfig,
         onUpdatePrItem: events.update,
@@ -137,6 +136,28 @@ describe('row editor', () => {
     inBody('[data-part="confirm-goods"]')[0].click()
     await vi.waitFor(() => expect(inBody('[data-item="directions"]')[0]?.textContent).toContain('此项为必填项'))
     expect(events.update).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['pr_non_cataloging, a row not catalogued: not required', NON_CATALOGUED, 1, false],
+    ['pr_non_cataloging, a catalogued row: required', NON_CATALOGUED, 2, true],
+    ['pr_cataloging, a catalogued row: not required', CATALOGUED, 2, false],
+    ['pr_cataloging, a row not catalogued: required', CATALOGUED, 1, true],
+  ])('budget items under %s', async (_, budgetLater, catalogingType, required) => {
+    signIn()
+    const { wrapper, purchaseData, events } = mountList({ rows: [goodsRow(1, { catalogingType })], flags: { budgetLater: [...budgetLater] } })
+    purchaseData.purposeConfigVO = { showPurpose: true }
+    await openRow(wrapper)
+    await vi.waitFor(() => expect(inBody('[data-item="budgetTypeCode"]')).toHaveLength(1))
+    inBody('[data-part="confirm-goods"]')[0].click()
+    if (required) {
+      await vi.waitFor(() => expect(inBody('[data-item="budgetTypeCode"]')[0].textContent).toContain('此项为必填项'))
+      expect(events.update).not.toHaveBeenCalled()
+    } else {
+      await vi.waitFor(() => expect(events.update).toHaveBeenCalledTimes(1))
+      expect(purchaseData.itemGroupList[0].itemVO[0].budgetLater).toBe(true)
+    }
     wrapper.unmount()
   })
 

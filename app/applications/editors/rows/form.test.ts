@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { defaultRuleFlags } from '@/app/applications/engine/use-rule-config'
 import { isInclude } from '@/app/applications/engine/tenant'
-import type { EditRow } from '../page-state'
+import type { ApplicationRow } from '@/app/applications/records/application'
 import { checkRow, emptyForm, isPercent, primeForm, rowItems, tenantSwitch, type ItemContext, type RowForm } from './form'
 
 const texts = { required: '此项为必填项', percent: '0-100之间数字，2位小数', max500: '长度在500个字符以内', max400: '长度在400个字符以内' }
@@ -71,7 +71,7 @@ describe('row items and checks', () => {
 })
 
 describe('priming from a row', () => {
-  const row = (): EditRow => ({
+  const row = (): ApplicationRow => ({
     serNo: 3, mallItemId: 77, materielCode: 'WL-1', count: 4, catalogingType: 2,
     itemUserInfoVO: { userOrgId: 201, userOrgName: '行政部', userId: 11001, userName: '张三', phone: '13900001001' },
     addressInfo: { id: 9006, addressInfo: '上海市浦东新区', goodsName: '张三', goodsPhone: '139' },
@@ -82,11 +82,11 @@ describe('priming from a row', () => {
     file: [{ name: '报价.pdf', url: '/files/a.pdf', size: 3 }],
     innerFile: { name: '图.png', url: '/mall/m/apply/viewFile?key=x.png', size: 2 },
     budgetInfo: { budgetTypeCode: 'BT03' },
-  }) as unknown as EditRow
+  }) as unknown as ApplicationRow
 
   it('copies the row into the form without sharing a record, and keeps what confirm sends', () => {
     const source = reactive(row())
-    const primed = primeForm(source as EditRow, { accountingLater: [2] }, './img/')
+    const primed = primeForm(source as ApplicationRow, { accountingLater: [2] }, './img/')
     const { form } = primed
     expect([form.userOrgId, form.userName, form.userId, form.phone, form.areaId, form.percent, form.assetsCode, form.count]).toEqual([201, '张三', 11001, '13900001001', '9006', 20, 'ZC-1', 4])
     expect([form.costCode, form.costRemark, form.accountingSubjectOutsideCode]).toEqual(['FY01', '按月', '6602.01'])

@@ -5,9 +5,9 @@ import type { TqUploadFile } from '@/app/shell/components/upload/upload'
 import type { PageTextBundle } from '@/app/texts/types'
 import { deepCopy } from '@/app/applications/engine/deep-copy'
 import { getFileIcon, getPreviewUrl, isPicture } from '@/app/applications/engine/use-pr-file'
-import { present, type EngineRow } from '@/app/applications/engine/records'
+import { present } from '@/app/applications/engine/records'
 import { isLater, type RuleFlags } from '@/app/applications/engine/use-rule-config'
-import type { EditRow } from '../page-state'
+import type { ApplicationRow, RowAddress } from '@/app/applications/records/application'
 
 /** A stored file of a row as it is kept on the row. */
 export interface RowFile {
@@ -18,10 +18,9 @@ export interface RowFile {
 }
 
 /** The row as the editor reads and writes it. */
-export type { EditRow } from '../page-state'
 
 /** The editor's working copy of a row. Custom-domain values sit beside the fields, by their keys. */
-export interface RowForm extends EngineRow {
+export interface RowForm extends ApplicationRow {
   easyPage: boolean
   userOrgId?: Id
   userOrgName: string
@@ -30,7 +29,7 @@ export interface RowForm extends EngineRow {
   phone: string
   workNumber?: string
   areaId: string
-  addressInfoVO: UnknownRecord
+  addressInfoVO: RowAddress
   percent?: string | number | null
   projectId?: Id | null
   projectName: string
@@ -41,6 +40,8 @@ export interface RowForm extends EngineRow {
   count?: number | null
   budgetShowName?: string
   showPurpose?: boolean | ''
+  /** the row's own, so the budget-later and accounting-later lists read it */
+  catalogingType?: unknown
   [customKey: string]: unknown
 }
 
@@ -71,6 +72,7 @@ export function emptyForm(): RowForm {
     budgetSubjectCode: '',
     materielCode: '', mallItemId: '',
     serNo: 1,
+    catalogingType: undefined,
     receiveUserName: '', receiveUserPhone: '',
     showPurpose: '',
   }
@@ -105,9 +107,9 @@ export function rowFileList(stored: RowFile | RowFile[] | null | undefined, icon
  * Fills the form from a row. Every field the form has takes the row's value where the row has
  * one; user, address, configuration and budget records are copies, never the row's own.
  */
-export function primeForm(row: EditRow, flags: RowRuleFlags, iconFolder: string): Primed {
+export function primeForm(row: ApplicationRow, flags: RowRuleFlags, iconFolder: string): Primed {
   const form = emptyForm()
-  const source = row as unknown as UnknownRecord
+  const source: UnknownRecord = Object.fromEntries(Object.entries(row))
   for (const key of Object.keys(form)) {
     if (source[key] !== undefined) (form as UnknownRecord)[key] = deepCopy(source[key])
   }
@@ -118,9 +120,9 @@ export function primeForm(row: EditRow, flags: RowRuleFlags, iconFolder: string)
   form.userId = user.userId ?? ''
   form.phone = user.phone ?? ''
 
-  const address: UnknownRecord = deepCopy({ ...(row.addressInfo || row.fixedDeliveryAddress || {}) })
+  const address: RowAddress = deepCopy({ ...(row.addressInfo || row.fixedDeliveryAddress || {}) })
   form.addressInfoVO = address
-  form.areaId = present(address.id) ? String(address.id as Id) : ''
+  form.areaId = present(address.id) ? String(address.id) : ''
 
   form.percent = row.personalConfig?.percent ?? undefined
   form.assetsCode = row.personalConfig?.assetsCode ?? ''

@@ -5,41 +5,40 @@ import type { Id, UnknownRecord } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { useLatest } from '@/app/shell/composables/use-latest'
 import type { SelectedNodes } from '@/app/shell/components/tq-m-ts/tree'
-import type { DefaultValueGraph } from '@/app/applications/engine/graph'
-import { present, read, type ConnectionConfig, type EngineRow, type Source } from '@/app/applications/engine/records'
+import { present, read, type ConnectionConfig, type Source } from '@/app/applications/engine/records'
 import { rebindLookups, useDefaultValue } from '@/app/applications/engine/use-default-value'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
 import { isInclude } from '@/app/applications/engine/tenant'
 import { useRowBudget } from '@/app/applications/editors/budget/use-row-budget'
-import type { BudgetApplication } from '@/app/applications/editors/budget/records'
+import type { Application, ApplicationGroup, ApplicationRow, RowAddress } from '@/app/applications/records/application'
 import { dependsOnMaterielAttr } from '@/app/applications/editors/rules/records'
 import { useUserOrgMatch } from '@/app/applications/editors/rules/user-rule'
 import { usePricesContext } from '@/app/applications/editors/mechanics/prices'
-import type { EditApplication, EditGroup, EditRow } from '../page-state'
 import { emptyForm, hideSystemAddress as hidesSystem, primeForm, tenantSwitch, type RowForm } from './form'
 import { getFixedAddress } from './row-api'
 import { useRowQuantity } from './use-row-quantity'
 import type { FoundUser } from './row-api'
+import type { EditorGraph } from '@/app/applications/engine/nodes'
 
 export interface EditGoodsHost {
-  goodsInfo: Source<EditRow | undefined>
-  supplier: Source<EditGroup | undefined>
-  purchaseData: Source<EditApplication>
+  goodsInfo: Source<ApplicationRow | undefined>
+  supplier: Source<ApplicationGroup | undefined>
+  purchaseData: Source<Application>
   initRuleObj: Source<RuleFlags>
   connectionConfig: Source<ConnectionConfig | undefined>
-  defaultValObj: Source<DefaultValueGraph<EngineRow>>
+  defaultValObj: Source<EditorGraph>
   mappingRelAffected: Source<Record<string, boolean | undefined>>
   isEdit: Source<boolean>
   pageText: () => PageTextBundle
   /** the static picture folder, for the type icons of stored files */
   iconFolder: string
-  updateMaterielAttr: (rows: EditRow[]) => void
+  updateMaterielAttr: (rows: ApplicationRow[]) => void
   /** the page's re-price of the group after a quantity change, where the page offers no prices to its rows */
-  updateNumber: (row: EditRow, group: EditGroup) => void
+  updateNumber: (row: ApplicationRow, group: ApplicationGroup) => void
 }
 
 export function useEditGoods(host: EditGoodsHost) {
-  const goods = shallowRef<EditRow>()
+  const goods = shallowRef<ApplicationRow>()
   const form = ref<RowForm>(emptyForm())
   const selectedData = ref<Array<{ id?: Id; name?: string }>>([])
   const costTypeSelectData = ref<Array<{ id?: Id; name?: string }>>([])
@@ -53,7 +52,7 @@ export function useEditGoods(host: EditGoodsHost) {
 
   const budget = useRowBudget({
     form: () => form.value,
-    purchaseData: () => head() as unknown as BudgetApplication,
+    purchaseData: head,
     initRuleObj: host.initRuleObj,
     mappingRelAffected: host.mappingRelAffected,
     defaultValObj: host.defaultValObj,
@@ -61,7 +60,7 @@ export function useEditGoods(host: EditGoodsHost) {
 
   // the editor's own lookups: a default for the open row goes into its form
   const lookups = useDefaultValue({
-    purchaseData: () => head() as never,
+    purchaseData: head,
     defaultValObj: host.defaultValObj,
     initRuleObj: host.initRuleObj,
     connectionConfig: host.connectionConfig,
@@ -82,7 +81,7 @@ export function useEditGoods(host: EditGoodsHost) {
   const prices = usePricesContext()
   const addresses = useLatest()
 
-  function load(row: EditRow | undefined): void {
+  function load(row: ApplicationRow | undefined): void {
     if (!row || !Object.keys(row).length) return
     goods.value = row
     const primed = primeForm(row, flags(), host.iconFolder)
@@ -166,7 +165,7 @@ export function useEditGoods(host: EditGoodsHost) {
     f.projectName = none ? (host.pageText().noProject ?? '') : ''
   }
 
-  function changeAddress(address: UnknownRecord): void {
+  function changeAddress(address: RowAddress): void {
     const f = form.value
     if (String(address.id ?? '') === f.areaId) return
     f.addressInfoVO = address
@@ -232,7 +231,7 @@ export function useEditGoods(host: EditGoodsHost) {
     form,
     goods,
     supplier: host.supplier,
-    rePrice: (row, group) => (prices ? void prices.getAreaPrice([group as never]) : host.updateNumber(row, group)),
+    rePrice: (row, group) => (prices ? void prices.getAreaPrice([group]) : host.updateNumber(row, group)),
   })
 
   const hideSystemAddress = computed(() => hidesSystem(isKordu, form.value.materielAttrCode))

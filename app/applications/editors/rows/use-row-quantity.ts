@@ -3,8 +3,7 @@
 import { onBeforeUnmount } from 'vue'
 import type { Id } from '@/app/shell/api/narrow'
 import { read, type Source } from '@/app/applications/engine/records'
-import { isCataloguedGroup } from '../mechanics/records'
-import type { EditGroup, EditRow } from '../page-state'
+import { isCataloguedGroup, type ApplicationGroup, type ApplicationRow } from '@/app/applications/records/application'
 
 /** Quick successive stepper changes wait this long and then re-price the group once. */
 export const QUANTITY_PAUSE_MS = 200
@@ -17,9 +16,9 @@ interface QuantityForm {
 export interface RowQuantityHost {
   /** the editor's form; a form replaced meanwhile (another row opened) is not priced */
   form: Source<QuantityForm>
-  goods: Source<EditRow | undefined>
-  supplier: Source<EditGroup | undefined>
-  rePrice: (row: EditRow, group: EditGroup) => void
+  goods: Source<ApplicationRow | undefined>
+  supplier: Source<ApplicationGroup | undefined>
+  rePrice: (row: ApplicationRow, group: ApplicationGroup) => void
 }
 
 export function useRowQuantity(host: RowQuantityHost) {

@@ -3,9 +3,8 @@ import { reactive } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { application, failOnce, flags, newGraph, row } from '@/app/applications/engine/engine-fixture'
 import { useDefaultValue } from '@/app/applications/engine/use-default-value'
-import type { EngineApplication } from '@/app/applications/engine/records'
+import type { Application, FlexFieldMap } from '@/app/applications/records/application'
 import { useConnectionRules } from './use-connection-rules'
-import { asRuleRow, type FlexFieldMap } from './records'
 
 useStandIn()
 
@@ -14,10 +13,10 @@ const RESULT = '/mall/apply/demand/rule/result'
 const result = (key: string, name: string, extra: Record<string, string> = {}) => ({ resultValue: JSON.stringify({ key, name, ...extra }) })
 const matched = (serNo: number | string, ...keys: string[]) => ({ requestFlag: serNo, demandRuleResultVOS: keys.map((k) => result(k, k.toUpperCase())) })
 const answerMatch = (content: unknown, more: { delayMs?: number } = {}) => standIn.override({ path: MATCH, content, times: 1, ...more })
-const flexOf = (app: EngineApplication, index: number): FlexFieldMap | undefined => asRuleRow(app.itemGroupList.flatMap((g) => g.itemVO)[index]).flexField
+const flexOf = (app: Application, index: number): FlexFieldMap | undefined => app.itemGroupList.flatMap((g) => g.itemVO)[index].flexField
 const bodies = async (path: string) => (await standIn.requests(path)).map((r) => r.body)
 
-function page(app: EngineApplication, actOnUserRule = true) {
+function page(app: Application, actOnUserRule = true) {
   return useConnectionRules({ purchaseData: () => app, actOnUserRule })
 }
 
@@ -63,7 +62,7 @@ describe('loading the rules', () => {
 })
 
 describe('re-evaluating rows', () => {
-  async function loaded(app: EngineApplication) {
+  async function loaded(app: Application) {
     const rules = page(app)
     await answerMatch([matched(1, 'a')])
     await (await rules.loadConnectionRules()).evaluated

@@ -6,7 +6,8 @@ import { createShellStore, storeKey } from '@/app/shell/store'
 import type { ConnectionConfig } from '@/app/applications/engine/records'
 import CustomDomainFields from './CustomDomainFields.vue'
 import { initFlexField } from './flex-field'
-import type { ConfiguredResult, RuleRow } from './records'
+import type { ConfiguredResult } from './records'
+import type { ApplicationRow } from '@/app/applications/records/application'
 
 const results: ConfiguredResult[] = [
   { resultValue: { key: 'a', name: '项目阶段' } },
@@ -16,7 +17,7 @@ const results: ConfiguredResult[] = [
 const matched = (...keys: string[]): ConfiguredResult[] => keys.map((key) => ({ resultValue: { key, name: key } }))
 const entry = (key: string, value: string | null = null) => ({ code: key, name: key, value })
 
-function editor(row: RuleRow, config: ConnectionConfig) {
+function editor(row: ApplicationRow, config: ConnectionConfig) {
   const goods = ref(row)
   const form = ref<Record<string, unknown>>({})
   const connectionConfig = ref(config)
@@ -35,7 +36,7 @@ const config = (resultValue?: ConfiguredResult[]): ConnectionConfig => ({ custom
 
 describe('custom-domain inputs of a row editor', () => {
   it('shows the inputs of the keys the row holds, 50 characters at most; a required one stops the confirm until filled', async () => {
-    const row = reactive<RuleRow>({ serNo: 1, flexField: { a: entry('a', 'stored'), b: entry('b') } })
+    const row = reactive<ApplicationRow>({ serNo: 1, flexField: { a: entry('a', 'stored'), b: entry('b') } })
     const view = editor(row, config(results))
     await nextTick()
     expect(view.labels()).toEqual(['项目阶段', '费用归属'])
@@ -55,7 +56,7 @@ describe('custom-domain inputs of a row editor', () => {
   })
 
   it('a re-evaluation keeps text typed for a key still held; a key that leaves goes, one that arrives comes empty', async () => {
-    const row = reactive<RuleRow>({ serNo: 1, flexField: { a: entry('a', 'stored') } })
+    const row = reactive<ApplicationRow>({ serNo: 1, flexField: { a: entry('a', 'stored') } })
     const view = editor(row, config(results))
     await nextTick()
     await view.wrapper.find('input').setValue('typed')
@@ -71,14 +72,14 @@ describe('custom-domain inputs of a row editor', () => {
   })
 
   it('results that arrive after the editor was built bring their inputs; another row loads its own values', async () => {
-    const first = reactive<RuleRow>({ serNo: 1, flexField: { a: entry('a', 'one') } })
+    const first = reactive<ApplicationRow>({ serNo: 1, flexField: { a: entry('a', 'one') } })
     const view = editor(first, config())
     await nextTick()
     expect(view.labels()).toEqual([])
     view.connectionConfig.value.customDomain.resultValue = results
     await nextTick()
     expect(view.labels()).toEqual(['项目阶段'])
-    view.goods.value = reactive<RuleRow>({ serNo: 2, flexField: { c: entry('c', 'two') } })
+    view.goods.value = reactive<ApplicationRow>({ serNo: 2, flexField: { c: entry('c', 'two') } })
     await flushPromises()
     expect(view.labels()).toEqual(['成本中心号'])
     expect(view.form.value).toMatchObject({ c: 'two' })
@@ -90,7 +91,7 @@ describe('custom-domain inputs of a row editor', () => {
       [{ serNo: 1, flexField: { a: entry('a') } }, {}],
       [{ serNo: 1, flexField: { a: entry('a') } }, { customDomain: { flag: false, resultValue: results } }],
       [{ serNo: 1 }, config(results)],
-    ] as Array<[RuleRow, ConnectionConfig]>) {
+    ] as Array<[ApplicationRow, ConnectionConfig]>) {
       const view = editor(reactive(row), cfg)
       await nextTick()
       expect(view.labels()).toEqual([])

@@ -2,9 +2,10 @@
 // that follow the row's map while the editor is open.
 import { computed, reactive, watch } from 'vue'
 import { rowKey } from '@/app/applications/engine/graph'
-import { read, type ConnectionConfig, type EngineRow, type Source } from '@/app/applications/engine/records'
+import { read, type ConnectionConfig, type Source } from '@/app/applications/engine/records'
 import { componentTexts, type LanguageTexts } from '@/fe-common/entrance/texts'
-import { asRuleRow, configuredResultsOf, customDomainRule, type RuleRow } from './records'
+import { configuredResultsOf, customDomainRule } from './records'
+import type { ApplicationRow } from '@/app/applications/records/application'
 
 export interface CustomDomainItem {
   key: string
@@ -30,20 +31,20 @@ export const resolveCustomDomainTexts = componentTexts(customDomainTexts)
 
 export interface CustomDomainFormHost {
   /** the open row: the application's own record, so that re-evaluations reach the editor */
-  goods: Source<EngineRow | RuleRow | undefined>
+  goods: Source<ApplicationRow | ApplicationRow | undefined>
   /** the row editor's form; each shown key is a field of it */
   form: Source<Record<string, unknown>>
   connectionConfig: Source<ConnectionConfig | undefined>
 }
 
-const keysOf = (row: RuleRow | undefined) => (row?.flexField ? Object.keys(row.flexField) : [])
+const keysOf = (row: ApplicationRow | undefined) => (row?.flexField ? Object.keys(row.flexField) : [])
 
 export function useCustomDomainForm(host: CustomDomainFormHost) {
   /** per row number, the keys the row holds */
   const flexFieldFlag = reactive<Record<string, Record<string, true>>>({})
   const goods = () => {
     const row = read(host.goods)
-    return row ? asRuleRow(row) : undefined
+    return row ? row : undefined
   }
   const items = computed(() => {
     const row = goods()
@@ -54,7 +55,7 @@ export function useCustomDomainForm(host: CustomDomainFormHost) {
    * A row opened: every key takes the row's value. A later change of the open row's map: keys that
    * arrive take the row's value, keys that leave are dropped, and text typed for a key still there stays.
    */
-  function follow(row: RuleRow | undefined, form: Record<string, unknown>, opened: boolean): void {
+  function follow(row: ApplicationRow | undefined, form: Record<string, unknown>, opened: boolean): void {
     if (!row) return
     const serNo = rowKey(row.serNo)
     const before = opened ? {} : (flexFieldFlag[serNo] ?? {})

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { variableReplace } from '@/fe-common/entrance/texts'
 import { conditionValue, flexFieldError, getConditions, initFlexField } from './flex-field'
-import { readConfiguredResults, readFlexField, readMatchEntries, type ConfiguredResult, type FlexFieldMap, type RuleRow } from './records'
+import { readConfiguredResults, readFlexField, readMatchEntries, type ConfiguredResult } from './records'
+import type { ApplicationRow, FlexFieldMap } from '@/app/applications/records/application'
 
 const configured: ConfiguredResult[] = [{ resultValue: { key: 'a', name: 'A' } }, { resultValue: { key: 'b', name: 'B', result: 'show' } }]
 const matched = (...keys: string[]): ConfiguredResult[] => keys.map((key) => ({ resultValue: { key, name: key.toUpperCase() } }))
@@ -18,7 +19,7 @@ describe('condition values', () => {
     ['materielCategoryCode', {}, 'no'],
     // not the value of the condition before it
     ['supplierCode', { materielAttrCode: '2' }, null],
-  ] as Array<[string, Partial<RuleRow>, unknown]>)('%s of %j sends %j', (code, row, expected) => {
+  ] as Array<[string, Partial<ApplicationRow>, unknown]>)('%s of %j sends %j', (code, row, expected) => {
     expect(conditionValue(row, code)).toEqual(expected)
   })
 
@@ -39,13 +40,13 @@ describe('merging matched results', () => {
     ['a configured key no longer matched leaves', { a: field('a', 'typed'), b: field('b', 'x') }, ['b'], { b: field('b', 'x') }],
     ['a key not configured stays untouched', { z: field('z', 'old') }, ['b'], { z: field('z', 'old'), b: field('b') }],
   ] as Array<[string, FlexFieldMap | undefined, string[], FlexFieldMap]>)('%s', (_name, before, keys, after) => {
-    const row: RuleRow = { serNo: 1, flexField: before }
+    const row: ApplicationRow = { serNo: 1, flexField: before }
     initFlexField(row, matched(...keys), configured)
     expect(row.flexField).toEqual(after)
   })
 
   it('adds and removes keys on the row\'s own reactive map', () => {
-    const row = reactive<RuleRow>({ serNo: 1, flexField: { a: field('a', 'x') } })
+    const row = reactive<ApplicationRow>({ serNo: 1, flexField: { a: field('a', 'x') } })
     const map = row.flexField
     initFlexField(row, matched('b'), configured)
     expect(row.flexField).toBe(map)
@@ -53,7 +54,7 @@ describe('merging matched results', () => {
   })
 
   it('without configured results nothing is removed', () => {
-    const row: RuleRow = { flexField: { a: field('a', 'x') } }
+    const row: ApplicationRow = { flexField: { a: field('a', 'x') } }
     initFlexField(row, matched('b'))
     expect(Object.keys(row.flexField!)).toEqual(['a', 'b'])
   })

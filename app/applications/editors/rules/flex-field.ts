@@ -1,18 +1,19 @@
 // Custom-domain row fields: the condition values sent for a row, the merge of its matched results,
 // and the submit check of the values the service requires.
-import type { ConfiguredResult, FlexFieldMap, MatchCondition, RuleCondition, RuleRow } from './records'
+import type { ConfiguredResult, MatchCondition, RuleCondition } from './records'
+import type { ApplicationRow, FlexFieldMap } from '@/app/applications/records/application'
 
 /** The text the submit check adds after the goods name; the same in every language. */
 export const FLEX_FIELD_TIP = '弹性域字段没有填写'
 
 /** What a row sends for one condition; a code the editors do not know sends null. */
-export function conditionValue(row: RuleRow, code: string | undefined): unknown {
+export function conditionValue(row: ApplicationRow, code: string | undefined): unknown {
   if (code === 'materielAttrCode') return row.materielAttrCode ?? null
   if (code === 'materielCategoryCode') return row.isCategoryCode ? 'yes' : 'no'
   return null
 }
 
-export function getConditions(row: RuleRow, conditions: readonly RuleCondition[]): MatchCondition[] {
+export function getConditions(row: ApplicationRow, conditions: readonly RuleCondition[]): MatchCondition[] {
   return conditions.map((c) => ({ conditionType: c.conditionType, conditionCode: c.conditionCode, conditionValue: conditionValue(row, c.conditionCode) }))
 }
 
@@ -20,7 +21,7 @@ export function getConditions(row: RuleRow, conditions: readonly RuleCondition[]
  * Merges a row's matched results into its map, in place: configured keys no longer matched leave,
  * newly matched keys arrive empty, keys kept keep their value and `require`, unknown keys stay.
  */
-export function initFlexField(row: RuleRow, matched: readonly ConfiguredResult[], configured: readonly ConfiguredResult[] = []): void {
+export function initFlexField(row: ApplicationRow, matched: readonly ConfiguredResult[], configured: readonly ConfiguredResult[] = []): void {
   if (!row.flexField) row.flexField = {}
   const flexField: FlexFieldMap = row.flexField
   const matchedKeys = new Set(matched.map((r) => r.resultValue.key))

@@ -13,9 +13,6 @@
 export { useConnectionRules, type ConnectionRulesHost } from './use-connection-rules'
 export { default as CustomDomainFields } from './CustomDomainFields.vue'
 export { useCustomDomainForm, shownItems, type CustomDomainItem } from './custom-domain-form'
-export { userSearchBody, useUserOrgMatch, clearRowUser, type RowUser } from './user-rule'
+export { userSearchBody, useUserOrgMatch, clearRowUser } from './user-rule'
 export { FLEX_FIELD_TIP, flexFieldError, getConditions, initFlexField } from './flex-field'
-export {
-  configuredResultsOf, customDomainRule, dependsOnMaterielAttr, readFlexField, userRuleInForce,
-  type ConfiguredResult, type ResultValue, type ConnectionEntry, type FlexFieldMap, type FlexFieldValue, type RuleRow, type RulesConfig,
-} from './records'
+export { configuredResultsOf, customDomainRule, dependsOnMaterielAttr, readFlexField, userRuleInForce, type ConfiguredResult, type ResultValue, type ConnectionEntry, type RulesConfig } from './records'

@@ -1,6 +1,7 @@
 // The connection rules as the editors hold them, and the readers that narrow their answers.
 import { asList, asRecord, isRecord, optNumber, optText, parseStoredRecord, type Id, type UnknownRecord } from '@/app/shell/api/narrow'
-import type { ConnectionConfig, EngineRow } from '@/app/applications/engine/records'
+import type { ConnectionConfig } from '@/app/applications/engine/records'
+import type { FlexFieldMap, FlexFieldValue } from '@/app/applications/records/application'
 
 export interface RuleCondition {
   conditionType?: string
@@ -39,20 +40,6 @@ export type ConnectionEntry = UnknownRecord & {
 
 export type RulesConfig = Record<string, ConnectionEntry>
 
-/** The value of one custom-domain field of a row. */
-export interface FlexFieldValue {
-  code: string
-  name: string
-  value: string | null
-  /** given by the service on stored rows */
-  require?: boolean
-}
-
-export type FlexFieldMap = Record<string, FlexFieldValue>
-
-/** A row as the rules read it: the engine's row with its custom-domain map and category flag. */
-export type RuleRow = Omit<EngineRow, 'flexField'> & { flexField?: FlexFieldMap; isCategoryCode?: unknown }
-
 export interface MatchParam {
   requestFlag: Id | undefined
   ruleCode: string | undefined
@@ -69,9 +56,6 @@ export interface OrgMatch {
   userId?: Id
   match?: boolean
 }
-
-/** The engine's rows carry a looser custom-domain map; the rules read and write it as this. */
-export const asRuleRow = (row: EngineRow | RuleRow): RuleRow => row as unknown as RuleRow
 
 export function readConditions(value: unknown): RuleCondition[] {
   return asList(value).filter(isRecord).map((c) => ({ conditionType: optText(c.conditionType), conditionCode: optText(c.conditionCode) }))

@@ -11,7 +11,7 @@ import { createState } from '@/dev/service/state'
 import { SEEDED_SESSIONS } from '@/dev/service/seed/accounts'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import { application, row } from '@/app/applications/engine/engine-fixture'
-import type { EngineApplication } from '@/app/applications/engine/records'
+import type { Application } from '@/app/applications/records/application'
 import CustomDomainFields from './CustomDomainFields.vue'
 import { useConnectionRules } from './use-connection-rules'
 
@@ -32,7 +32,7 @@ const FIGURES = process.env.MMALL_RULES_FIGURES
 const drawn: number[] = []
 
 // 100 rows in 10 groups; the stand-in matches two fields for attribute "2"
-const hundredRows = (): EngineApplication =>
+const hundredRows = (): Application =>
   application(Array.from({ length: 10 }, (_, g) => Array.from({ length: 10 }, (_, r) => row(g * 10 + r + 1, { materielAttrCode: '2' }))))
 
 const store = createShellStore()

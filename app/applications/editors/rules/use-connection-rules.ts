@@ -2,15 +2,16 @@
 // own task; rows are evaluated again when their materiel attribute changes.
 import { ref, type Ref } from 'vue'
 import { rowKey } from '@/app/applications/engine/graph'
-import { read, rowsOf, type EngineApplication, type EngineRow, type Source } from '@/app/applications/engine/records'
+import { read, type Source } from '@/app/applications/engine/records'
 import { useLatest, type Latest, type Turn } from '@/app/shell/composables/use-latest'
 import { getBatchCondition, getCondition, getConnection, getConnectionRuleResult } from './rules-api'
 import { getConditions, initFlexField } from './flex-field'
-import { asRuleRow, configuredResultsOf, customDomainRule, readConditions, type ConnectionEntry, type RuleRow, type RulesConfig } from './records'
-import type { DemandRule } from '@/app/applications/records'
+import { configuredResultsOf, customDomainRule, readConditions, type ConnectionEntry, type RulesConfig } from './records'
+import type { DemandRule } from '@/app/applications/records/list'
+import { rowsOf, type Application, type ApplicationRow } from '@/app/applications/records/application'
 
 export interface ConnectionRulesHost {
-  purchaseData: Source<EngineApplication>
+  purchaseData: Source<Application>
   /** the full editor acts on the user rule; the easy editor only stores it */
   actOnUserRule: boolean
 }
@@ -41,13 +42,13 @@ export function useConnectionRules(host: ConnectionRulesHost) {
   }
 
   interface Asked {
-    source: RuleRow
-    target: RuleRow
+    source: ApplicationRow
+    target: ApplicationRow
     turn: Turn
   }
   // asks made in one turn of the event loop go as one batch: the default attribute lookup of every
   // row asks for each row it set on its own
-  let pending: { rule: ConnectionEntry; asked: Map<string, Asked>; rows: Map<string, RuleRow>; done: Promise<void> } | undefined
+  let pending: { rule: ConnectionEntry; asked: Map<string, Asked>; rows: Map<string, ApplicationRow>; done: Promise<void> } | undefined
 
   async function evaluate(rule: ConnectionEntry, asked: Asked[]): Promise<void> {
     const answer = await getBatchCondition(asked.map(({ source }) => ({ requestFlag: source.serNo, ruleCode: rule.ruleCode, conditions: getConditions(source, rule.conditions) })))
@@ -62,12 +63,12 @@ export function useConnectionRules(host: ConnectionRulesHost) {
     }
   }
 
-  function evaluateRows(records: Array<EngineRow | RuleRow>, rule: ConnectionEntry | undefined): Promise<void> {
+  function evaluateRows(records: Array<ApplicationRow | ApplicationRow>, rule: ConnectionEntry | undefined): Promise<void> {
     if (!rule?.conditions.length || records.length === 0) return Promise.resolve()
     if (pending && pending.rule !== rule) pending = undefined
-    const batch = pending ?? { rule, asked: new Map<string, Asked>(), rows: new Map<string, RuleRow>(), done: Promise.resolve() }
+    const batch = pending ?? { rule, asked: new Map<string, Asked>(), rows: new Map<string, ApplicationRow>(), done: Promise.resolve() }
     if (!pending) {
-      for (const row of rowsOf(read(host.purchaseData))) batch.rows.set(rowKey(row.serNo), asRuleRow(row))
+      for (const row of rowsOf(read(host.purchaseData))) batch.rows.set(rowKey(row.serNo), row)
       pending = batch
       batch.done = Promise.resolve().then(() => {
         if (pending === batch) pending = undefined
@@ -75,7 +76,7 @@ export function useConnectionRules(host: ConnectionRulesHost) {
       })
     }
     for (const record of records) {
-      const source = asRuleRow(record)
+      const source = record
       const key = rowKey(source.serNo)
       batch.asked.delete(key)
       batch.asked.set(key, { source, target: batch.rows.get(key) ?? source, turn: turnOf(source.serNo) })
@@ -87,7 +88,7 @@ export function useConnectionRules(host: ConnectionRulesHost) {
    * Evaluates the given rows, or forms of rows, with the loaded rule: a form's condition values are
    * sent and the result merged into the application's row of the same `serNo`.
    */
-  const initFlexFieldAdd = (records: Array<EngineRow | RuleRow>): Promise<void> => evaluateRows(records, customDomainRule(connectionConfig.value))
+  const initFlexFieldAdd = (records: Array<ApplicationRow | ApplicationRow>): Promise<void> => evaluateRows(records, customDomainRule(connectionConfig.value))
 
   /** All rows, with the rule given or the loaded one. */
   const getCustomDomainConfig = (rule: ConnectionEntry | undefined = customDomainRule(connectionConfig.value)) => evaluateRows(rowsOf(read(host.purchaseData)), rule)

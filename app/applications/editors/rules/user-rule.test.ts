@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { failOnce } from '@/app/applications/engine/engine-fixture'
 import type { ConnectionConfig } from '@/app/applications/engine/records'
-import { useUserOrgMatch, userSearchBody, type RowUser } from './user-rule'
+import { useUserOrgMatch, userSearchBody } from './user-rule'
+import type { RowUser } from '@/app/applications/records/application'
 
 useStandIn()
 

@@ -1,6 +1,6 @@
 // The organisation pickers' own rules.
 import type { Id } from '@/app/shell/api/narrow'
-import type { UserOrganizations } from '@/app/shell/api/default-records'
+import type { UserOrganizations } from '@/app/applications/records/lookups'
 
 export const CODE_BATCH = 500
 

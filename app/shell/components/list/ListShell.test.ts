@@ -49,6 +49,13 @@ async function pullDown(wrapper: Wrapper) {
   touch(track, 'touchend', 140)
   await flushPromises()
 }
+/** The area as the browser would lay it out: it scrolls, with these offsets. */
+function scrolled(wrapper: Wrapper, box: { scrollTop: number; clientHeight: number; scrollHeight: number }): HTMLElement {
+  const area = wrapper.find('[data-part="list-area"]').element as HTMLElement
+  area.style.overflowY = 'auto'
+  for (const [key, value] of Object.entries(box)) Object.defineProperty(area, key, { configurable: true, value })
+  return area
+}
 
 describe('paging rules', () => {
   it.each([
@@ -134,6 +141,41 @@ describe('pull-up', () => {
     expect(text(wrapper)).toContain('没有更多数据')
   })
 
+  it('after a failed page only the next pull-up at the end asks for it again, never the end in view by itself', async () => {
+    const wrapper = mountWithRows({ page: 1, totalPage: 3, list: rows(10) })
+    await flushPromises()
+    pageRequests(wrapper)[0].done(false)
+    await flushPromises()
+    // the kit checks the end again when loading stops: nothing is asked while the user does nothing
+    await wrapper.setProps({ totalPage: 3 })
+    await flushPromises()
+    expect(pageRequests(wrapper)).toHaveLength(1)
+
+    const area = scrolled(wrapper, { scrollTop: 300, clientHeight: 600, scrollHeight: 1000 })
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true }))
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: -200, bubbles: true }))
+    await flushPromises()
+    expect(pageRequests(wrapper)).toHaveLength(1)
+
+    // the wheel's own step carries it to the end
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: 120, bubbles: true }))
+    await flushPromises()
+    expect(pageRequests(wrapper).map((r) => r.page)).toEqual([2, 2])
+    expect(text(wrapper)).toContain('上拉加载更多')
+
+    // a finger moving up past the end, after the second failure
+    pageRequests(wrapper)[1].done(false)
+    await flushPromises()
+    scrolled(wrapper, { scrollTop: 400, clientHeight: 600, scrollHeight: 1000 })
+    touch(area, 'touchstart', 300)
+    touch(area, 'touchmove', 320)
+    await flushPromises()
+    expect(pageRequests(wrapper)).toHaveLength(2)
+    touch(area, 'touchmove', 200)
+    await flushPromises()
+    expect(pageRequests(wrapper).map((r) => r.page)).toEqual([2, 2, 2])
+  })
+
   it('new rows end a running pull-up even when the host never calls done', async () => {
     const wrapper = mountWithRows({ page: 1, totalPage: 3, list: rows(10) })
     await flushPromises()
@@ -185,6 +227,27 @@ describe('tabs', () => {
     expect(wrapper.find('.van-tab--active').text()).toBe('草稿')
     await tabs[2].trigger('click')
     expect(wrapper.emitted('changeTab')).toEqual([['APPROVING']])
+  })
+
+  it('holds the current tab: a fixed status still reports a tap on its own tab after another', async () => {
+    const wrapper = mountWithRows({ tabs: [-1, 0, 2, 3, 4], txts: ['全部', '待处理', '待审批', '已通过', '已关闭'], status: -1 })
+    await flushPromises()
+    const tab = (label: string) => wrapper.findAll('.van-tab').find((t) => t.text() === label)!
+    await tab('全部').trigger('click')
+    expect(wrapper.emitted('changeTab')).toBeUndefined()
+    await tab('已关闭').trigger('click')
+    await tab('全部').trigger('click')
+    await tab('全部').trigger('click')
+    expect(wrapper.emitted('changeTab')).toEqual([[4], [-1]])
+    expect(wrapper.find('.van-tab--active').text()).toBe('全部')
+
+    // a host that moves its status moves the current tab with it
+    await wrapper.setProps({ status: 2 })
+    await flushPromises()
+    expect(wrapper.find('.van-tab--active').text()).toBe('待审批')
+    await tab('待审批').trigger('click')
+    await tab('已通过').trigger('click')
+    expect(wrapper.emitted('changeTab')).toEqual([[4], [-1], [3]])
   })
 
   it('shows no tab bar with isShowNavbar off', async () => {

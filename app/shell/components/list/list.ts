@@ -8,12 +8,14 @@ export interface ListTexts extends Record<string, string> {
   refersh: string
   loadFail: string
   retry: string
+  /** over a first page that failed, beside the retry */
+  firstFailed: string
 }
 
 export const listTexts: LanguageTexts<ListTexts> = {
-  'zh-CN': { filter: '筛选', list: '列表', loadMore: '上拉加载更多', noMore: '没有更多数据', refersh: '刷新成功', loadFail: '加载失败，点击重试', retry: '重新加载' },
-  en: { filter: 'Filter', list: 'List', loadMore: 'Pull up to load more', noMore: 'No more data', refersh: 'Refreshed', loadFail: 'Loading failed, tap to retry', retry: 'Try again' },
-  ja: { filter: '絞り込み', list: 'リスト', loadMore: '引き上げてさらに読み込む', noMore: 'これ以上データはありません', refersh: '更新しました', loadFail: '読み込みに失敗しました。タップして再試行', retry: '再読み込み' },
+  'zh-CN': { filter: '筛选', list: '列表', loadMore: '上拉加载更多', noMore: '没有更多数据', refersh: '刷新成功', loadFail: '加载失败，点击重试', retry: '重新加载', firstFailed: '加载失败，请稍后重试' },
+  en: { filter: 'Filter', list: 'List', loadMore: 'Pull up to load more', noMore: 'No more data', refersh: 'Refreshed', loadFail: 'Loading failed, tap to retry', retry: 'Try again', firstFailed: 'Could not be loaded, please try again later' },
+  ja: { filter: '絞り込み', list: 'リスト', loadMore: '引き上げてさらに読み込む', noMore: 'これ以上データはありません', refersh: '更新しました', loadFail: '読み込みに失敗しました。タップして再試行', retry: '再読み込み', firstFailed: '読み込めませんでした。しばらくしてからもう一度お試しください' },
 }
 
 export const resolveListTexts = componentTexts(listTexts)

@@ -18,6 +18,8 @@ const BROWSERS: Array<[RegExp, string]> = [
   [/MetaSr ?([\w.]+)?/, 'Sogou Explorer'],
   [/(?:Firefox|FxiOS)\/([\w.]+)/, 'Firefox'],
   [/SamsungBrowser\/([\w.]+)/, 'Samsung Browser'],
+  [/YaBrowser\/([\w.]+)/, 'Yandex'],
+  [/Vivaldi\/([\w.]+)/, 'Vivaldi'],
   // Chrome without its window, in a web view, on iOS or built from its open source is Chrome
   [/(?:HeadlessChrome|Chromium|Chrome|CriOS)\/([\w.]+)/, 'Chrome'],
   [/Version\/([\w.]+).*Mobile\/\w+ Safari/, 'Mobile Safari'],

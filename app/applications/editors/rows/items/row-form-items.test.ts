@@ -6,11 +6,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Form } from 'vant'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import zhEdit from '@/app/texts/pr-edit/zh-CN'
-import { createDefaultValueGraph } from '@/app/applications/engine/graph'
-import type { EngineRow } from '@/app/applications/engine/records'
 import { itemList } from '../form'
 import RowFormItems, { type RowItemsForm } from './RowFormItems.vue'
 import { EASY_ITEM_KEYS, FULL_ITEM_KEYS, useRowItems, type RowItemKeys } from './row-items'
+import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 const texts = { ...zhEdit, betweenDigitsDecimalPlaces: '之间数字，2位小数', theLengthIsUpToCharacters: '长度在500个字符以内' }
 
@@ -33,7 +32,7 @@ function mountItems(keys: RowItemKeys, goods: Record<string, unknown> = {}, exte
         h(Form, { onSubmit: () => submitted++, onFailed: (e: { errors: Array<{ name?: string }> }) => (failed = e.errors.map((x) => x.name ?? '')) }, () =>
           h(RowFormItems, {
             form, goods: { serNo: 1, ...goods }, head: {}, view, keys, texts, requiredMessage: '此项为必填项', mappingRelAffected: {},
-            defaultValObj: markRaw(createDefaultValueGraph<EngineRow>()), budgetInfo: {}, costTypeSelected: [], externalRemark,
+            defaultValObj: markRaw(createEditorGraph()), budgetInfo: {}, costTypeSelected: [], externalRemark,
           }),
         )
     }),

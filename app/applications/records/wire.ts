@@ -1,5 +1,5 @@
 // The purchase application as the service sends it (detail page and editors), narrowed once here.
-import { asList, asTexts, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from './narrow'
+import { asList, asTexts, asRecord, isRecord, optAmount, optId, optNumber, optText, pick, type Amount, type FieldReader, type Id } from '@/app/shell/api/narrow'
 
 /** A chain of nodes, each holding the next in `child` (categories, organisations). */
 export interface ChainNode {

@@ -1,5 +1,5 @@
 // Answers of the form engine and its pickers, narrowed once here.
-import { asList, asRecord, isRecord, optAmount, optId, optText, pick, type Amount, type FieldReader, type Id, type UnknownRecord } from './narrow'
+import { asList, asRecord, isRecord, optAmount, optId, optText, pick, type Amount, type FieldReader, type Id, type UnknownRecord } from '@/app/shell/api/narrow'
 
 /** One entry of a batch lookup answer; `candidates` is undefined when the entry has no list. */
 export interface LookupEntry<C> {
