@@ -31,7 +31,7 @@ export const BUDGETS = {
   orderListDrawn: { limit: 150, comparison: 'under' },
   orderNextPage: { limit: 100, comparison: 'under' },
   orderBack: { limit: 100, comparison: 'under' },
-  /** page 31 appended against page 2: the cards already in the list must not make it dearer */
+  /** a long list's page 31 appended against its page 2: the rows already in the list must not make it dearer */
   appendGrowth: { limit: 1.15, comparison: 'at-most' },
   orderBackRequests: { limit: 0, comparison: 'at-most' },
   receiptStepper: { limit: 100, comparison: 'under' },
@@ -92,10 +92,10 @@ export function pictureDownload(bytes: number, network = DEVICE.network): number
 }
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'product' | 'approvals' | 'modules' | 'applications' | 'editor', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'longLists' | 'mallScreens' | 'product' | 'approvals' | 'modules' | 'applications' | 'editor', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, product: 7, approvals: 5, modules: 7, applications: 5, editor: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, longLists: 5, mallScreens: 5, product: 7, approvals: 5, modules: 7, applications: 5, editor: 5 }[scenario]
 }
 
 /**
@@ -166,6 +166,10 @@ export const TAB = {
 /** The approval screens' parts and the addresses the bench opens. */
 export const APPROVALS = {
   task: '.task-list [data-part=task]',
+  listArea: '.task-list [data-part=list-area]',
+  pageSize: 10,
+  /** the long list: its first page and thirty pull-ups */
+  pages: { count: 31 },
   opinion: '.workbench [data-part=opinion]',
   pass: '.workbench [data-action=pass]',
   awardOpinion: '.workbench [data-pane=ScalingApprove] .scaling-approve__opinion b',
@@ -210,10 +214,7 @@ export const PORTAL = {
   book: { count: 20, groups: 2, receiptLines: 30, pageSize: 10 },
   /** the long list: its first page and thirty pull-ups */
   pages: { count: 31 },
-  order: '[data-screen=order] [data-part=order]',
-  /** the n-th order's second group (the cards come in boxes of a page each): the page's orders are drawn whole */
-  groupOfLast: (n: number, pageSize = 10) =>
-    `[data-screen=order] [data-part=order-page]:nth-child(${Math.ceil(n / pageSize)}) > [data-part=order]:nth-child(${((n - 1) % pageSize) + 1}) [data-part=group]:nth-of-type(2)`,
+  secondGroup: '[data-screen=order] [data-part=order] [data-part=group]:nth-of-type(2)',
   listArea: '[data-screen=order] [data-part=list-area]',
   detailHash: '#/order/detail?orderCode=7003',
   detailDrawn: '[data-screen=orderDetail] [data-part=shipment]',

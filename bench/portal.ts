@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { PORTAL } from './config'
 import { clientPart } from './answers'
-import { bareTapStages, evaluate, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
+import { bareTapStages, evaluate, pullUps, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
 
 export interface PortalFirstLoadRun {
   fcp: number
@@ -65,7 +65,8 @@ export interface OrderListRun {
   stepperResources: Resource[]
 }
 
-const orders = (atLeast: number): DrawSpec => ({ count: { selector: PORTAL.order, atLeast }, anyOf: [PORTAL.groupOfLast(atLeast)] })
+// every order's second group: the page's orders are drawn whole
+const orders = (atLeast: number): DrawSpec => ({ count: { selector: PORTAL.secondGroup, atLeast } })
 
 export async function orderList(browser: Browser, stage: Stage, serviceUrl: string): Promise<OrderListRun> {
   await stage.reset()
@@ -97,16 +98,11 @@ export async function orderList(browser: Browser, stage: Stage, serviceUrl: stri
   }
 }
 
-export interface OrderPagesRun {
-  /** client part of each appended page, from page 2 on */
-  appended: number[]
-}
-
 /**
  * Thirty pull-ups through a long order list: an appended page should cost the same however many
- * cards the list already holds.
+ * cards the list already holds. The client part of each appended page, from page 2 on.
  */
-export async function orderPages(browser: Browser, stage: Stage, serviceUrl: string, pages: number = PORTAL.pages.count): Promise<OrderPagesRun> {
+export async function orderPages(browser: Browser, stage: Stage, serviceUrl: string, pages: number = PORTAL.pages.count): Promise<number[]> {
   await stage.reset()
   await seedOrders(serviceUrl, { ...PORTAL.book, count: pages * PORTAL.book.pageSize })
   const { context, page } = await openPage(browser)
@@ -115,17 +111,9 @@ export async function orderPages(browser: Browser, stage: Stage, serviceUrl: str
     await settle(page)
     await evaluate<TapResult>(page, `window.__bench.navigate('#/order', ${JSON.stringify(orders(PORTAL.book.pageSize))})`)
     await settle(page)
-    const appended: number[] = []
-    for (let n = 2; n <= pages; n++) {
-      const tracing = process.env.BENCH_TRACE && n === pages
-      if (tracing) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-      const next = await evaluate<TapResult>(page, `window.__bench.scrollToEnd(${JSON.stringify(orders(PORTAL.book.pageSize * n))}, ${JSON.stringify(PORTAL.listArea)})`)
-      appended.push(clientPart(next))
-      if (tracing) await browser.stopTracing()
-      await settle(page)
-    }
-    console.log(`  appended page 2 ${Math.round(appended[0])} ms, page ${pages} ${Math.round(appended[appended.length - 1])} ms`)
-    return { appended }
+    const appended = await pullUps(browser, page, pages, (n) => orders(PORTAL.book.pageSize * n), PORTAL.listArea)
+    console.log(`  order list: page 2 appended ${Math.round(appended[0])} ms, page ${pages} ${Math.round(appended[appended.length - 1])} ms`)
+    return appended
   } finally {
     await context.close()
   }

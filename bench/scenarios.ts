@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { readySelectors, TAB } from './config'
 import type { Timing } from './chain'
+import { clientPart } from './answers'
 
 export interface Resource {
   name: string
@@ -154,4 +155,22 @@ export async function tabSwitch(browser: Browser, stage: Stage): Promise<TabSwit
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Pull-ups through a long list, from page 2 to `pages`: the client part of each appended page, the
+ * list area scrolled to its end and timed until `drawn(n)` (the list's first n pages) holds on a
+ * painted frame. `BENCH_TRACE` names a file for a DevTools trace of the last one.
+ */
+export async function pullUps(browser: Browser, page: Page, pages: number, drawn: (pagesShown: number) => DrawSpec, listArea: string): Promise<number[]> {
+  const appended: number[] = []
+  for (let n = 2; n <= pages; n++) {
+    const tracing = Boolean(process.env.BENCH_TRACE) && n === pages
+    if (tracing) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+    const next = await evaluate<TapResult>(page, `window.__bench.scrollToEnd(${JSON.stringify(drawn(n))}, ${JSON.stringify(listArea)})`)
+    if (tracing) await browser.stopTracing()
+    appended.push(clientPart(next))
+    await settle(page)
+  }
+  return appended
 }

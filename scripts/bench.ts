@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, product, approvals, modules, applications, editor
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, longLists, mallScreens, product, approvals, modules, applications, editor
 //                      (editor runs the full and the easy editor; editorLoad, editorAnswers and easyEditor each one part of it)
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -14,7 +14,7 @@ import { launchBrowser } from '../bench/browser'
 import { closure, gzipOf, measureBytes, measureLazy, type Manifest } from '../bench/bytes'
 import { APPROVALS, BUDGETS, DEVICE, MALL, PORTAL, pictureDownload, runsOf } from '../bench/config'
 import { chainFloor, chainOf, FIRST_SCREEN_CHAIN, type ChainStep } from '../bench/chain'
-import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
+import { approvalLog, containerTimeline, taskPages, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
@@ -227,8 +227,17 @@ function printChain(): void {
   })
 }
 
+/** A long list's appended pages: page 2, the last page and the one against the other. */
+function recordPages(id: string, list: string, appended: readonly number[]): void {
+  const [second, last] = [appended[0], appended[appended.length - 1]]
+  record(`${id}.page2`, `${list}: page 2 appended, client part`, 'ms', second, BUDGETS.orderNextPage)
+  record(`${id}.page${appended.length + 1}`, `${list}: page ${appended.length + 1} appended, client part`, 'ms', last, BUDGETS.orderNextPage)
+  record(`${id}.appendGrowth`, `${list}: page ${appended.length + 1} ÷ page 2`, 'ratio', last / second, BUDGETS.appendGrowth)
+  detail(`${id}Pages`, appended)
+}
+
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,product,approvals,modules,applications,editor').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,longLists,mallScreens,product,approvals,modules,applications,editor').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -348,13 +357,11 @@ async function main(): Promise<void> {
         record('orders.stepper', 'receipt stepper tap → new count shown', 'ms', r.stepper, BUDGETS.receiptStepper)
         detail('orders', { drawn: r.drawn.resources, nextPage: r.nextPage.resources, back: r.back.resources, stepper: r.stepperResources })
       })
-      await repeat(`order list: ${PORTAL.pages.count - 1} pull-ups`, runsOf('orders'), async () => {
-        const { appended } = await orderPages(browser, stage, stack.serviceUrl)
-        const [second, last] = [appended[0], appended[appended.length - 1]]
-        record('orders.page2', 'order list: page 2 appended, client part', 'ms', second, BUDGETS.orderNextPage)
-        record(`orders.page${PORTAL.pages.count}`, `order list: page ${PORTAL.pages.count} appended, client part`, 'ms', last, BUDGETS.orderNextPage)
-        record('orders.appendGrowth', `order list: page ${PORTAL.pages.count} ÷ page 2`, 'ratio', last / second, BUDGETS.appendGrowth)
-        detail('orderPages', appended)
+    }
+    if (only.has('longLists')) {
+      await repeat(`order list and task list: ${PORTAL.pages.count - 1} pull-ups each`, runsOf('longLists'), async () => {
+        recordPages('orders', 'order list', await orderPages(browser, stage, stack.serviceUrl))
+        recordPages('tasks', 'task list', await taskPages(browser, stage, stack.serviceUrl))
       })
     }
     if (only.has('applications')) {
