@@ -174,12 +174,13 @@ export function shownGroups(order: Pick<OrderListItem, 'groups' | 'eCommerce'>, 
 const CARD_HEAD_PX = 45
 const GROUP_PX = 116
 const ACTION_ROW_PX = 36
-const CARD_MARGIN_PX = 10
+/** the space below each card */
+export const CARD_GAP_PX = 10
 
-/** A card's estimated height with the space between cards. */
+/** A card's estimated height, without the space below it. */
 export function cardEstimatePx(groups: readonly ShownGroup[]): number {
   const rows = groups.filter(({ rowShown }) => rowShown).length
-  return CARD_HEAD_PX + groups.length * GROUP_PX + rows * ACTION_ROW_PX + CARD_MARGIN_PX
+  return CARD_HEAD_PX + groups.length * GROUP_PX + rows * ACTION_ROW_PX
 }
 
 export const dashed = (text: string | undefined | null): string => (text ? text : '-')
