@@ -101,7 +101,7 @@ export async function taskPages(browser: Browser, stage: Stage, serviceUrl: stri
     await page.goto(`${stage.appUrl}/#/myApprove`)
     await evaluate(page, `window.__bench.drawn(${JSON.stringify(tasks(1))})`)
     await settle(page)
-    const appended = await pullUps(browser, page, pages, tasks, APPROVALS.listArea)
+    const appended = await pullUps(browser, page, 'tasks', pages, tasks, APPROVALS.listArea)
     console.log(`  task list: page 2 appended ${Math.round(appended[0])} ms, page ${pages} ${Math.round(appended[appended.length - 1])} ms`)
     return appended
   } finally {

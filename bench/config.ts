@@ -21,6 +21,9 @@ export const BUDGETS = {
   firstLoadChainRatio: { limit: 1.25, comparison: 'at-most' },
   /** the same against the aim: every client gap on the chain closed */
   firstLoadChainAim: { limit: 1.15, comparison: 'at-most' },
+  /** first load, from the first paint until the page has been quiet for 2 s: no task longer, and the main thread's work in all */
+  longestTask: { limit: 50, comparison: 'at-most' },
+  firstLoadMainThread: { limit: 2400, comparison: 'at-most' },
   tabSwitch: { limit: 150, comparison: 'under' },
   /** back to the home tab, the home created afresh: client part */
   homeReturn: { limit: 138, comparison: 'at-most' },

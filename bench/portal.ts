@@ -111,7 +111,7 @@ export async function orderPages(browser: Browser, stage: Stage, serviceUrl: str
     await settle(page)
     await evaluate<TapResult>(page, `window.__bench.navigate('#/order', ${JSON.stringify(orders(PORTAL.book.pageSize))})`)
     await settle(page)
-    const appended = await pullUps(browser, page, pages, (n) => orders(PORTAL.book.pageSize * n), PORTAL.listArea)
+    const appended = await pullUps(browser, page, 'orders', pages, (n) => orders(PORTAL.book.pageSize * n), PORTAL.listArea)
     console.log(`  order list: page 2 appended ${Math.round(appended[0])} ms, page ${pages} ${Math.round(appended[appended.length - 1])} ms`)
     return appended
   } finally {

@@ -27,7 +27,7 @@ import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
 import { orderList, orderPages, portalFirstLoad, tabToPortal } from '../bench/portal'
 import { moduleBytes, noticeEvaluation, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
-import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
+import { formatSummary, formatValue, quantile, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = join(root, 'dist-bench')
@@ -227,12 +227,15 @@ function printChain(): void {
   })
 }
 
-/** A long list's appended pages: page 2, the last page and the one against the other. */
+/**
+ * A long list's appended pages: page 2 and the last page, and the one against the other, each end
+ * taken as the median of its three pages so that one noisy frame does not decide the ratio.
+ */
 function recordPages(id: string, list: string, appended: readonly number[]): void {
-  const [second, last] = [appended[0], appended[appended.length - 1]]
-  record(`${id}.page2`, `${list}: page 2 appended, client part`, 'ms', second, BUDGETS.orderNextPage)
-  record(`${id}.page${appended.length + 1}`, `${list}: page ${appended.length + 1} appended, client part`, 'ms', last, BUDGETS.orderNextPage)
-  record(`${id}.appendGrowth`, `${list}: page ${appended.length + 1} ÷ page 2`, 'ratio', last / second, BUDGETS.appendGrowth)
+  const last = appended.length + 1
+  record(`${id}.page2`, `${list}: page 2 appended, client part`, 'ms', appended[0], BUDGETS.orderNextPage)
+  record(`${id}.page${last}`, `${list}: page ${last} appended, client part`, 'ms', appended[appended.length - 1], BUDGETS.orderNextPage)
+  record(`${id}.appendGrowth`, `${list}: pages ${last - 2}–${last} ÷ pages 2–4`, 'ratio', quantile(appended.slice(-3), 0.5) / quantile(appended.slice(0, 3), 0.5), BUDGETS.appendGrowth)
   detail(`${id}Pages`, appended)
 }
 
@@ -294,11 +297,15 @@ async function main(): Promise<void> {
           record('firstLoad.firstSlideFloor', 'first slide: its bytes at the link\'s rate and its round trip', 'ms', pictureDownload(r.lcpPicture.bytes))
           record('firstLoad.firstSlideRest', 'first slide: the rest (answer → request, downloaded → painted)', 'ms', firstSlidePart(r.lcp, r.resources) - r.lcpPicture.ms)
         }
+        record('firstLoad.longestTask', 'longest task, first paint → 2 s quiet (0: none over 50 ms)', 'ms', Math.max(0, ...r.longTasks.map((t) => t.ms)), BUDGETS.longestTask)
+        record('firstLoad.longTasks', 'tasks over 50 ms, first paint → 2 s quiet', 'count', r.longTasks.length)
+        record('firstLoad.mainThread', 'main-thread tasks in all, until 2 s quiet (traced load)', 'ms', r.mainThread.totalMs, BUDGETS.firstLoadMainThread)
+        record('firstLoad.tracedLongest', 'longest task of the traced load', 'ms', r.mainThread.longestMs)
         record('firstLoad.floors', 'floors drawn: client part', 'ms', clientPart({ ms: r.mainDrawn, resources: r.resources }), BUDGETS.listDrawn)
         record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
         record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
         record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
-        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, chain, resources: r.resources })
+        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, chain, resources: r.resources, longTasks: r.longTasks, mainThread: r.mainThread })
       })
     }
     if (only.has('tabSwitch')) {
