@@ -1,7 +1,7 @@
 // The renderer's main thread in a DevTools trace: how long its tasks ran, in all and the longest.
 
-/** What the trace records the main thread's tasks under. */
-export const MAIN_THREAD_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel']
+/** What the trace records the main thread's tasks under, with the page's marks (navigation start, paints) to read it by. */
+export const MAIN_THREAD_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'loading']
 
 export interface TraceEvent {
   name: string

@@ -132,7 +132,8 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
   const traced = await openPage(browser)
   let mainThread: MainThreadWork
   try {
-    await browser.startTracing(traced.page, { categories: MAIN_THREAD_CATEGORIES })
+    // BENCH_TRACE=<folder> keeps it as <folder>/first-load.json, for DevTools
+    await browser.startTracing(traced.page, { categories: MAIN_THREAD_CATEGORIES, path: process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}/first-load.json` : undefined })
     await traced.page.goto(`${stage.appUrl}/#/main`, { waitUntil: 'commit' })
     await evaluate<TapResult>(traced.page, `window.__bench.drawn(${JSON.stringify({ anyOf: readySelectors('main') })})`)
     await settle(traced.page)
