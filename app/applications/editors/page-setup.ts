@@ -3,7 +3,7 @@
 import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
 import { useDefaultValue, type DefaultValueHost } from '@/app/applications/engine/use-default-value'
 import { useExtendField } from '@/app/applications/engine/use-extend-field'
-import { usePrFile } from '@/app/applications/engine/use-pr-file'
+import { usePrFile, type HandOverArea } from '@/app/applications/engine/use-pr-file'
 import { useRuleConfig, type FormField } from '@/app/applications/engine/use-rule-config'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
@@ -18,16 +18,22 @@ import { editStatus, type BusinessUnit, type EditStatus, type SettlementCompany 
 import type { Application, ScreenFile } from '@/app/applications/records/application'
 import { createEditorGraph } from '@/app/applications/engine/nodes'
 
-export interface EditRouteQuery {
+export interface EditRouteQuery extends HandOverArea {
   purchaseApplyCode?: string
   key?: string
-  [field: string]: unknown
 }
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** The route's query as an editor reads it: an empty or repeated code or key counts as none. */
-export const editRouteQuery = (query: Record<string, unknown>): EditRouteQuery => ({ ...query, purchaseApplyCode: text(query.purchaseApplyCode), key: text(query.key) })
+export const editRouteQuery = (query: Record<string, unknown>): EditRouteQuery => ({
+  provinceCode: query.provinceCode,
+  cityCode: query.cityCode,
+  countryCode: query.countryCode,
+  townCode: query.townCode,
+  purchaseApplyCode: text(query.purchaseApplyCode),
+  key: text(query.key),
+})
 
 export function useEditPageState(query: EditRouteQuery, pageText: () => PageTextBundle, initial: Application) {
   const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { computed, defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Form, type FormInstance } from 'vant'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import type { ConnectionConfig } from '@/app/applications/engine/records'
 import CustomDomainFields from './CustomDomainFields.vue'
 import { initFlexField } from './flex-field'
+import type { CustomDomainForm } from './custom-domain-form'
 import type { ConfiguredResult } from './records'
 import type { ApplicationRow } from '@/app/applications/records/application'
 
@@ -19,7 +20,7 @@ const entry = (key: string, value: string | null = null) => ({ code: key, name: 
 
 function editor(row: ApplicationRow, config: ConnectionConfig) {
   const goods = ref(row)
-  const form = ref<Record<string, unknown>>({})
+  const form = ref<CustomDomainForm>({ flexValues: {} })
   const connectionConfig = ref(config)
   const formRef = ref<FormInstance>()
   const store = createShellStore()
@@ -29,7 +30,9 @@ function editor(row: ApplicationRow, config: ConnectionConfig) {
   }), { global: { plugins: [[store, storeKey]] }, attachTo: document.body })
   const labels = () => wrapper.findAll('.van-field__label').map((l) => l.text())
   const confirm = () => formRef.value!.validate().then(() => true, () => false)
-  return { wrapper, goods, form, connectionConfig, labels, confirm }
+  // the form's custom-domain values
+  const values = computed(() => form.value.flexValues)
+  return { wrapper, goods, form: values, connectionConfig, labels, confirm }
 }
 
 const config = (resultValue?: ConfiguredResult[]): ConnectionConfig => ({ customDomain: { flag: true, typeCode: 'customDomain', conditions: [{ conditionCode: 'materielAttrCode' }], resultValue } })

@@ -52,7 +52,7 @@ describe('connection rules', () => {
     app.value = hundredRows()
     const open = app.value.itemGroupList[0].itemVO[0]
     const wrapper = mount(defineComponent({
-      setup: () => () => h(Form, null, () => h(CustomDomainFields, { goods: open, form: reactive({}), connectionConfig: rules.connectionConfig.value })),
+      setup: () => () => h(Form, null, () => h(CustomDomainFields, { goods: open, form: reactive({ flexValues: {} }), connectionConfig: rules.connectionConfig.value })),
     }), { global: { plugins: [[store, storeKey]] as never }, attachTo: document.body })
     await rules.getCustomDomainConfig()
     await until(() => document.body.querySelectorAll('.van-field').length === 2)

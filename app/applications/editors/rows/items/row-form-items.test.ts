@@ -16,7 +16,7 @@ const texts = { ...zhEdit, betweenDigitsDecimalPlaces: '之间数字，2位小�
 function mountItems(keys: RowItemKeys, goods: Record<string, unknown> = {}, externalRemark = false) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', texts)
-  const form = reactive<RowItemsForm>({ serNo: 1, mallItemId: 610101, innerFileList: [], fileList: [] })
+  const form = reactive<RowItemsForm>({ serNo: 1, mallItemId: 610101, innerFileList: [], fileList: [], flexValues: {} })
   const { items, add } = itemList()
   add(true, keys.percent, false, ['percent'])
   add(true, keys.benefit, true)
