@@ -7,6 +7,7 @@ import type { ConnectionConfig } from '@/app/applications/engine/records'
 import CustomDomainFields from './CustomDomainFields.vue'
 import { initFlexField } from './flex-field'
 import type { CustomDomainForm } from './custom-domain-form'
+import { editorContextFor, withEditorContext } from '../context-fixture'
 import type { ConfiguredResult } from './records'
 import type { ApplicationRow } from '@/app/applications/records/application'
 
@@ -26,8 +27,8 @@ function editor(row: ApplicationRow, config: ConnectionConfig) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', { pleaseEnterThe: '请输入' })
   const wrapper = mount(defineComponent({
-    setup: () => () => h(Form, { ref: formRef }, () => h(CustomDomainFields, { goods: goods.value, form: form.value, connectionConfig: connectionConfig.value })),
-  }), { global: { plugins: [[store, storeKey]] }, attachTo: document.body })
+    setup: () => () => h(Form, { ref: formRef }, () => h(CustomDomainFields, { goods: goods.value, form: form.value })),
+  }), { global: { plugins: [[store, storeKey]], provide: withEditorContext(editorContextFor({ connectionConfig })) }, attachTo: document.body })
   const labels = () => wrapper.findAll('.van-field__label').map((l) => l.text())
   const confirm = () => formRef.value!.validate().then(() => true, () => false)
   // the form's custom-domain values
