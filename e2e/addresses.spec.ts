@@ -97,13 +97,13 @@ test('add without an id, edit prefilled with its id, each back to a list that sh
   await expect(page).toHaveURL(/#\/set\/account$/)
 })
 
-test('in English the list title is empty and the delete dialog is in English', async ({ page, appUrl }) => {
+test('in English the list title and the delete dialog are in English', async ({ page, appUrl }) => {
   await withLanguage(page, 'en')
   await atNarrowWidth(page)
   await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/set/account`)
   await expect(rows(page)).toHaveCount(3)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('Shipping addresses')
   await expect(rows(page).first().locator('[data-action="edit"]')).toContainText('Edit')
   await rows(page).first().locator('[data-action="delete"]').click()
   await expect(page.locator('.van-dialog')).toContainText('Delete this address?')
