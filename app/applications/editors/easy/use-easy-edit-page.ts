@@ -8,7 +8,8 @@ import { engineFeedback } from '@/app/applications/engine-feedback'
 import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { initialPurchaseData } from '../page-state'
-import { loadHostBase, useEditEngine, useEditPageState } from '../page-setup'
+import { loadHostBase, sharedContext, sharedHead, useEditEngine, useEditPageState } from '../page-setup'
+import { provideEditorContext } from '../context'
 import { useEasyBudget, placeHeadBudget, markBudgetFlags } from '../budget'
 import { getParameter, usePrices, useSubmit } from '../mechanics'
 import { useHeadUnits } from '../full/use-head-units'
@@ -196,6 +197,20 @@ export function useEasyEditPage(query: EditRouteQuery, pageText: () => PageTextB
     () => purchaseData.value.receiveUserPhone,
     (phone) => initRowUserInfo(purchaseData.value, '', phone ?? ''),
   )
+
+  provideEditorContext({
+    kind: 'easy',
+    ...sharedContext(state, engine, { prices, showPurpose, texts: pageText }),
+    head: {
+      ...sharedHead(state, fields, units),
+      changeOrg: (choice) => void headOps.changeOrg(choice),
+      projectChange: headOps.projectChange,
+      changeAddress: (address) => void headOps.changeAddress(address),
+      changeBudgetType: (type) => void budget.changeBudgetType(type),
+      changeBudgetCell: (unit) => void budget.changeBudgetCell(unit),
+      changeBudgetPlanDetail: budget.changeBudgetPlanDetail,
+    },
+  })
 
   void load.getUser()
 

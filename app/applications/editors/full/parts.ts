@@ -1,13 +1,14 @@
 // The shared mechanics (body, prices and checks, saving, row write-back) composed over the full
 // editor's page.
-import { defineAsyncComponent, defineComponent, h, provide, reactive, type Ref } from 'vue'
+import { defineAsyncComponent, defineComponent, h, reactive, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { replaceQueryKeepingScreen } from '@/app/shell/router/keep-screen'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import type { ApplicationGroup } from '@/app/applications/records/application'
 import type { SubmitMessage } from '@/app/applications/records/wire'
 import { getParameter } from '../mechanics/body'
-import { pricesKey, usePrices } from '../mechanics/prices'
+import { usePrices } from '../mechanics/prices'
+import { provideEditorContext } from '../context'
 import { useSubmit } from '../mechanics/submit'
 import type { RowEditorForm } from '../mechanics/records'
 
@@ -35,8 +36,7 @@ export function useEditorParts(page: PrEditPage, options: PartsOptions) {
     initRuleObj: page.initRuleObj,
     getAreaDistributionAreaCode: page.prFile.getAreaDistributionAreaCode,
   })
-  // the row editor re-prices its group on the page's own per-group clocks
-  provide(pricesKey, prices)
+  provideEditorContext(page.context(prices))
   page.bindParts({
     checkApplyItems: (groups?: ApplicationGroup[]) => prices.checkApplyItems(groups),
     sumGroupSubtotals: (groups) => prices.sumGroupSubtotals(groups),

@@ -4,16 +4,16 @@ import { usePrEdit } from '@/app/applications/engine/use-pr-edit'
 import type { ApplicationGroup } from '@/app/applications/records/application'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { useFullBudget } from '../budget'
-import type { Id } from '@/app/shell/api/narrow'
 import type { PageTextBundle } from '@/app/texts/types'
 import { initialPurchaseData } from '../page-state'
-import { loadHostBase, useEditEngine, useEditPageState, type EditRouteQuery } from '../page-setup'
+import { loadHostBase, sharedContext, sharedHead, useEditEngine, useEditPageState, type EditRouteQuery } from '../page-setup'
 import { buildHeadFields } from './head-form'
 import { initAddressInfo } from './rows'
 import { useHeadUnits } from './use-head-units'
 import { useEditLoad } from './use-edit-load'
 import { useEditWatches } from './use-edit-watches'
-import type { HeadFormContext } from './head-context'
+import type { FullEditorContext, FullEditorHead } from '../context'
+import type { Prices } from '../mechanics/prices'
 
 /** What the page asks of the shared mechanics: prices, sums and the summary check. */
 export interface EditorParts {
@@ -111,34 +111,28 @@ export function usePrEditPage(query: EditRouteQuery, pageText: () => PageTextBun
     getMappingRelation: ruleConfig.getMappingRelation,
   })
 
-  const headContext: HeadFormContext = {
-    purchaseData,
-    fields,
-    initRuleObj,
-    applyTypeList,
-    applyUnit,
-    companyList,
-    selectedData,
+  const head: FullEditorHead = {
+    ...sharedHead(state, fields, units),
     extensionField,
     listMasterDepartment,
     changeOrg: units.changeOrg,
-    changeApplyUnit: (unit) => void units.changeApplyUnit(unit as Id),
-    changeCompany: (value, index) => void units.changeCompany(value, index),
-    changeApplyType: units.changeApplyType,
     changePurchaseAttribute: extend.changePurchaseAttribute,
     changeMasterOrg: extend.changeMasterOrg,
     clearMasterOrg: extend.clearMasterOrg,
   }
+  const showPurpose = computed(budget.showPurpose)
+  /** The page's context, once the prices are composed over it. */
+  const context = (prices: Prices): FullEditorContext => ({ kind: 'full', ...sharedContext(state, engine, { prices, showPurpose, texts: pageText }), head })
 
   return {
     // page state
     status, isEdit, purchaseApplyCode, key, title, loading, purchaseData, defaultValObj, counters, selectedData, applyUnit, companyList,
     applyTypeList, extensionField, listMasterDepartment, fullscreenLoading, fileList, connectionConfig, addressInited, userAuth,
     ignoreCheck, messageInfo, fields, initRuleObj, mappingRelAffected, costTypeSelectData, accountSubSelectedData,
-    showPurpose: computed(budget.showPurpose),
+    showPurpose,
     checkInitEmptyAddress: watches.checkInitEmptyAddress,
     // composed parts
-    defaults, ruleConfig, extend, prFile, prEdit, units, load, rules, budget, headContext,
+    defaults, ruleConfig, extend, prFile, prEdit, units, load, rules, budget, context,
     bindParts(bound: EditorParts) {
       parts = bound
     },
