@@ -4,9 +4,10 @@ import type { ScreenName } from './screens'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 
-// Every screen's loader sits in a chunk of its own: the bundler gives each loader the list of the
-// chunks it needs, and the lists of all screens would otherwise travel in the entry. The start-up
-// asks for the first screen's code at once, which fetches that chunk beside the guards' requests.
+// The bundler gives each loader the list of the chunks it needs; the lists of every screen would
+// travel in the entry. The tab bar's screens, where a first load starts, keep their loaders here;
+// the others sit in a chunk of their own, which the start-up asks for at once when a first load
+// starts elsewhere, and the idle fetch of the later screens' code brings otherwise.
 let screenTable: Promise<typeof import('./screens')> | undefined
 // a failed fetch of the table is asked again on the next navigation, as a screen's own code is
 const screenTableOnce = () =>
@@ -19,7 +20,7 @@ const screen = (name: ScreenName): Loader => () => screenTableOnce().then(({ scr
 // list and channel show one screen
 const listScreen = screen('listScreen')
 // the task list answers at "myApprove" and at the message route
-const taskList = screen('taskList')
+const taskList: Loader = () => import('@/app/approvals/task-list/TaskList.vue')
 // the order list and its filter results show one screen
 const orderScreen = screen('orderList')
 
@@ -43,15 +44,15 @@ export const childRoutes: ChildSpec[] = [
   { name: 'indexTourist', path: '/', alias: '/member/indexTourist', meta: login({ title: '首页', keepAlive: false, spmB: 'b331' }), component: screen('visitorHome') },
   { name: 'passwordTourist', path: 'passwordTourist', alias: '/member/passwordTourist', meta: login({ title: '重置密码', keepAlive: false, spmB: 'b331' }), component: screen('passwordTourist') },
 
-  { name: 'portal', path: '/portal', meta: { title: '我的', navbar: true, spmB: 'b317', noTranslation: true }, component: screen('portalScreen') },
+  { name: 'portal', path: '/portal', meta: { title: '我的', navbar: true, spmB: 'b317', noTranslation: true }, component: () => import('@/app/portal/home/PortalScreen.vue') },
   { name: 'news', path: 'news', meta: { title: '消息', navbar: true, spmB: 'b327', noTranslation: true }, component: taskList },
-  { name: 'cart-detail', path: 'cart-detail', meta: { title: '购物车', navbar: true, spmB: 'b303' }, component: screen('cartDetailScreen') },
-  { name: 'cart', path: 'cart', meta: { title: '购物车', navbar: true, spmB: 'b304' }, component: screen('cartScreen') },
+  { name: 'cart-detail', path: 'cart-detail', meta: { title: '购物车', navbar: true, spmB: 'b303' }, component: () => import('@/app/mall/cart-detail/CartDetailScreen.vue') },
+  { name: 'cart', path: 'cart', meta: { title: '购物车', navbar: true, spmB: 'b304' }, component: () => import('@/app/mall/cart-overview/CartScreen.vue') },
   { name: 'main', path: 'main', meta: { title: '企业采购商城', navbar: true, spmB: 'b306' }, component: () => import('@/app/mall/home/MainScreen.vue') },
   { name: 'list', path: '/list', meta: { title: '搜索列表', spmB: 'b307' }, component: listScreen },
   { name: 'list-back-up', path: '/list/backup', meta: { title: '搜索列表', spmB: 'b308' }, component: screen('backUpScreen') },
   { name: 'info', path: '/info/:mallSkuId', meta: { title: '商城详情', spmB: 'b309' }, component: screen('infoScreen') },
-  { name: 'category', path: '/category', meta: { title: '商城分类', navbar: true, spmB: 'b310' }, component: screen('categoryScreen') },
+  { name: 'category', path: '/category', meta: { title: '商城分类', navbar: true, spmB: 'b310' }, component: () => import('@/app/mall/category/CategoryScreen.vue') },
   { name: 'channel', path: '/channel/:id', meta: { title: '商城频道', spmB: 'b511', i18nCode: 'list' }, component: listScreen },
   { name: 'order', path: 'order', meta: { title: '我的订单', keepAlive: true, spmB: 'b312' }, component: orderScreen },
   { name: 'orderFilter', path: 'order/filter', meta: { title: '我的订单', keepAlive: true, spmB: 'b313' }, component: orderScreen },

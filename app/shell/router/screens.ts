@@ -1,4 +1,4 @@
-// The screens' code, each fetched on first use (the mall home's is in the route table itself).
+// The code of the screens off the tab bar, each fetched on first use.
 export const screens = {
   loginScreen: () => import('@/app/member/login/LoginScreen.vue'),
   retrievePassword: () => import('@/app/member/password/RetrievePassword.vue'),
@@ -7,12 +7,8 @@ export const screens = {
   privacyVanteo: () => import('@/app/member/privacy/PrivacyVanteo.vue'),
   visitorHome: () => import('@/app/member/visitor-home/VisitorHome.vue'),
   passwordTourist: () => import('@/app/member/password/PasswordTourist.vue'),
-  portalScreen: () => import('@/app/portal/home/PortalScreen.vue'),
-  cartDetailScreen: () => import('@/app/mall/cart-detail/CartDetailScreen.vue'),
-  cartScreen: () => import('@/app/mall/cart-overview/CartScreen.vue'),
   backUpScreen: () => import('@/app/mall/search/BackUpScreen.vue'),
   infoScreen: () => import('@/app/mall/product/InfoScreen.vue'),
-  categoryScreen: () => import('@/app/mall/category/CategoryScreen.vue'),
   orderDetail: () => import('@/app/portal/order-detail/OrderDetail.vue'),
   receiveDetail: () => import('@/app/portal/receipt/ReceiveDetail.vue'),
   logisticsTrack: () => import('@/app/portal/logistics/LogisticsTrack.vue'),
@@ -40,7 +36,6 @@ export const screens = {
   noAuth: () => import('@/app/shell/screens/NoAuth.vue'),
   noMobile: () => import('@/app/shell/screens/NoMobile.vue'),
   listScreen: () => import('@/app/mall/search/ListScreen.vue'),
-  taskList: () => import('@/app/approvals/task-list/TaskList.vue'),
   orderList: () => import('@/app/portal/orders/OrderList.vue'),
 }
 
