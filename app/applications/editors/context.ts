@@ -62,7 +62,7 @@ export interface SharedContext {
   defaults: ReturnType<typeof useDefaultValue>
   /** the cost type shown as chosen, which the page's cost-type lookup also writes */
   costTypeSelectData: Ref<Array<{ id?: Id; name?: string }>>
-  /** a row editor re-prices its group on the page's own per-group clocks */
+  /** a row editor re-prices its group on the page's own per-group clocks, so an answer older than the page's newer ask is dropped there too */
   prices: Pick<Prices, 'getAreaPrice'>
   texts: () => PageTextBundle
   feedback: EngineFeedback
