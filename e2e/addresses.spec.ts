@@ -1,7 +1,8 @@
 // The settings' shipping addresses: the list with its rule and paging, the delete dialog, and the
 // form that adds and edits.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, type ServiceControl } from './fixtures'
+import { test, expect, loginAs, queryFields, type ServiceControl } from './fixtures'
+import type { LoggedRequest } from '../dev/service/control'
 import { atNarrowWidth, expectAccessible, expectNoSideScroll, withLanguage } from './screen-checks'
 
 const LIST = '/mall/address/listAddressAndPersonInfoByParam'
@@ -47,6 +48,25 @@ test('25 addresses come 10 a page; further pages send "" and the last page size;
   await expect(rows(page)).toHaveCount(10)
   expect((await service.requests({ path: LIST })).at(-1)?.body).toMatchObject({ addressQueryParam: { page: 1 } })
 })
+
+for (const [what, path] of [['rule', '/purchaser/rule/execute/stringValue'], ['first page', LIST]]) {
+  test(`a failed ${what} says so with a retry, never as "no addresses"; the retry asks the rule and the first page again`, async ({ page, appUrl, service }) => {
+    await service.override({ path, status: 500, times: 1 })
+    await loginAs(page, 'app', 'enterprise')
+    await page.goto(`${appUrl}/#/set/account`)
+    const failed = page.locator('[data-part="load-failed"]')
+    await expect(failed).toContainText('加载失败，请稍后重试')
+    await expect(page.locator('[data-part="not-find"]')).toHaveCount(0)
+    const reads = (r: { path: string }) => r.path === LIST || r.path === '/purchaser/rule/execute/stringValue'
+    const first = await service.requests(reads)
+    await failed.locator('[data-action="retry"]').click()
+    await expect(rows(page)).toHaveCount(3)
+    await expect(failed).toHaveCount(0)
+    const again = (await service.requests(reads)).slice(first.length)
+    const shape = (r: LoggedRequest) => [r.path, [...queryFields(r)].filter(([name]) => name !== '_t' && name !== 'pageTime'), r.body]
+    expect(again.slice(0, first.length).map(shape)).toEqual(first.map(shape))
+  })
+}
 
 test('rule 1: no list request, the add button still there', async ({ page, appUrl, service }) => {
   await service.setState({ personalAddressSupport: '1' })
@@ -97,13 +117,13 @@ test('add without an id, edit prefilled with its id, each back to a list that sh
   await expect(page).toHaveURL(/#\/set\/account$/)
 })
 
-test('in English the list title is empty and the delete dialog is in English', async ({ page, appUrl }) => {
+test('in English the list title and the delete dialog are in English', async ({ page, appUrl }) => {
   await withLanguage(page, 'en')
   await atNarrowWidth(page)
   await loginAs(page, 'app', 'enterprise')
   await page.goto(`${appUrl}/#/set/account`)
   await expect(rows(page)).toHaveCount(3)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('Shipping addresses')
   await expect(rows(page).first().locator('[data-action="edit"]')).toContainText('Edit')
   await rows(page).first().locator('[data-action="delete"]').click()
   await expect(page.locator('.van-dialog')).toContainText('Delete this address?')

@@ -111,7 +111,7 @@ test('showButton=1: reject to an earlier node through the select, with an instru
   expect(sent.body).toEqual({ id: 9002, comment: '不同意 <b>请注意</b>预算超标', state: 7, flowElementId: 'finance' })
 })
 
-test('the more control opens the withdraw form through its sheet, and an attachment is refused or kept', async ({ page, appUrl, service }) => {
+test('the more control opens the withdraw form through its sheet, and an attachment is refused or kept; the kept one picked through the form\'s add control', async ({ page, appUrl, service }) => {
   await page.goto(`${appUrl}${container(pending(1))}`)
   await part(page, 'more').click()
   const sheet = page.locator('.van-action-sheet')
@@ -126,8 +126,16 @@ test('the more control opens the withdraw form through its sheet, and an attachm
   await expect(form.locator('.van-uploader__preview')).toHaveCount(0)
   await input.setInputFiles({ name: '大文件.zip', mimeType: 'application/zip', buffer: Buffer.alloc(5 * 1048576, 1) })
   await expect(page.locator('.m-plain-toast').filter({ hasText: '请上传5MB以内的文件！' })).toBeVisible()
-  await input.setInputFiles({ name: '报价单 A&B.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 1) })
+  // the form's own add control, as drawn, opens the file chooser
+  const attach = form.locator('.van-uploader__input-wrapper:has([data-part="attach"])')
+  await expect(attach).toContainText('添加附件')
+  const box = await attach.boundingBox()
+  expect([box?.width ?? 0, box?.height ?? 0].every((side) => side >= 16)).toBe(true)
+  const chooser = page.waitForEvent('filechooser')
+  await attach.tap()
+  await (await chooser).setFiles({ name: '报价单 A&B.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 1) })
   await expect(form.locator('[data-part="attached"]')).toHaveText('报价单 A&B.pdf')
+  await expect(form.locator('[data-part="attach"]')).toHaveCount(0)
   const uploads = await service.requests({ path: '/purchaser/supplier/upload' })
   expect(uploads).toHaveLength(3)
   expect(queryFields(uploads[2]).get('pmToken')).toBe('demo-token')

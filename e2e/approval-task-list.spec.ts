@@ -124,13 +124,21 @@ test('a failed pull-up asks the same page again; a pull-down asks page 0, the ne
   expect(new Set(ids).size).toBe(11)
 })
 
-test('a failed first page shows its message and a retry that brings the list back', async ({ page, appUrl, service }) => {
-  await service.override({ path: PAGING, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
-  await page.goto(`${appUrl}/#/myApprove`)
-  await expect(part(page, 'list-retry')).toBeVisible()
-  await part(page, 'list-retry').click()
-  await expect(part(page, 'task')).toHaveCount(10)
-})
+for (const path of ['myApprove', 'news']) {
+  test(`${path}: a failed first page says so with a retry, never as "no data"; the retry asks the same page again`, async ({ page, appUrl, service }) => {
+    await service.override({ path: PAGING, code: 'SYSTEM_ERROR', errorMessage: '服务繁忙', times: 1 })
+    await page.goto(`${appUrl}/#/${path}`)
+    const failed = part(page, 'list-failed')
+    await expect(failed).toContainText('加载失败，请稍后重试')
+    await expect(part(page, 'not-find')).toHaveCount(0)
+    await failed.locator('[data-action="retry"]').click()
+    await expect(part(page, 'task')).toHaveCount(10)
+    await expect(failed).toHaveCount(0)
+    const bodies = (await service.requests({ path: PAGING })).map((r) => r.body)
+    expect(bodies).toHaveLength(2)
+    expect(bodies[1]).toEqual(bodies[0])
+  })
+}
 
 test('approvalStatus=1&status=3 opens on 寻源发布 with finished "1"; a row opens the workbench with its query and methods', async ({ page, appUrl, service }) => {
   await page.goto(`${appUrl}/#/myApprove?approvalStatus=0&status=3`)

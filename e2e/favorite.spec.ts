@@ -45,6 +45,21 @@ test('rows over two pages, the off-shelf overlay, the template tip, opening a pr
   await expect(page).toHaveURL(/#\/info\/100231$/)
 })
 
+test('a failed first page says so with a retry, never as "no favourites"; the retry asks the same page again', async ({ page, appUrl, service }) => {
+  await service.override({ path: LIST, status: 500, times: 1 })
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/favorite`)
+  const failed = page.locator('[data-part="list-failed"]')
+  await expect(failed).toContainText('收藏加载失败')
+  await expect(page.locator('[data-part="empty"]')).toHaveCount(0)
+  await failed.locator('[data-action="retry"]').click()
+  await expect(rows(page)).toHaveCount(20)
+  await expect(failed).toHaveCount(0)
+  const sent = await bodies(service, LIST)
+  expect(sent).toHaveLength(2)
+  expect(sent[1]).toEqual(sent[0])
+})
+
 test('name search, category and supplier filters with reset, and the view shared with the search page', async ({ page, appUrl, service }) => {
   await open(page, appUrl)
   await page.locator('[data-part="favorite-keywords"]').fill('办公椅')

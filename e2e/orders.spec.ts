@@ -1,6 +1,6 @@
 // The order list, its filter drawer and the search results.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, type ServiceControl } from './fixtures'
+import { test, expect, loginAs, afterFrame, type ServiceControl } from './fixtures'
 import { expectAccessible, expectNoSideScroll } from './screen-checks'
 
 const LIST = '/mall/m/order/list'
@@ -109,13 +109,19 @@ test('a pull-down asks page 1 again and says "刷新成功"; conditions that mat
   await expect(page.locator('[data-screen="orderFilter"] [data-part="order"]')).toHaveCount(0)
 })
 
-test('a failed first page says so and offers a retry', async ({ page, appUrl, service }) => {
+test('a failed first page says so and offers one retry, which asks the same page again', async ({ page, appUrl, service }) => {
   await service.override({ path: LIST, status: 500, times: 1 })
   await open(page, appUrl)
   await expect(page.locator('[data-part="list-failed"]')).toBeVisible()
   await expect(page.locator('[data-part="not-find"]')).toHaveCount(0)
+  // the kit's own retry line would come with its check of the end, after the block
+  await afterFrame(page)
+  await expect(page.getByText('加载失败，点击重试')).toBeHidden()
   await page.locator('[data-part="list-failed"] [data-action="retry"]').click()
   await expect(orders(page)).toHaveCount(10)
+  const bodies = await listBodies(service)
+  expect(bodies).toHaveLength(2)
+  expect(bodies[1]).toEqual(bodies[0])
 })
 
 test('the drawer refuses a start after the end, then opens the results; back from a detail keeps them', async ({ page, appUrl, service }) => {

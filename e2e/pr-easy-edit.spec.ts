@@ -109,6 +109,44 @@ test('from the cart: the user, rules and address type before the application; th
   }
 })
 
+test('the front-desk account signs in, and its cart hands its lines to the easy editor, which saves them as its draft', async ({ page, appUrl, service }) => {
+  await page.goto(`${appUrl}/#/login`)
+  const login = page.locator('[data-screen="login"]')
+  await login.getByPlaceholder('请输入登录名/手机号').fill('liuyang')
+  await login.getByPlaceholder('请输入密码').fill('Abc12345')
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/portal$/)
+
+  await page.locator('.tab-bar').getByText('购物车').click()
+  await expect(page).toHaveURL(/#\/cart$/)
+  await expect(page.locator('.tab-bar__badge[data-counter="cart"]')).toHaveText('4')
+  const card = page.locator('.cart-card')
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('[data-part="count"]')).toHaveText('共4种商品')
+  await card.getByRole('button', { name: '去提交' }).click()
+  await expect(page).toHaveURL(/#\/cart-detail\?categoryTagId=0$/)
+  await expect(page.locator('.goods-line')).toHaveCount(4)
+  const names = (await page.locator('.goods-line .goods-info__title').allTextContents()).map((name) => name.trim())
+  await expect(page.locator('[data-part="submit"]')).toBeEnabled()
+  await page.locator('[data-part="submit"]').click()
+
+  await expect(page).toHaveURL(/#\/pr\/easy\/edit\?key=CK[^&]+&provinceCode=/)
+  await loaded(page, service)
+  await expect(title(page)).toHaveText('创建采购申请单')
+  await page.getByRole('tab', { name: '商品信息' }).click()
+  await expect(page.locator('[data-part="goods-row"]')).toHaveCount(4)
+  for (const name of names) await expect(page.locator('[data-part="goods-row"]').filter({ hasText: name })).toHaveCount(1)
+
+  await page.getByRole('tab', { name: '基本信息' }).click()
+  await item(page, 'purchaseApplyName').locator('input').fill('前台季度用品')
+  await action(page, 'draft').click()
+  await expect(page).toHaveURL(/#\/pr\/easy\/edit\?purchaseApplyCode=PR\w+$/)
+  const body = await lastBody(service, CREATE)
+  expect(body).toMatchObject({ subType: 'MOBILE', applicant: '刘洋', name: '前台季度用品' })
+  expect(rowsOf(body)).toHaveLength(4)
+})
+
 test('a draft keeps the screen: the address takes the new code, nothing reloads, the next draft updates it', async ({ page, appUrl, service }) => {
   await easyRules(service)
   const key = await fromCart(page, appUrl, service)

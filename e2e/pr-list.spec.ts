@@ -114,7 +114,22 @@ async function framesPass(page: Page) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))))
 }
 
+/** The page numbers of the searches in the order the page sends them, read in the page itself. */
+async function recordSearches(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript((path) => {
+    const sent: number[] = ((window as unknown as { __searches: number[] }).__searches = [])
+    const send = window.fetch
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (url.pathname === path && typeof init?.body === 'string') sent.push((JSON.parse(init.body) as { page: number }).page)
+      return send.call(this, input, init)
+    }
+  }, SEARCH)
+  return () => page.evaluate(() => [...(window as unknown as { __searches: number[] }).__searches])
+}
+
 test('a failed further page waits for the user; the next pull-up, with no tap, asks for it again and appends it once', async ({ page, appUrl, service }) => {
+  const sentPages = await recordSearches(page)
   await page.goto(`${appUrl}/#/pr/list`)
   await expect(rows(page)).toHaveCount(10)
   const area = page.locator('[data-part="list-area"]')
@@ -122,15 +137,17 @@ test('a failed further page waits for the user; the next pull-up, with no tap, a
   await area.evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(page.locator('.van-list__error-text')).toBeVisible()
   const pages = async () => (await service.requests({ path: SEARCH })).map((r) => (r.body as { page: number }).page)
-  // the end stays in view, and the kit checks it again once loading has stopped: nothing goes out
+  // the end stays in view, and the kit checks it again once loading has stopped; the page's own log,
+  // read after the frames of that check, holds whatever the list sent by itself: nothing
   await framesPass(page)
-  expect(await pages()).toEqual([1, 2])
+  expect(await sentPages()).toEqual([1, 2])
 
   await expect(page.locator('.m-loading-toast')).toBeHidden()
   const box = (await area.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, 300)
   await expect(rows(page)).toHaveCount(20)
+  expect(await sentPages()).toEqual([1, 2, 2])
   expect(await pages()).toEqual([1, 2, 2])
   const ids = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
   expect(new Set(ids).size).toBe(20)

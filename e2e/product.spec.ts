@@ -116,11 +116,13 @@ test('the first view comes first; the blocks below it follow without moving a re
   expect(sent.slice(0, 6)).toEqual([DETAIL('100101'), 'desc', 'param', PRICE, LADDER, '/mall/m/product/detail/getSupplierInfo'])
   const below = sent.indexOf('below')
   expect(below).toBeGreaterThan(6)
-  expect(sent.slice(6, below).sort()).toEqual(
-    [CHECK, FREIGHT, DELIVERY, '/mall/m/product/detail/getSkuSign', '/mall/m/product/detail/getMallSkuExpenseType', '/mall/m/nologin/rule/objValue', '/mall/overall/configure', '/mall/m/home/index/getCountryRegion',
-      // the first amount on screen asks for the currency facts
-      '/mall/currency/list', '/mall/m/nologin/rule/listByRuleKey'].sort(),
+  // the first amount on screen asks for the currency facts once their code has come, which may be
+  // after the blocks below are drawn: they belong to the first view, not to those blocks
+  const currencyFacts = ['/mall/currency/list', '/mall/m/nologin/rule/listByRuleKey']
+  expect(sent.slice(6, below).filter((entry) => !currencyFacts.includes(entry)).sort()).toEqual(
+    [CHECK, FREIGHT, DELIVERY, '/mall/m/product/detail/getSkuSign', '/mall/m/product/detail/getMallSkuExpenseType', '/mall/m/nologin/rule/objValue', '/mall/overall/configure', '/mall/m/home/index/getCountryRegion'].sort(),
   )
+  await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __log: string[] }).__log)).filter((entry) => currencyFacts.includes(entry)).sort()).toEqual(currencyFacts.sort())
 
   // the pictures after the first come with the blocks below; the slide turns by scrolling and says where it is
   await expect(page.locator('.picture-slide__picture')).toHaveCount(4)

@@ -127,6 +127,23 @@ test('the shipment popup links its tracking numbers when subscribed; the track l
   await expectAccessible(page)
 })
 
+test('a failed receipt says so with a retry and no goods count; the retry asks the same receipt again', async ({ page, appUrl, service }) => {
+  await service.override({ path: RECEIPT, status: 500, times: 1 })
+  await loginAs(page, 'app', 'enterprise')
+  await page.goto(`${appUrl}/#/receive/detail?id=9000`)
+  const failed = page.locator('[data-part="load-failed"]')
+  await expect(failed).toContainText('加载失败，请稍后重试')
+  await expect(page.getByRole('heading', { name: /^商品列表/ })).toHaveCount(0)
+  await expect(page.locator('[data-part="line"]')).toHaveCount(0)
+  await failed.locator('[data-action="retry"]').click()
+  await expect(page.locator('[data-part="line"]')).toHaveCount(3)
+  await expect(page.getByRole('heading', { name: /^商品列表/ })).toHaveText('商品列表共3件')
+  await expect(failed).toHaveCount(0)
+  const sent = await service.requests({ path: RECEIPT })
+  expect(sent).toHaveLength(2)
+  expect([sent[1].query, sent[1].body]).toEqual([sent[0].query, sent[0].body])
+})
+
 test('a failed track says so; the labels stay without values', async ({ page, appUrl, service }) => {
   await service.override({ path: '/mall/sourceOrder/logisticsTrack/get', status: 500, times: 1 })
   await loginAs(page, 'app', 'enterprise')

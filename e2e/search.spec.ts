@@ -191,13 +191,21 @@ test('nothing found shows the empty state', async ({ page, appUrl }) => {
   await expect(page.locator('[data-part="empty"]')).toHaveText('没有找到相关商品')
 })
 
-test('a failed first search shows the message and a retry that brings the list', async ({ page, appUrl, service }) => {
-  await service.override({ path: SEARCH, code: 'SYSTEM_ERROR', errorMessage: '搜索服务繁忙', times: 1 })
-  await open(page, appUrl, '/list?keywords=%E7%AC%94')
-  await expect(page.locator('.m-error-toast')).toHaveText('搜索服务繁忙')
-  await page.getByRole('button', { name: '重新加载' }).click()
-  await expect(items(page).first()).toBeVisible()
-})
+for (const address of ['/list?keywords=%E7%AC%94', '/channel/office']) {
+  test(`${address}: a failed first search shows the message and a retry that asks the same search again`, async ({ page, appUrl, service }) => {
+    await service.override({ path: SEARCH, code: 'SYSTEM_ERROR', errorMessage: '搜索服务繁忙', times: 1 })
+    await open(page, appUrl, address)
+    await expect(page.locator('.m-error-toast')).toHaveText('搜索服务繁忙')
+    const failed = page.locator('[data-part="list-failed"]')
+    await expect(failed).toContainText('商品加载失败')
+    await expect(page.locator('[data-part="empty"]')).toHaveCount(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(items(page).first()).toBeVisible()
+    const sent = await searches(service)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual(sent[0])
+  })
+}
 
 for (const language of ['zh-CN', 'en', 'jp']) {
   test(`the list and its drawer fit 320 px in ${language}`, async ({ page, appUrl }) => {

@@ -2,15 +2,16 @@
 // organisation change in their order, and the create, update and submit bodies byte for byte for an
 // application whose records carry fields the client does not name (they go back as they came).
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type Plugin } from 'vue'
+import { defineComponent, type Plugin, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { signIn, standIn, useStandIn, SERVICE } from '@/app/shell/testing/stand-in'
 import type { LoggedRequest } from '@/dev/service/control'
 import zh from '@/app/texts/pr-edit/zh-CN'
-import { usePrEditPage } from './full/use-pr-edit-page'
-import { useEditorParts } from './full/parts'
-import { useEasyEditPage } from './easy/use-easy-edit-page'
+import { replaceQueryKeepingScreen } from '@/app/shell/router/keep-screen'
+import { useEditorPage, type EditorPageOptions } from './use-editor-page'
+import { fullEditor as fullOwn } from './full/full-editor'
+import { easyEditor as easyOwn } from './easy/easy-editor'
 
 const toasts = vi.hoisted(() => [] as string[])
 // toasts would load the kit lazily, possibly after the test file has ended
@@ -107,43 +108,50 @@ function router() {
   return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
 }
 
-function fullEditor(query: { key?: string; purchaseApplyCode?: string }) {
-  let built: { page: ReturnType<typeof usePrEditPage>; actions: ReturnType<typeof useEditorParts> } | undefined
-  const r = router()
-  mountHost(() => {
-    const page = usePrEditPage(query, () => zh)
-    built = { page, actions: useEditorParts(page, { router: r, pageText: () => zh, validateHead: async () => true }) }
-  }, [r])
-  if (!built) throw new Error('full editor not built')
-  const { page, actions } = built
-  return {
-    loading: page.loading,
-    load: () => page.load.start(),
-    changeOrg: (id: number) => page.units.changeOrg(id),
-    draft: actions.temporaryDraft,
-    submit: actions.submitHandler,
-  }
+type Query = { key?: string; purchaseApplyCode?: string }
+
+/** What the pins drive of an editor page. */
+interface PinnedPage {
+  state: { loading: Ref<boolean> }
+  load: { start: () => Promise<void> }
+  head: { changeOrg: (id: number) => unknown }
+  save: { temporaryDraft: () => Promise<void>; submitHandler: () => Promise<void> }
 }
 
-function easyEditor(query: { key?: string; purchaseApplyCode?: string }) {
-  let built: ReturnType<typeof useEasyEditPage> | undefined
+const handle = (page: PinnedPage) => ({
+  loading: page.state.loading,
+  load: () => page.load.start(),
+  changeOrg: (id: number) => page.head.changeOrg(id),
+  draft: page.save.temporaryDraft,
+  submit: page.save.submitHandler,
+})
+
+const options = (navigation: Pick<EditorPageOptions, 'toList' | 'replaceQuery'>): Omit<EditorPageOptions, 'query'> => ({
+  pageText: () => zh,
+  validateHead: async () => true,
+  showAmountDialog: () => undefined,
+  showFreightDialog: () => undefined,
+  ...navigation,
+})
+
+function fullEditor(query: Query) {
+  let editor: ReturnType<typeof handle> | undefined
+  const r = router()
   mountHost(() => {
-    built = useEasyEditPage(query, () => zh, {
-      validateHead: async () => true,
-      toList: () => undefined,
-      replaceQuery: () => undefined,
-      dialogs: { showAmount: () => undefined, showFreight: () => undefined },
-    })
+    const navigation = { toList: () => void r.push('/pr/list'), replaceQuery: (_path: string, next: Record<string, string>) => void replaceQueryKeepingScreen(r, next) }
+    editor = handle(useEditorPage('full', { ...options(navigation), query, own: fullOwn() }))
+  }, [r])
+  if (!editor) throw new Error('full editor not built')
+  return editor
+}
+
+function easyEditor(query: Query) {
+  let editor: ReturnType<typeof handle> | undefined
+  mountHost(() => {
+    editor = handle(useEditorPage('easy', { ...options({ toList: () => undefined, replaceQuery: () => undefined }), query, own: easyOwn() }))
   })
-  if (!built) throw new Error('easy editor not built')
-  const page = built
-  return {
-    loading: page.loading,
-    load: () => page.load.start(),
-    changeOrg: (id: number) => page.head.changeOrg(id),
-    draft: page.submit.temporaryDraft,
-    submit: page.submit.submitHandler,
-  }
+  if (!editor) throw new Error('easy editor not built')
+  return editor
 }
 
 // each submits where its seeded goods pass the row checks: the full editor's stored draft holds

@@ -3,7 +3,7 @@
 import { computed, markRaw, reactive, ref, shallowRef } from 'vue'
 import { useDefaultValue, type DefaultValueHost } from '@/app/applications/engine/use-default-value'
 import { useExtendField } from '@/app/applications/engine/use-extend-field'
-import { usePrFile } from '@/app/applications/engine/use-pr-file'
+import { usePrFile, type HandOverArea } from '@/app/applications/engine/use-pr-file'
 import { useRuleConfig, type FormField } from '@/app/applications/engine/use-rule-config'
 import { engineFeedback } from '@/app/applications/engine-feedback'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
@@ -17,17 +17,25 @@ import type { LoadHostBase } from './full/use-edit-load'
 import { editStatus, type BusinessUnit, type EditStatus, type SettlementCompany } from './page-state'
 import type { Application, ScreenFile } from '@/app/applications/records/application'
 import { createEditorGraph } from '@/app/applications/engine/nodes'
+import type { EditorHead, SharedContext } from './context'
+import type { useHeadUnits } from './full/use-head-units'
 
-export interface EditRouteQuery {
+export interface EditRouteQuery extends HandOverArea {
   purchaseApplyCode?: string
   key?: string
-  [field: string]: unknown
 }
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** The route's query as an editor reads it: an empty or repeated code or key counts as none. */
-export const editRouteQuery = (query: Record<string, unknown>): EditRouteQuery => ({ ...query, purchaseApplyCode: text(query.purchaseApplyCode), key: text(query.key) })
+export const editRouteQuery = (query: Record<string, unknown>): EditRouteQuery => ({
+  provinceCode: query.provinceCode,
+  cityCode: query.cityCode,
+  countryCode: query.countryCode,
+  townCode: query.townCode,
+  purchaseApplyCode: text(query.purchaseApplyCode),
+  key: text(query.key),
+})
 
 export function useEditPageState(query: EditRouteQuery, pageText: () => PageTextBundle, initial: Application) {
   const status = ref<EditStatus>(query.purchaseApplyCode ? editStatus.EDIT : editStatus.ADD)
@@ -101,6 +109,44 @@ export function useEditEngine(state: ReturnType<typeof useEditPageState>, query:
 }
 
 type EditEngine = ReturnType<typeof useEditEngine>
+
+/** The head items both editors show, over the page's lists and its units. */
+export function sharedHead(
+  state: ReturnType<typeof useEditPageState>,
+  fields: FormField[],
+  units: Pick<ReturnType<typeof useHeadUnits>, 'changeApplyUnit' | 'changeCompany' | 'changeApplyType'>,
+): Omit<EditorHead, 'changeOrg'> {
+  return {
+    fields,
+    applyTypeList: state.applyTypeList,
+    applyUnit: state.applyUnit,
+    companyList: state.companyList,
+    selectedData: state.selectedData,
+    changeApplyUnit: (unit) => void units.changeApplyUnit(unit as Id),
+    changeCompany: (value, index) => void units.changeCompany(value, index),
+    changeApplyType: units.changeApplyType,
+  }
+}
+
+/** What the page shares with its rows, row editors, head forms and pickers, besides its head. */
+export function sharedContext(
+  state: ReturnType<typeof useEditPageState>,
+  engine: EditEngine,
+  parts: Pick<SharedContext, 'prices' | 'showPurpose' | 'texts'>,
+): SharedContext {
+  return {
+    purchaseData: state.purchaseData,
+    isEdit: state.isEdit,
+    initRuleObj: engine.initRuleObj,
+    connectionConfig: engine.connectionConfig,
+    mappingRelAffected: engine.mappingRelAffected,
+    defaultValObj: state.defaultValObj,
+    defaults: engine.defaults,
+    costTypeSelectData: state.costTypeSelectData,
+    feedback: engineFeedback,
+    ...parts,
+  }
+}
 
 /** What a load reads of the page, the engine and the head units; each editor adds its own steps. */
 export function loadHostBase(

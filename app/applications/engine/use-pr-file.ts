@@ -47,11 +47,18 @@ export interface DeliveryAreaParam {
   streetCode: Id | null
 }
 
+/** The hand-over's delivery area in the editor route's query, used while the application has no head address; sent as it came. */
+export interface HandOverArea {
+  provinceCode?: unknown
+  cityCode?: unknown
+  countryCode?: unknown
+  townCode?: unknown
+}
+
 export interface PrFileHost {
   purchaseData: Source<Application>
   pageText: () => PageTextBundle
-  /** the editor route's query */
-  routeQuery: () => Record<string, unknown>
+  routeQuery: () => HandOverArea
   feedback: EngineFeedback
   /** the static picture folder */
   tqImgUrl: string

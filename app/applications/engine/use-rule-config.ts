@@ -122,8 +122,7 @@ export function isLater(list: readonly unknown[], catalogingType: unknown): bool
 
 export interface FormField {
   modelKey?: string
-  rules?: { required?: boolean } & Record<string, unknown>
-  [key: string]: unknown
+  rules?: { required?: boolean }
 }
 
 type LookupName = 'getMaterielAttr' | 'batchGetCostCenter' | 'batchGetBenifitObject' | 'batchGetCostType' | 'getAccountingSubject'

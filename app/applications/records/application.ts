@@ -91,6 +91,8 @@ export interface BudgetRecord extends BudgetFields {
 export interface PersonalConfig {
   percent?: Amount | null
   assetsCode?: string
+  /** read by the easy row editor */
+  projectCode?: string
 }
 
 export interface PurposeConfigVO {

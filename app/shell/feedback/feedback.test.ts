@@ -99,6 +99,22 @@ describe('the loading toast of overlapping requests', () => {
     again()
     expect(shown[1].close).toHaveBeenCalledTimes(1)
   })
+
+  it('settled, takes a standing toast down; a call closing later and a kit still on its way then show and hide nothing', async () => {
+    const closeStanding = feedback.showLoading('加载中')
+    await kitArrives()
+    feedback.settleLoading()
+    expect(shown[0].close).toHaveBeenCalledTimes(1)
+    closeStanding()
+    expect(shown[0].close).toHaveBeenCalledTimes(1)
+
+    feedback = await freshFeedback()
+    const closeLate = feedback.showLoading('稍等')
+    feedback.settleLoading()
+    await kitArrives()
+    closeLate()
+    expect(shown).toHaveLength(0)
+  })
 })
 
 describe('the toast kit', () => {

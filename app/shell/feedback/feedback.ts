@@ -83,6 +83,16 @@ export function showLoading(message: string): () => void {
   }
 }
 
+/**
+ * Forgets the open calls and takes the loading toast down at once: what a document about to go away
+ * (the end of a test file) calls. A call's closing or the toast's code arriving later then finds
+ * nothing to show or hide, so neither touches a document that is gone.
+ */
+export function settleLoading(): void {
+  openCalls.length = 0
+  syncLoading()
+}
+
 /** The looks of a toast: text alone (the screens' plain and text messages, the error message) or with the kit's success or fail icon. */
 export type ToastStyle = 'plain' | 'text' | 'success' | 'fail' | 'error'
 

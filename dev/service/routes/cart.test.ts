@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node'
 import { createHandlers } from '../handlers'
 import { createState } from '../state'
 import { addCartLine, unitPrice } from './cart'
+import { EASY_EDITOR_ACCOUNT_ID } from '../seed/accounts'
 
 const BASE = 'http://service.test'
 const SESSION = 'X-Requested-With=XMLHttpRequest&User-Defined=demo-word&pmToken=demo-token&clientMobileType=app&pageTime=1'
@@ -66,6 +67,20 @@ describe('cart stand-in', () => {
     const answer = (await call('POST', '/mall/m/product/cart/create', [group])).content as { key: string; url: string }
     expect(answer.url).toBe(`?key=${answer.key}&provinceCode=310000&cityCode=310100&countryCode=310115`)
     expect((await call('POST', '/mall/m/product/cart/create', [{ ...group, data: [{ dataId: 1 }] }])).code).toBe('PARAMS_ERROR')
+  })
+
+  it('answers the editor rule as each account\'s organisation sets it; the front desk\'s cart holds the lines its badge counts', async () => {
+    await call('POST', '/__control/session', { token: 'desk-token', word: 'desk-word', account: EASY_EDITOR_ACCOUNT_ID })
+    const desk = SESSION.replace('demo-word', 'desk-word').replace('demo-token', 'desk-token')
+    const rule = async (query: string) =>
+      ((await call('POST', '/mall/rule/execute/listByRuleKey', ['purchase_enable_mobile_page', 'show_cost_center'], query)).content as Record<string, { value: string }>)
+    expect(await rule(SESSION)).toMatchObject({ purchase_enable_mobile_page: { value: '1' }, show_cost_center: { value: '0' } })
+    expect(await rule(desk)).toMatchObject({ purchase_enable_mobile_page: { value: '2' }, show_cost_center: { value: '0' } })
+    const lines = ((await call('POST', '/mall/m/product/cart/details', { categoryTagId: 0 }, desk)).content as { shoppingCartDetailsListModelList: Group[] }).shoppingCartDetailsListModelList.flatMap((g) => g.items)
+    expect((await call('POST', '/mall/m/product/cart/getCartNum', {}, desk)).content).toBe(lines.length)
+    expect(lines.length).toBeGreaterThan(0)
+    // the lines are the desk's own, not the enterprise account's
+    expect((await details(0)).flatMap((g) => g.items.map((line) => line.dataId))).not.toContain(lines[0].dataId)
   })
 
   it('seeds a large cart on request', async () => {

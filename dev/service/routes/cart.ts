@@ -190,9 +190,9 @@ export function cartRoutes(state: ServiceState) {
 
     http.post('*/mall/m/purRuleConfig/validateByRuleType', withAccount(state, () => ok(state.cartRules.purchaseRight))),
 
-    http.post('*/mall/rule/execute/listByRuleKey', withAccount(state, async ({ request }) => {
+    http.post('*/mall/rule/execute/listByRuleKey', withAccount(state, async ({ account, request }) => {
       const keys = list(await bodyOf(request)).map(anyText)
-      const rules = state.cartRules.ruleValues
+      const rules = { ...state.cartRules.ruleValues, ...state.cartRules.accountRuleValues[account.id] }
       const options = state.cartRules.ruleOptions
       return ok(Object.fromEntries(keys.filter((key) => key in rules).map((key) => [key, { ruleKey: key, value: rules[key], options: options[key] ?? {} }])))
     })),

@@ -57,6 +57,8 @@ export const ENTERPRISE_ACCOUNT_ID = '10086'
 export const VISITOR_ACCOUNT_ID = '20001'
 /** an enterprise account that has not chosen its delivery city yet */
 export const NO_CITY_ACCOUNT_ID = '10087'
+/** an enterprise account whose organisation has the cart hand its lines to the easy editor */
+export const EASY_EDITOR_ACCOUNT_ID = '10088'
 
 export const SEEDED_SESSIONS = {
   enterprise: { token: 'demo-token', word: 'demo-word', accountId: ENTERPRISE_ACCOUNT_ID },
@@ -120,8 +122,23 @@ export function seedAccounts(regions: Region[], defaultSite: UserSite): AccountS
     workbench: { unfinished: 0, finished: 0 },
     loginName: 'lina',
   }
+  const easyEditor: Account = {
+    ...enterprise,
+    id: EASY_EDITOR_ACCOUNT_ID,
+    name: '刘洋',
+    accountMobile: '13600136000',
+    workNumber: 'E10088',
+    email: 'liuyang@huaxin-tech.example.com',
+    orgName: '行政部',
+    sex: 1,
+    birthday: '1990-11-02 00:00:00',
+    // the lines of the seeded cart (seed/cart.ts)
+    cartNum: 4,
+    workbench: { unfinished: 0, finished: 0 },
+    loginName: 'liuyang',
+  }
   return {
-    accounts: { [enterprise.id]: enterprise, [visitor.id]: visitor, [noCity.id]: noCity },
+    accounts: { [enterprise.id]: enterprise, [visitor.id]: visitor, [noCity.id]: noCity, [easyEditor.id]: easyEditor },
     sessions: [{ ...SEEDED_SESSIONS.enterprise }, { ...SEEDED_SESSIONS.visitor }, { ...SEEDED_SESSIONS.noCity }],
   }
 }

@@ -1,5 +1,5 @@
 // The cart: goods that can be bought, their suppliers, and each account's cart lines.
-import { ENTERPRISE_ACCOUNT_ID } from './accounts'
+import { EASY_EDITOR_ACCOUNT_ID, ENTERPRISE_ACCOUNT_ID } from './accounts'
 
 export interface CartLadderStep {
   minNum: number
@@ -71,6 +71,8 @@ export interface CartRules {
   purchaseRight: boolean
   /** answers of "/mall/rule/execute/listByRuleKey" by rule key */
   ruleValues: Record<string, string>
+  /** by account id: the values its organisation configures otherwise, over `ruleValues` */
+  accountRuleValues: Record<string, Record<string, string>>
   /** the options of a rule's answer, by rule key */
   ruleOptions: Record<string, Record<string, unknown>>
   /** "0": the hand-over opens the client's editor; anything else: `externalPrUrl` */
@@ -213,13 +215,22 @@ const enterpriseLines: Array<Omit<CartLineRecord, 'dataId'>> = [
   { itemSkuId: 690902, amount: 2, categoryTagId: 2, isTemplate: 0 },
 ]
 
+/** Lines of the account whose cart leads to the easy editor: the front desk's supplies. */
+const easyEditorLines: Array<Omit<CartLineRecord, 'dataId'>> = [
+  { itemSkuId: 610101, amount: 10, categoryTagId: 0, isTemplate: 0 },
+  { itemSkuId: 610102, amount: 6, categoryTagId: 0, isTemplate: 0 },
+  { itemSkuId: 640401, amount: 2, categoryTagId: 0, isTemplate: 0 },
+  { itemSkuId: 640402, amount: 6, categoryTagId: 0, isTemplate: 0 },
+]
+
 export function seedCart(): CartSeed {
   let dataId = 5000
   const lines = enterpriseLines.map((line) => ({ ...line, dataId: ++dataId }))
+  const easyLines = easyEditorLines.map((line) => ({ ...line, dataId: ++dataId }))
   return {
     cartSkus: Object.fromEntries(skus.map((sku) => [String(sku.itemSkuId), { ...sku }])),
     cartSuppliers: Object.fromEntries(suppliers.map((supplier) => [supplier.supplierId, { ...supplier }])),
-    carts: { [ENTERPRISE_ACCOUNT_ID]: lines },
+    carts: { [ENTERPRISE_ACCOUNT_ID]: lines, [EASY_EDITOR_ACCOUNT_ID]: easyLines },
     cartKeys: {},
     cartRules: {
       purchaseRight: true,
@@ -261,6 +272,8 @@ export function seedCart(): CartSeed {
         pr_material_attr_affect_address: '1',
         basic_enable_default_show_none_project: '1',
       },
+      // the front desk's organisation fills its applications in the easy editor
+      accountRuleValues: { [EASY_EDITOR_ACCOUNT_ID]: { purchase_enable_mobile_page: '2' } },
       ruleOptions: {
         hide_purchase_enable_external_user_set_apply_bill_type: { code: 'AT09', name: '外部用户采购' },
         budget_master_node_customization: { rule: [{ andExpress: [{ express: ['pr_non_cataloging'] }] }] },

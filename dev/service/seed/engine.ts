@@ -213,6 +213,7 @@ export function seedEngine(): EngineSeed {
         { id: 201, names: ['华信科技股份有限公司', '综合管理中心', '行政部'] },
         { id: 202, names: ['华信科技股份有限公司', '信息技术部'] },
       ],
+      10088: [{ id: 201, names: ['华信科技股份有限公司', '综合管理中心', '行政部'] }],
     },
     orgTree: seedOrgTree(),
   }

@@ -34,7 +34,7 @@ describe('the easy row editor’s items', () => {
     const { form, flexKeys } = primeEasyForm(row as never, '/img/')
     expect(form.personalConfig).toBe(row.personalConfig)
     expect(form.addressInfoVO).toBe(row.addressInfo)
-    expect(form).toMatchObject({ serNo: 4, count: 3, purchaseDirections: '急用', personalConfigPercent: 10, personalConfigAssetsCode: 'ZC-1', areaId: '9006', budgetDetailCode: 'U1', costOwner: '王' })
+    expect(form).toMatchObject({ serNo: 4, count: 3, purchaseDirections: '急用', personalConfigPercent: 10, personalConfigAssetsCode: 'ZC-1', areaId: '9006', budgetDetailCode: 'U1', flexValues: { costOwner: '王' } })
     expect(flexKeys).toEqual({ costOwner: true })
     expect(primeEasyForm({ serNo: 5 } as never, '/img/').form.count).toBe(1)
   })

@@ -2,13 +2,13 @@
 // head decides user, address, project and the budget above the item; the form carries them through.
 import type { Id } from '@/app/shell/api/narrow'
 import { getScreenPictureFolder } from '@/fe-common/modules/request-plugin/plugin'
-import type { ApplicationRow } from '@/app/applications/records/application'
+import type { ApplicationRow, PersonalConfig, RowAddress } from '@/app/applications/records/application'
 import type { RuleFlags } from '@/app/applications/engine/use-rule-config'
 import type { TqUploadFile } from '@/app/shell/components/upload/upload'
 import { getPreviewUrl } from '@/app/applications/engine/use-pr-file'
-import { itemList, rowFileList, type RowFile, type RowItem } from '../rows/form'
+import { itemList, rowFileList, type FlexValues, type RowFile, type RowItem } from '../rows/form'
 
-export interface EasyRowForm extends ApplicationRow {
+export interface EasyRowForm extends ApplicationRow, FlexValues {
   expectDelieyDate: string
   userOrgId?: Id
   userOrgName: string
@@ -21,7 +21,7 @@ export interface EasyRowForm extends ApplicationRow {
   remark: string
   fileList: TqUploadFile[]
   innerFileList: TqUploadFile[]
-  addressInfoVO: Record<string, unknown>
+  addressInfoVO: RowAddress
   supplierSiteId?: Id | null
   supplierSiteName?: string
   budgetDetailCode: string
@@ -33,11 +33,10 @@ export interface EasyRowForm extends ApplicationRow {
   materielAttrName?: string
   stakeHolderId?: Id | null
   stakeHolderName?: string
-  personalConfig: { percent?: string | number | null; projectCode?: string; assetsCode?: string; [field: string]: unknown }
+  personalConfig: PersonalConfig
   personalConfigAssetsCode: string
   receiveUserName?: string
   receiveUserPhone?: string
-  [customKey: string]: unknown
 }
 
 export function emptyEasyForm(): EasyRowForm {
@@ -45,7 +44,7 @@ export function emptyEasyForm(): EasyRowForm {
     expectDelieyDate: '', userOrgId: '', userOrgName: '', userName: '', phone: '', areaId: '', purchaseDirections: '', personalConfigPercent: undefined,
     count: undefined, remark: '', fileList: [], innerFileList: [], addressInfoVO: {}, supplierSiteId: undefined, budgetDetailCode: '', costId: '',
     costCenterId: '', materielAttrCode: '', stakeHolderId: '', stakeHolderName: '', personalConfig: { percent: '', projectCode: '', assetsCode: '' },
-    personalConfigAssetsCode: '',
+    personalConfigAssetsCode: '', flexValues: {},
   }
 }
 
@@ -59,7 +58,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
  * Fills the form from a row, only the fields the easy editor edits. Address and personal
  * configuration are the row's own records: a typed assets code reaches the row at once.
  */
-export function primeEasyForm(row: ApplicationRow & Record<string, unknown>, iconFolder?: string): { form: EasyRowForm; flexKeys: Record<string, true> } {
+export function primeEasyForm(row: ApplicationRow, iconFolder?: string): { form: EasyRowForm; flexKeys: Record<string, true> } {
   const form = emptyEasyForm()
   const user = row.itemUserInfoVO ?? {}
   form.expectDelieyDate = text(row.expectDelieyDate)
@@ -67,12 +66,12 @@ export function primeEasyForm(row: ApplicationRow & Record<string, unknown>, ico
   form.phone = user.phone ?? ''
   form.userName = user.userName ?? ''
   form.userOrgName = user.userOrgName ?? ''
-  const address = (row.addressInfo || row.fixedDeliveryAddress || {}) as Record<string, unknown>
+  const address: RowAddress = row.addressInfo || row.fixedDeliveryAddress || {}
   form.addressInfoVO = address
   form.areaId = address.id === undefined || address.id === null ? '' : String(address.id)
   form.purchaseDirections = text(row.directions)
   form.personalConfigPercent = row.personalConfig?.percent ?? ''
-  const config = (row.personalConfig ?? {}) as EasyRowForm['personalConfig']
+  const config: PersonalConfig = row.personalConfig ?? {}
   config.percent = row.personalConfig?.percent ?? ''
   config.projectCode = text(config.projectCode)
   config.assetsCode = row.personalConfig?.assetsCode ?? ''
@@ -91,7 +90,7 @@ export function primeEasyForm(row: ApplicationRow & Record<string, unknown>, ico
   form.costName = text(row.costName)
   const flexKeys: Record<string, true> = {}
   for (const [key, entry] of Object.entries(row.flexField ?? {})) {
-    form[key] = entry?.value ?? ''
+    form.flexValues[key] = entry?.value ?? ''
     flexKeys[key] = true
   }
   form.remark = text(row.remark)

@@ -1,6 +1,6 @@
 // What the editor pages wire: the body, prices and checks, saving, and the two submit dialogs.
 export { getParameter, requestChannel, type BodyHost, type PurchaseApplyParam, type ApplyGroupParam } from './body'
-export { usePrices, usePricesContext, pricesKey, getAddressInfoParam, updateCheck, type PricesHost, type Prices } from './prices'
+export { usePrices, getAddressInfoParam, updateCheck, type PricesHost, type Prices } from './prices'
 export { useSubmit, SUBMIT_TYPE, type SubmitHost } from './submit'
 export { findRowProblem, type CheckFlags } from './row-checks'
 export { setStockInfo } from './row-update'

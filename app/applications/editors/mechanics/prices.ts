@@ -1,6 +1,6 @@
 // Area prices and the service's summary check of the catalogued rows, the group subtotals and the
 // application's total.
-import { inject, ref, toRaw, type InjectionKey } from 'vue'
+import { ref, toRaw } from 'vue'
 import { prApi } from '@/app/shell/api/pr'
 import { callService } from '@/app/shell/api/call'
 import { readAreaPrices, readSummaryCheck, type AreaPriceResult, type SummaryCheckResult } from '@/app/applications/records/wire'
@@ -182,10 +182,3 @@ export function usePrices(host: PricesHost) {
 }
 
 export type Prices = ReturnType<typeof usePrices>
-
-/**
- * The page's prices for the rows below it: a row editor that re-prices its group goes through the
- * same per-group clocks, so an answer older than the page's newer ask is dropped there too.
- */
-export const pricesKey: InjectionKey<Prices> = Symbol('editor prices')
-export const usePricesContext = (): Prices | undefined => inject(pricesKey, undefined)

@@ -1,7 +1,7 @@
 // What the editors' body, prices and saves share: the editor kinds and paths, the page's modes and
 // the row editor's confirmed form.
 import type { Amount, Id } from '@/app/shell/api/narrow'
-import type { ApplicationRow, RowAddress, ScreenFile } from '@/app/applications/records/application'
+import type { ApplicationRow, PersonalConfig, RowAddress, ScreenFile } from '@/app/applications/records/application'
 
 /** Which editor a step serves: the full editor or the easy one. */
 export type EditorKind = 'full' | 'easy'
@@ -23,7 +23,9 @@ export interface RowEditorForm extends Omit<ApplicationRow, 'file' | 'innerFile'
   personalConfigPercent?: Amount | null
   fileList?: ScreenFile[]
   innerFileList?: ScreenFile[]
-  /** custom-domain values by key, and any other field the form holds */
-  [field: string]: unknown
+  /** the easy editor's copy of the row's configuration */
+  personalConfig?: PersonalConfig
+  /** custom-domain values by key */
+  flexValues?: Record<string, string>
 }
 

@@ -24,7 +24,7 @@ function writeFlexFields(row: ApplicationRow, form: RowEditorForm): void {
     return
   }
   for (const [key, field] of Object.entries(row.flexField)) {
-    const value = form[key]
+    const value = form.flexValues?.[key]
     ;(field as FlexFieldValue).value = typeof value === 'string' ? value : value === undefined || value === null ? null : String(value)
   }
 }

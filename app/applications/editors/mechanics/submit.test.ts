@@ -246,7 +246,7 @@ describe('row update', () => {
     const p = page(app, { flags: { showProject: true } })
     await answer(AREA_PRICE, [{ serNo: 2, amount: '20', referencePrice: '20' }], { times: 2 })
     await answer(SUMMARY, [{ serNo: 2, checkState: false, message: '超出范围' }])
-    const form = { userName: '王五', phone: '137', userOrgId: 5, addressInfoVO: address, count: null, budgetInfo: budget, color: '红', costId: '', percent: 10, assetsCode: 'A9', innerFileList: [] }
+    const form = { userName: '王五', phone: '137', userOrgId: 5, addressInfoVO: address, count: null, budgetInfo: budget, flexValues: { color: '红' }, costId: '', percent: 10, assetsCode: 'A9', innerFileList: [] }
     await p.submit.updatePrItem(form, app.itemGroupList[0], 1, 0)
     const written = app.itemGroupList[0].itemVO[1]
     expect(written).toMatchObject({

@@ -7,6 +7,7 @@ import zhEdit from '@/app/texts/pr-edit/zh-CN'
 import type { TqUploadFile } from '@/app/shell/components/upload/upload'
 import { recordingFeedback } from '@/app/applications/engine/engine-fixture'
 import EditorUpload from './EditorUpload.vue'
+import { editorContextFor, withEditorContext } from '../context-fixture'
 import { takeUploadAnswer } from './attachments'
 
 useStandIn()
@@ -41,8 +42,8 @@ describe('editor upload field', () => {
     await standIn.override({ path: '/mall/apply/uploadFile', code: 'UPLOAD_REFUSED', errorMessage: '文件名不合规', times: 1 })
     const { feedback, toasts } = recordingFeedback()
     const files = ref<TqUploadFile[]>([{ name: '旧.pdf', url: 'icon', _url: '/files/old.pdf' }])
-    const host = defineComponent(() => () => h(EditorUpload, { modelValue: files.value, 'onUpdate:modelValue': (v: TqUploadFile[]) => (files.value = v), texts: zhEdit, feedback, label: '附件', max: 4 }))
-    const wrapper = mount(host, { attachTo: document.body })
+    const host = defineComponent(() => () => h(EditorUpload, { modelValue: files.value, 'onUpdate:modelValue': (v: TqUploadFile[]) => (files.value = v), label: '附件', max: 4 }))
+    const wrapper = mount(host, { global: { provide: withEditorContext(editorContextFor({ texts: zhEdit, feedback })) }, attachTo: document.body })
     const input = wrapper.find('input[type="file"]')
     expect(input.attributes('aria-label')).toBe('附件')
     Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array(8)], 'a.pdf'), new File([new Uint8Array(8)], 'b.pdf'), new File([new Uint8Array(8)], 'c.exe')], configurable: true })

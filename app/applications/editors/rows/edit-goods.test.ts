@@ -1,7 +1,7 @@
 // The goods list wrapper and its row editor, mounted against the in-process stand-in: opening a
 // row, confirm with its checks, delete, and the quantity re-priced once the stepper rests.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, provide, reactive } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
@@ -9,11 +9,12 @@ import zhEdit from '@/app/texts/pr-edit/zh-CN'
 import type { Application, ApplicationGroup, ApplicationRow } from '@/app/applications/records/application'
 import { CATALOGUED, defaultRuleFlags, NON_CATALOGUED, type RuleFlags } from '@/app/applications/engine/use-rule-config'
 import GoodsDetail from '@/app/applications/goods-detail/GoodsDetail.vue'
-import { pricesKey, usePrices } from '../mechanics/prices'
+import { usePrices } from '../mechanics/prices'
+import type { ConnectionConfig } from '@/app/applications/engine/records'
+import { editorContextFor, withEditorContext } from '../context-fixture'
 import ListItem from './ListItem.vue'
 import EditGoods from './EditGoods.vue'
 import OrgTreeSelector from '@/app/applications/pickers/org/OrgTreeSelector.vue'
-import { createEditorGraph } from '@/app/applications/engine/nodes'
 
 useStandIn()
 afterEach(() => vi.useRealTimers())
@@ -42,7 +43,7 @@ interface Setup {
   edit?: boolean
   /** the page offers its prices to the rows */
   withPrices?: boolean
-  connectionConfig?: Record<string, unknown>
+  connectionConfig?: ConnectionConfig
 }
 
 function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true, withPrices = false, connectionConfig = {} }: Setup = {}) {
@@ -52,25 +53,14 @@ function mountList({ rows = [goodsRow(1), goodsRow(2)], flags = {}, edit = true,
   const purchaseData = reactive({ itemGroupList: groups, extendFields: [], purchaseCompanyId: 9001, businessUnitId: 8001, buyerOrgId: 201, buyer: '张三', mobile: '139', showCostType: true }) as Application
   const events = { update: vi.fn(), remove: vi.fn(), number: vi.fn() }
   const area = { receiveAddressId: null, provinceCode: '310000', cityCode: '310100', areaCode: '310115', streetCode: null }
+  // without the page's prices, the group a row editor re-prices is handed to the test
+  const prices = withPrices ? usePrices({ kind: 'full', purchaseData: purchaseData as never, isEdit: () => edit, initRuleObj: {}, getAreaDistributionAreaCode: () => area }) : { getAreaPrice: events.number }
+  const context = editorContextFor({
+    purchaseData, texts, isEdit: ref(edit), initRuleObj: reactive({ ...defaultRuleFlags(), ...flags }), connectionConfig: ref(connectionConfig), prices,
+  })
   const wrapper = mount(
-    defineComponent(() => {
-      if (withPrices) {
-        provide(pricesKey, usePrices({ kind: 'full', purchaseData: purchaseData as never, isEdit: () => edit, initRuleObj: {}, getAreaDistributionAreaCode: () => area }))
-      }
-      return () =>
-      h(ListItem, {
-        prList: purchaseData.itemGroupList,
-        purchaseData,
-        initRuleObj: reactive({ ...defaultRuleFlags(), ...flags }),
-        defaultValObj: markRaw(createEditorGraph()),
-        isEdit: edit,
-        connectionConfig,
-        onUpdatePrItem: events.update,
-        onDeleteGoods: events.remove,
-        onUpdateNumber: events.number,
-      })
-    }),
-    { global: { plugins: [[store, storeKey]] }, attachTo: document.body },
+    defineComponent(() => () => h(ListItem, { prList: purchaseData.itemGroupList, onUpdatePrItem: events.update, onDeleteGoods: events.remove })),
+    { global: { plugins: [[store, storeKey]], provide: withEditorContext(context) }, attachTo: document.body },
   )
   return { wrapper, purchaseData, events }
 }
@@ -208,8 +198,7 @@ describe('row editor', () => {
     expect(events.number).not.toHaveBeenCalled()
     vi.advanceTimersByTime(80)
     expect(events.number).toHaveBeenCalledTimes(1)
-    const [row, group] = events.number.mock.calls[0]
-    expect([row, group]).toEqual([purchaseData.itemGroupList[0].itemVO[0], purchaseData.itemGroupList[0]])
+    expect(events.number.mock.calls[0]).toEqual([[purchaseData.itemGroupList[0]]])
     expect(purchaseData.itemGroupList[0].itemVO.map((r) => r.count)).toEqual([5, 5, 7])
     expect(purchaseData.itemGroupList[0].itemVO[0].oldCount).toBe(2)
     vi.advanceTimersByTime(1000)
@@ -219,7 +208,7 @@ describe('row editor', () => {
 
   it('with the page\'s prices the group is asked for once, at the edited count, and takes the prices', async () => {
     signIn()
-    const { wrapper, purchaseData, events } = mountList({ rows: [goodsRow(1, { mallItemId: 640401, materielCode: 'HC-640401' }), goodsRow(2, { count: 7 })], withPrices: true })
+    const { wrapper, purchaseData } = mountList({ rows: [goodsRow(1, { mallItemId: 640401, materielCode: 'HC-640401' }), goodsRow(2, { count: 7 })], withPrices: true })
     await openRow(wrapper)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const frame = wrapper.findComponent(EditGoods).findComponent(GoodsDetail)
@@ -231,7 +220,7 @@ describe('row editor', () => {
     expect((sent.body as Array<{ serNo: number; count: number }>).map((e) => [e.serNo, e.count])).toEqual([[1, 5], [2, 7]])
     const first = purchaseData.itemGroupList[0].itemVO[0]
     await vi.waitFor(() => expect(first.ybAmount).toBeTruthy())
-    expect([first.oldCount, first.count, events.number.mock.calls.length]).toEqual([2, 5, 0])
+    expect([first.oldCount, first.count]).toEqual([2, 5])
     wrapper.unmount()
   })
 

@@ -90,7 +90,7 @@ describe('priming from a row', () => {
     const { form } = primed
     expect([form.userOrgId, form.userName, form.userId, form.phone, form.areaId, form.percent, form.assetsCode, form.count]).toEqual([201, '张三', 11001, '13900001001', '9006', 20, 'ZC-1', 4])
     expect([form.costCode, form.costRemark, form.accountingSubjectOutsideCode]).toEqual(['FY01', '按月', '6602.01'])
-    expect([form.costOwner, form.projectPhase]).toEqual(['行政', ''])
+    expect([form.flexValues.costOwner, form.flexValues.projectPhase]).toEqual(['行政', ''])
     expect(primed.accountingLater).toBe(true)
     expect(primed.costTypeSelectData).toEqual([{ id: 5, name: '办公费' }])
     form.addressInfoVO.addressInfo = '改了'

@@ -17,10 +17,13 @@ export interface RowFile {
   _url?: string
 }
 
-/** The row as the editor reads and writes it. */
+/** The custom-domain values a row editor's form holds, by their keys. */
+export interface FlexValues {
+  flexValues: Record<string, string>
+}
 
-/** The editor's working copy of a row. Custom-domain values sit beside the fields, by their keys. */
-export interface RowForm extends ApplicationRow {
+/** The editor's working copy of a row. */
+export interface RowForm extends ApplicationRow, FlexValues {
   easyPage: boolean
   userOrgId?: Id
   userOrgName: string
@@ -42,7 +45,6 @@ export interface RowForm extends ApplicationRow {
   showPurpose?: boolean | ''
   /** the row's own, so the budget-later and accounting-later lists read it */
   catalogingType?: unknown
-  [customKey: string]: unknown
 }
 
 export function emptyForm(): RowForm {
@@ -75,6 +77,7 @@ export function emptyForm(): RowForm {
     catalogingType: undefined,
     receiveUserName: '', receiveUserPhone: '',
     showPurpose: '',
+    flexValues: {},
   }
 }
 
@@ -111,7 +114,7 @@ export function primeForm(row: ApplicationRow, flags: RowRuleFlags, iconFolder: 
   const form = emptyForm()
   const source: UnknownRecord = Object.fromEntries(Object.entries(row))
   for (const key of Object.keys(form)) {
-    if (source[key] !== undefined) (form as UnknownRecord)[key] = deepCopy(source[key])
+    if (source[key] !== undefined) Reflect.set(form, key, deepCopy(source[key]))
   }
   const user = deepCopy(row.itemUserInfoVO ?? {})
   form.userOrgId = user.userOrgId
@@ -127,7 +130,7 @@ export function primeForm(row: ApplicationRow, flags: RowRuleFlags, iconFolder: 
   form.percent = row.personalConfig?.percent ?? undefined
   form.assetsCode = row.personalConfig?.assetsCode ?? ''
 
-  for (const [key, entry] of Object.entries(row.flexField ?? {})) form[key] = entry?.value ?? ''
+  for (const [key, entry] of Object.entries(row.flexField ?? {})) form.flexValues[key] = entry?.value ?? ''
 
   const accountingLater = isLater(flags.accountingLater, row.catalogingType)
   form.accountingSubjectOutsideCode = row.accountingSubjectOutsideCode ?? ''
@@ -261,7 +264,7 @@ export function checkItem(item: RowItem, value: unknown, texts: CheckTexts): str
 /** Every failing item's message, in the order shown. */
 export function checkRow(items: RowItem[], form: RowForm, texts: CheckTexts): Array<{ key: string; message: string }> {
   return items.flatMap((item) => {
-    const message = checkItem(item, form[item.key], texts)
+    const message = checkItem(item, Reflect.get(form, item.key), texts)
     return message === undefined ? [] : [{ key: item.key, message }]
   })
 }

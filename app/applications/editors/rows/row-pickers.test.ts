@@ -11,20 +11,24 @@ import UserNameSelect from './UserNameSelect.vue'
 import AccountingSubject from './AccountingSubject.vue'
 import { failOnce } from '@/app/applications/engine/engine-fixture'
 import { MATRIX_SEARCH_MS, useAssetsMatrix } from './use-assets-matrix'
+import { ref } from 'vue'
+import type { ConnectionConfig } from '@/app/applications/engine/records'
+import { editorContextFor, withEditorContext } from '../context-fixture'
 
 useStandIn()
 
 const SEARCH = '/mall/gravitation/entity/search'
 const searches = async () => (await standIn.requests(SEARCH)).map((r) => r.body as { page: number; pageSize: number; searchColumns: Array<{ code: string; data?: string }> })
-const mountWithStore = <T>(component: T, props: Record<string, unknown>) =>
+const mountWithStore = <T>(component: T, props: Record<string, unknown>, context = editorContextFor()) =>
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  mount(component as any, { props, global: { plugins: [[createShellStore(), storeKey]] }, attachTo: document.body })
+  mount(component as any, { props, global: { plugins: [[createShellStore(), storeKey]], provide: withEditorContext(context) }, attachTo: document.body })
 
 describe('user search', () => {
   it('offers name and work number, a user without one by name; under the user rule only the row organisation', async () => {
     signIn()
     const rule = { user: { flag: true, resultValue: { result: '1' } } }
-    const wrapper = mountWithStore(UserNameSelect, { item: { orgId: 201, id: 11001, name: '张三', workNumber: '1001' }, connectionConfig: rule })
+    const connectionConfig = ref<ConnectionConfig>(rule)
+    const wrapper = mountWithStore(UserNameSelect, { item: { orgId: 201, id: 11001, name: '张三', workNumber: '1001' } }, editorContextFor({ connectionConfig }))
     const select = wrapper.findComponent(TqMSelect)
     // the current user shows before any search
     expect(select.props('options')).toEqual([expect.objectContaining({ value: 11001, label: '张三 工号：1001' })])
@@ -32,7 +36,7 @@ describe('user search', () => {
     await search('张三')
     expect((await standIn.requests('/mall/user/listByNameCode')).map((r) => r.body)).toEqual([{ userNameCode: '张三', orgIds: [201], orgType: 1 }])
     expect((select.props('options') ?? []).map((o: { label: string }) => o.label)).toEqual(['张三 工号：1001'])
-    await wrapper.setProps({ connectionConfig: {} })
+    connectionConfig.value = {}
     await search('王')
     expect((select.props('options') ?? []).map((o: { label: string }) => o.label)).toEqual(['王五'])
     select.vm.$emit('change', 11004)

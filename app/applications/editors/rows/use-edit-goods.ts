@@ -13,7 +13,7 @@ import { useRowBudget } from '@/app/applications/editors/budget/use-row-budget'
 import type { Application, ApplicationGroup, ApplicationRow, RowAddress } from '@/app/applications/records/application'
 import { dependsOnMaterielAttr } from '@/app/applications/editors/rules/records'
 import { useUserOrgMatch } from '@/app/applications/editors/rules/user-rule'
-import { usePricesContext } from '@/app/applications/editors/mechanics/prices'
+import type { Prices } from '@/app/applications/editors/mechanics/prices'
 import { emptyForm, hideSystemAddress as hidesSystem, primeForm, tenantSwitch, type RowForm } from './form'
 import { getFixedAddress } from './row-api'
 import { useRowQuantity } from './use-row-quantity'
@@ -33,8 +33,8 @@ export interface EditGoodsHost {
   /** the static picture folder, for the type icons of stored files */
   iconFolder: string
   updateMaterielAttr: (rows: ApplicationRow[]) => void
-  /** the page's re-price of the group after a quantity change, where the page offers no prices to its rows */
-  updateNumber: (row: ApplicationRow, group: ApplicationGroup) => void
+  /** the page's prices: the group is re-priced on the page's own per-group clocks */
+  prices: Pick<Prices, 'getAreaPrice'>
 }
 
 export function useEditGoods(host: EditGoodsHost) {
@@ -77,8 +77,6 @@ export function useEditGoods(host: EditGoodsHost) {
     accountSubSelectedData,
   })
   const userMatch = useUserOrgMatch(host.connectionConfig)
-  // the page's prices, when it offers them: the group is re-priced on the page's own per-group clocks
-  const prices = usePricesContext()
   const addresses = useLatest()
 
   function load(row: ApplicationRow | undefined): void {
@@ -231,7 +229,7 @@ export function useEditGoods(host: EditGoodsHost) {
     form,
     goods,
     supplier: host.supplier,
-    rePrice: (row, group) => (prices ? void prices.getAreaPrice([group]) : host.updateNumber(row, group)),
+    rePrice: (_row, group) => void host.prices.getAreaPrice([group]),
   })
 
   const hideSystemAddress = computed(() => hidesSystem(isKordu, form.value.materielAttrCode))

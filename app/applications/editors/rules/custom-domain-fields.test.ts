@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { computed, defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Form, type FormInstance } from 'vant'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import type { ConnectionConfig } from '@/app/applications/engine/records'
 import CustomDomainFields from './CustomDomainFields.vue'
 import { initFlexField } from './flex-field'
+import type { CustomDomainForm } from './custom-domain-form'
+import { editorContextFor, withEditorContext } from '../context-fixture'
 import type { ConfiguredResult } from './records'
 import type { ApplicationRow } from '@/app/applications/records/application'
 
@@ -19,17 +21,19 @@ const entry = (key: string, value: string | null = null) => ({ code: key, name: 
 
 function editor(row: ApplicationRow, config: ConnectionConfig) {
   const goods = ref(row)
-  const form = ref<Record<string, unknown>>({})
+  const form = ref<CustomDomainForm>({ flexValues: {} })
   const connectionConfig = ref(config)
   const formRef = ref<FormInstance>()
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', { pleaseEnterThe: '请输入' })
   const wrapper = mount(defineComponent({
-    setup: () => () => h(Form, { ref: formRef }, () => h(CustomDomainFields, { goods: goods.value, form: form.value, connectionConfig: connectionConfig.value })),
-  }), { global: { plugins: [[store, storeKey]] }, attachTo: document.body })
+    setup: () => () => h(Form, { ref: formRef }, () => h(CustomDomainFields, { goods: goods.value, form: form.value })),
+  }), { global: { plugins: [[store, storeKey]], provide: withEditorContext(editorContextFor({ connectionConfig })) }, attachTo: document.body })
   const labels = () => wrapper.findAll('.van-field__label').map((l) => l.text())
   const confirm = () => formRef.value!.validate().then(() => true, () => false)
-  return { wrapper, goods, form, connectionConfig, labels, confirm }
+  // the form's custom-domain values
+  const values = computed(() => form.value.flexValues)
+  return { wrapper, goods, form: values, connectionConfig, labels, confirm }
 }
 
 const config = (resultValue?: ConfiguredResult[]): ConnectionConfig => ({ customDomain: { flag: true, typeCode: 'customDomain', conditions: [{ conditionCode: 'materielAttrCode' }], resultValue } })

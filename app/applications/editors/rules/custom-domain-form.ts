@@ -29,11 +29,16 @@ export const customDomainTexts: LanguageTexts<{ required: string }> = {
 }
 export const resolveCustomDomainTexts = componentTexts(customDomainTexts)
 
+/** The custom-domain values of a row editor's form, by their keys. */
+export interface CustomDomainForm {
+  flexValues: Record<string, string>
+}
+
 export interface CustomDomainFormHost {
   /** the open row: the application's own record, so that re-evaluations reach the editor */
   goods: Source<ApplicationRow | ApplicationRow | undefined>
-  /** the row editor's form; each shown key is a field of it */
-  form: Source<Record<string, unknown>>
+  /** the row editor's form; each shown key is a field of its custom-domain values */
+  form: Source<CustomDomainForm>
   connectionConfig: Source<ConnectionConfig | undefined>
 }
 
@@ -55,16 +60,16 @@ export function useCustomDomainForm(host: CustomDomainFormHost) {
    * A row opened: every key takes the row's value. A later change of the open row's map: keys that
    * arrive take the row's value, keys that leave are dropped, and text typed for a key still there stays.
    */
-  function follow(row: ApplicationRow | undefined, form: Record<string, unknown>, opened: boolean): void {
+  function follow(row: ApplicationRow | undefined, form: CustomDomainForm, opened: boolean): void {
     if (!row) return
     const serNo = rowKey(row.serNo)
     const before = opened ? {} : (flexFieldFlag[serNo] ?? {})
     const marks: Record<string, true> = {}
     for (const key of keysOf(row)) {
-      if (!before[key]) form[key] = row.flexField?.[key]?.value ?? ''
+      if (!before[key]) form.flexValues[key] = row.flexField?.[key]?.value ?? ''
       marks[key] = true
     }
-    for (const key of Object.keys(before)) if (!marks[key]) delete form[key]
+    for (const key of Object.keys(before)) if (!marks[key]) delete form.flexValues[key]
     flexFieldFlag[serNo] = marks
   }
 
@@ -75,7 +80,7 @@ export function useCustomDomainForm(host: CustomDomainFormHost) {
   )
 
   function setValue(key: string, value: string): void {
-    read(host.form)[key] = value
+    read(host.form).flexValues[key] = value
   }
 
   return { flexFieldFlag, items, setValue }

@@ -14,6 +14,7 @@ import { application, row } from '@/app/applications/engine/engine-fixture'
 import type { Application } from '@/app/applications/records/application'
 import CustomDomainFields from './CustomDomainFields.vue'
 import { useConnectionRules } from './use-connection-rules'
+import { editorContextFor, withEditorContext } from '../context-fixture'
 
 const SERVICE = 'http://service.test'
 const MATCH = '/mall/apply/demand/rule/config/result/batch/match'
@@ -52,8 +53,8 @@ describe('connection rules', () => {
     app.value = hundredRows()
     const open = app.value.itemGroupList[0].itemVO[0]
     const wrapper = mount(defineComponent({
-      setup: () => () => h(Form, null, () => h(CustomDomainFields, { goods: open, form: reactive({}), connectionConfig: rules.connectionConfig.value })),
-    }), { global: { plugins: [[store, storeKey]] as never }, attachTo: document.body })
+      setup: () => () => h(Form, null, () => h(CustomDomainFields, { goods: open, form: reactive({ flexValues: {} }) })),
+    }), { global: { plugins: [[store, storeKey]] as never, provide: withEditorContext(editorContextFor({ connectionConfig: rules.connectionConfig })) }, attachTo: document.body })
     await rules.getCustomDomainConfig()
     await until(() => document.body.querySelectorAll('.van-field').length === 2)
     drawn.push(performance.now() - answeredAt)

@@ -1,7 +1,7 @@
 // The items both row editors share, mounted with each editor's model keys: which fields they
 // write, what they check and where the editors differ.
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Form } from 'vant'
 import { createShellStore, storeKey } from '@/app/shell/store'
@@ -9,14 +9,15 @@ import zhEdit from '@/app/texts/pr-edit/zh-CN'
 import { itemList } from '../form'
 import RowFormItems, { type RowItemsForm } from './RowFormItems.vue'
 import { EASY_ITEM_KEYS, FULL_ITEM_KEYS, useRowItems, type RowItemKeys } from './row-items'
-import { createEditorGraph } from '@/app/applications/engine/nodes'
+import { defaultRuleFlags } from '@/app/applications/engine/use-rule-config'
+import { editorContextFor, withEditorContext } from '../../context-fixture'
 
 const texts = { ...zhEdit, betweenDigitsDecimalPlaces: '之间数字，2位小数', theLengthIsUpToCharacters: '长度在500个字符以内' }
 
 function mountItems(keys: RowItemKeys, goods: Record<string, unknown> = {}, externalRemark = false) {
   const store = createShellStore()
   store.commit('SET_PAGE_TEXT', texts)
-  const form = reactive<RowItemsForm>({ serNo: 1, mallItemId: 610101, innerFileList: [], fileList: [] })
+  const form = reactive<RowItemsForm>({ serNo: 1, mallItemId: 610101, innerFileList: [], fileList: [], flexValues: {} })
   const { items, add } = itemList()
   add(true, keys.percent, false, ['percent'])
   add(true, keys.benefit, true)
@@ -30,13 +31,10 @@ function mountItems(keys: RowItemKeys, goods: Record<string, unknown> = {}, exte
       const view = useRowItems(() => items, () => texts, () => '此项为必填项')
       return () =>
         h(Form, { onSubmit: () => submitted++, onFailed: (e: { errors: Array<{ name?: string }> }) => (failed = e.errors.map((x) => x.name ?? '')) }, () =>
-          h(RowFormItems, {
-            form, goods: { serNo: 1, ...goods }, head: {}, view, keys, texts, requiredMessage: '此项为必填项', mappingRelAffected: {},
-            defaultValObj: markRaw(createEditorGraph()), budgetInfo: {}, costTypeSelected: [], externalRemark,
-          }),
+          h(RowFormItems, { form, goods: { serNo: 1, ...goods }, view, keys, budgetInfo: {}, costTypeSelected: [] }),
         )
     }),
-    { global: { plugins: [[store, storeKey]] }, attachTo: document.body },
+    { global: { plugins: [[store, storeKey]], provide: withEditorContext(editorContextFor({ texts, initRuleObj: reactive({ ...defaultRuleFlags(), externalRemark }) })) }, attachTo: document.body },
   )
   const input = (name: string) => wrapper.find<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)
   const submit = async () => {
