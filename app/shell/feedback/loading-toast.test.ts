@@ -43,6 +43,21 @@ describe('the shared loading toast', () => {
     expect(clicksLocked()).toBe(false)
   })
 
+  it('puts its spinner away once it has faded out, and brings it back with the next showing', () => {
+    const spinning = () => !toasts()[0].classList.contains('loading-toast--resting')
+    const fadeEnds = () => toasts()[0].dispatchEvent(new Event('transitionend'))
+    const toast = showLoadingToast(options)
+    fadeEnds()
+    expect(spinning()).toBe(true)
+    toast.close()
+    expect(spinning()).toBe(true)
+    fadeEnds()
+    expect(spinning()).toBe(false)
+    const again = showLoadingToast(options)
+    expect(spinning()).toBe(true)
+    again.close()
+  })
+
   it('writes its text as text', () => {
     const toast = showLoadingToast({ ...options, message: '<img src=x onerror=alert(1)>' })
     expect(toasts()[0].querySelector('img')).toBeNull()

@@ -25,6 +25,7 @@ interface LoadingParts {
   text: HTMLElement
 }
 let parts: LoadingParts | undefined
+const RESTING = 'loading-toast--resting'
 // the showing that a handle belongs to: an old handle closes nothing shown after it
 let showing = 0
 let shown = false
@@ -50,6 +51,11 @@ function buildLoading(): LoadingParts {
   const text = document.createElement('div')
   text.className = 'van-toast__text'
   root.append(loader, text)
+  // Once faded out the spinner is put away: its circle's stroke is animated on the main thread, and
+  // hidden it would still be drawn every frame for as long as the page stays open.
+  root.addEventListener('transitionend', (event) => {
+    if (event.target === root && !shown) root.classList.add(RESTING)
+  })
   document.body.appendChild(root)
   return { root, text }
 }

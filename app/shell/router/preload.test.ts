@@ -121,6 +121,28 @@ describe('fetching the tab screens once the first screen is up', () => {
     expect(fonts).toHaveBeenCalledWith(KIT_ICON_FONT)
   })
 
+  it('starts one screen an idle moment, and decodes the font once all are in', async () => {
+    const { router, loaders } = tabRouter()
+    const idle: Array<() => void> = []
+    const fonts = vi.fn(() => Promise.resolve())
+    const prefetched = prefetchTabScreens(router, ['/cart', '/main', '/login'], { idle: (task) => idle.push(task), loadTexts: vi.fn(() => Promise.resolve({})), fonts })
+    await router.push('/main')
+    await prefetched
+    idle[0]()
+    await vi.waitFor(() => expect(idle).toHaveLength(2))
+    idle[1]()
+    await vi.waitFor(() => expect(loaders.cart).toHaveBeenCalledTimes(1))
+    expect(loaders.login).not.toHaveBeenCalled()
+    expect(idle).toHaveLength(3)
+    idle[2]()
+    await vi.waitFor(() => expect(loaders.login).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(idle).toHaveLength(4))
+    expect(fonts).not.toHaveBeenCalled()
+    idle[3]()
+    expect(fonts).toHaveBeenCalledWith(KIT_ICON_FONT)
+    expect(loaders.main).toHaveBeenCalledTimes(1)
+  })
+
   it('fetches nothing when the first screen has no tab bar', async () => {
     const { router, loaders } = tabRouter()
     const idle = vi.fn()

@@ -88,7 +88,7 @@ function released(): Promise<unknown> {
 
 /**
  * Once the first screen is up and shows the tab bar, fetches the other tab screens' code and texts
- * in idle time: a first tap then waits only for the service, as later taps do. Once they are in,
+ * in idle time, one screen an idle moment: a first tap then waits only for the service, as later taps do. Once they are in,
  * the kit's icon font (which their stylesheets bring) is decoded in idle time too: it is inlined in
  * the stylesheet, and decoding it on first use added tens of milliseconds to the first screen drawing an icon.
  */
@@ -101,9 +101,15 @@ export function prefetchTabScreens(
     () => {
       if (router.currentRoute.value.meta.navbar !== true) return
       // the first screen has been set up by the first idle moment, so its holds are in
-      idle(() => void released().then(() => idle(prefetch)))
-      function prefetch() {
-        void preloadPaths(router, paths, loadTexts).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
+      idle(() => void released().then(() => idle(() => prefetch(others(), []))))
+      const others = () => paths.filter((path) => router.resolve(path).path !== router.currentRoute.value.path)
+      // One screen an idle moment: a screen's loader adds a preload tag for each of its files, and
+      // every screen's at once held the main thread for a hundred milliseconds on a slow phone.
+      function prefetch(left: readonly string[], loads: Array<Promise<unknown>>) {
+        const [path, ...rest] = left
+        if (path !== undefined) loads.push(preloadPaths(router, [path], loadTexts))
+        if (rest.length) idle(() => prefetch(rest, loads))
+        else void Promise.all(loads).then(() => idle(() => void fonts(KIT_ICON_FONT).catch(() => undefined)))
       }
     },
     () => undefined,
