@@ -2,7 +2,7 @@
 import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { APPROVALS, TAB } from './config'
-import { evaluate, timeTap, type DrawSpec, type Stage, type TapResult } from './scenarios'
+import { evaluate, pullUps, timeTap, type DrawSpec, type Stage, type TapResult } from './scenarios'
 
 /** Answers the service gives for one path until the next reset, through the stand-in's control. */
 async function override(serviceUrl: string, path: string, content: unknown): Promise<void> {
@@ -88,4 +88,23 @@ export async function approvalLog(browser: Browser, stage: Stage, serviceUrl: st
   return fromScreen(browser, stage, '#/myApprove', { count: { selector: APPROVALS.task, atLeast: 10 } }, APPROVALS.logHash, {
     count: { selector: APPROVALS.logNode, atLeast: APPROVALS.logInstances * APPROVALS.logNodes },
   })
+}
+
+/** Thirty pull-ups through a long task list: the client part of each appended page, from page 2 on. */
+export async function taskPages(browser: Browser, stage: Stage, serviceUrl: string, pages: number = APPROVALS.pages.count): Promise<number[]> {
+  await stage.reset()
+  const answer = await fetch(`${serviceUrl}/__control/seed-tasks`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: pages * APPROVALS.pageSize }) })
+  if (!answer.ok) throw new Error(`seed-tasks answered ${answer.status}`)
+  const tasks = (n: number): DrawSpec => ({ count: { selector: APPROVALS.task, atLeast: n * APPROVALS.pageSize } })
+  const { context, page } = await openPage(browser)
+  try {
+    await page.goto(`${stage.appUrl}/#/myApprove`)
+    await evaluate(page, `window.__bench.drawn(${JSON.stringify(tasks(1))})`)
+    await settle(page)
+    const appended = await pullUps(browser, page, 'tasks', pages, tasks, APPROVALS.listArea)
+    console.log(`  task list: page 2 appended ${Math.round(appended[0])} ms, page ${pages} ${Math.round(appended[appended.length - 1])} ms`)
+    return appended
+  } finally {
+    await context.close()
+  }
 }

@@ -79,3 +79,28 @@ export async function settle(page: Page): Promise<void> {
   }
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))')
 }
+
+export interface Activity {
+  /** the page's clock now */
+  now: number
+  firstPaint: number | null
+  /** when a long task or a download last ended, since the first paint */
+  lastActive: number
+  longTasks: Array<{ start: number; ms: number }>
+}
+
+/**
+ * Waits until the page has done nothing for `quietMs` (no request open, no long task, no download
+ * ending) and gives what it did since its first paint.
+ */
+export async function quietFor(page: Page, quietMs: number): Promise<Activity> {
+  const t = traffic.get(page)
+  const until = Date.now() + SETTLE_TIMEOUT_MS
+  for (;;) {
+    const activity = await page.evaluate<Activity>('window.__bench.activity()')
+    const requestsQuiet = !t || (t.open === 0 && Date.now() - t.lastChange >= quietMs)
+    if (requestsQuiet && activity.now - activity.lastActive >= quietMs) return activity
+    if (Date.now() > until) throw new Error(`the page was not quiet for ${quietMs} ms within ${SETTLE_TIMEOUT_MS / 1000} s`)
+    await new Promise((done) => setTimeout(done, 100))
+  }
+}

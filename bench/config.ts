@@ -21,6 +21,9 @@ export const BUDGETS = {
   firstLoadChainRatio: { limit: 1.25, comparison: 'at-most' },
   /** the same against the aim: every client gap on the chain closed */
   firstLoadChainAim: { limit: 1.15, comparison: 'at-most' },
+  /** first load, from the first paint until the page has been quiet for 2 s: no task longer, and the main thread's work in all */
+  longestTask: { limit: 50, comparison: 'at-most' },
+  firstLoadMainThread: { limit: 2400, comparison: 'at-most' },
   tabSwitch: { limit: 150, comparison: 'under' },
   /** back to the home tab, the home created afresh: client part */
   homeReturn: { limit: 138, comparison: 'at-most' },
@@ -31,6 +34,8 @@ export const BUDGETS = {
   orderListDrawn: { limit: 150, comparison: 'under' },
   orderNextPage: { limit: 100, comparison: 'under' },
   orderBack: { limit: 100, comparison: 'under' },
+  /** a long list's page 31 appended against its page 2: the rows already in the list must not make it dearer */
+  appendGrowth: { limit: 1.15, comparison: 'at-most' },
   orderBackRequests: { limit: 0, comparison: 'at-most' },
   receiptStepper: { limit: 100, comparison: 'under' },
   // the mall's browsing screens: client part after the last answer, an appended page, first-use chunks
@@ -90,10 +95,10 @@ export function pictureDownload(bytes: number, network = DEVICE.network): number
 }
 
 /** Runs per scenario; BENCH_RUNS overrides all of them (a quick look: BENCH_RUNS=2). */
-export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'mallScreens' | 'product' | 'approvals' | 'modules' | 'applications' | 'editor', env: NodeJS.ProcessEnv = process.env): number {
+export function runsOf(scenario: 'firstLoad' | 'tabSwitch' | 'cartDetail' | 'portal' | 'orders' | 'longLists' | 'mallScreens' | 'product' | 'approvals' | 'modules' | 'applications' | 'editor', env: NodeJS.ProcessEnv = process.env): number {
   const forced = Number(env.BENCH_RUNS)
   if (Number.isInteger(forced) && forced > 0) return forced
-  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, mallScreens: 5, product: 7, approvals: 5, modules: 7, applications: 5, editor: 5 }[scenario]
+  return { firstLoad: 7, tabSwitch: 7, cartDetail: 5, portal: 7, orders: 5, longLists: 5, mallScreens: 5, product: 7, approvals: 5, modules: 7, applications: 5, editor: 5 }[scenario]
 }
 
 /**
@@ -164,6 +169,10 @@ export const TAB = {
 /** The approval screens' parts and the addresses the bench opens. */
 export const APPROVALS = {
   task: '.task-list [data-part=task]',
+  listArea: '.task-list [data-part=list-area]',
+  pageSize: 10,
+  /** the long list: its first page and thirty pull-ups */
+  pages: { count: 31 },
   opinion: '.workbench [data-part=opinion]',
   pass: '.workbench [data-action=pass]',
   awardOpinion: '.workbench [data-pane=ScalingApprove] .scaling-approve__opinion b',
@@ -206,9 +215,9 @@ export const PORTAL = {
   chunk: 'app/portal/home/PortalScreen.vue',
   picker: 'app/portal/home/CityPicker.vue',
   book: { count: 20, groups: 2, receiptLines: 30, pageSize: 10 },
-  order: '[data-screen=order] [data-part=order]',
-  /** the last order's second group: the page's orders are drawn whole */
-  groupOfLast: (n: number) => `[data-screen=order] [data-part=order]:nth-child(${n}) [data-part=group]:nth-of-type(2)`,
+  /** the long list: its first page and thirty pull-ups */
+  pages: { count: 31 },
+  secondGroup: '[data-screen=order] [data-part=order] [data-part=group]:nth-of-type(2)',
   listArea: '[data-screen=order] [data-part=list-area]',
   detailHash: '#/order/detail?orderCode=7003',
   detailDrawn: '[data-screen=orderDetail] [data-part=shipment]',

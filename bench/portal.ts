@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test'
 import { openPage, settle } from './browser'
 import { PORTAL } from './config'
 import { clientPart } from './answers'
-import { bareTapStages, evaluate, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
+import { bareTapStages, evaluate, pullUps, timeTap, type DrawSpec, type Resource, type Stage, type TapResult } from './scenarios'
 
 export interface PortalFirstLoadRun {
   fcp: number
@@ -41,11 +41,11 @@ export async function tabToPortal(browser: Browser, stage: Stage): Promise<TapRe
   }
 }
 
-async function seedOrders(serviceUrl: string): Promise<void> {
+async function seedOrders(serviceUrl: string, book: { count: number; groups: number; receiptLines: number } = PORTAL.book): Promise<void> {
   const answer = await fetch(`${serviceUrl}/__control/seed-orders`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(PORTAL.book),
+    body: JSON.stringify(book),
   })
   const body = (await answer.json().catch(() => null)) as { code?: string } | null
   if (!answer.ok || body?.code !== 'success') throw new Error(`seed-orders answered ${answer.status} ${body?.code ?? ''}`)
@@ -65,7 +65,8 @@ export interface OrderListRun {
   stepperResources: Resource[]
 }
 
-const orders = (atLeast: number): DrawSpec => ({ count: { selector: PORTAL.order, atLeast }, anyOf: [PORTAL.groupOfLast(atLeast)] })
+// every order's second group: the page's orders are drawn whole
+const orders = (atLeast: number): DrawSpec => ({ count: { selector: PORTAL.secondGroup, atLeast } })
 
 export async function orderList(browser: Browser, stage: Stage, serviceUrl: string): Promise<OrderListRun> {
   await stage.reset()
@@ -92,6 +93,27 @@ export async function orderList(browser: Browser, stage: Stage, serviceUrl: stri
     const step = await bareTapStages(page, `${PORTAL.receiptLine} ${PORTAL.minus}`, stages, 10000)
     console.log(`  list drawn ${Math.round(clientPart(drawn))} ms after its answer, next page ${Math.round(clientPart(nextPage))} ms, back ${Math.round(back.ms)} ms, stepper ${Math.round(step.stages[0] ?? NaN)} ms`)
     return { drawn, nextPage, back, backRequests, stepper: step.stages[0] ?? NaN, stepperResources: step.resources }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Thirty pull-ups through a long order list: an appended page should cost the same however many
+ * cards the list already holds. The client part of each appended page, from page 2 on.
+ */
+export async function orderPages(browser: Browser, stage: Stage, serviceUrl: string, pages: number = PORTAL.pages.count): Promise<number[]> {
+  await stage.reset()
+  await seedOrders(serviceUrl, { ...PORTAL.book, count: pages * PORTAL.book.pageSize })
+  const { context, page } = await openPage(browser)
+  try {
+    await page.goto(`${stage.appUrl}/#/portal`)
+    await settle(page)
+    await evaluate<TapResult>(page, `window.__bench.navigate('#/order', ${JSON.stringify(orders(PORTAL.book.pageSize))})`)
+    await settle(page)
+    const appended = await pullUps(browser, page, 'orders', pages, (n) => orders(PORTAL.book.pageSize * n), PORTAL.listArea)
+    console.log(`  order list: page 2 appended ${Math.round(appended[0])} ms, page ${pages} ${Math.round(appended[appended.length - 1])} ms`)
+    return appended
   } finally {
     await context.close()
   }

@@ -29,6 +29,18 @@
     // no LCP in this browser: the figure stays empty
   }
 
+  // tasks of the main thread longer than 50 ms, as the browser reports them
+  bench.longTasks = [];
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) {
+        bench.longTasks.push({ start: e.startTime, ms: e.duration });
+      });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the list stays empty
+  }
+
   // The hash router moves with pushState, which fires no hashchange: note each call instead.
   function noteRoute() {
     var t = performance.now();
@@ -281,6 +293,20 @@
     var picture = last && last.url ? performance.getEntriesByName(last.url, 'resource')[0] : undefined;
     var lcpPicture = picture ? { start: Math.round(picture.startTime), ms: Math.round(picture.duration), bytes: picture.encodedBodySize, path: new URL(picture.name).pathname } : null;
     return { fcp: fcp ? fcp.startTime : null, lcp: last ? last.t : null, lcpElement: last ? last.element : null, lcpPicture: lcpPicture };
+  };
+
+  /**
+   * Since the first paint: the long tasks, and when the page last did something (a long task ended
+   * or a download finished), for the bench to wait until it has been quiet long enough.
+   */
+  bench.activity = function () {
+    var paint = performance.getEntriesByName('first-paint')[0] || performance.getEntriesByName('first-contentful-paint')[0];
+    var from = paint ? paint.startTime : 0;
+    var tasks = bench.longTasks.filter(function (t) { return t.start >= from; });
+    var last = from;
+    tasks.forEach(function (t) { last = Math.max(last, t.start + t.ms); });
+    performance.getEntriesByType('resource').forEach(function (e) { last = Math.max(last, e.responseEnd); });
+    return { now: performance.now(), firstPaint: paint ? paint.startTime : null, lastActive: last, longTasks: tasks };
   };
 
   /** Every download so far, the host page first: path, start and end on the page's clock, bytes on the wire. */

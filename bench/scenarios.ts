@@ -1,8 +1,10 @@
 // One function per scenario; each run starts from a fresh profile and a freshly seeded service.
 import type { Browser, Page } from '@playwright/test'
-import { openPage, settle } from './browser'
+import { openPage, quietFor, settle } from './browser'
 import { readySelectors, TAB } from './config'
 import type { Timing } from './chain'
+import { MAIN_THREAD_CATEGORIES, mainThreadWork, traceEvents, type MainThreadWork } from './main-thread'
+import { clientPart } from './answers'
 
 export interface Resource {
   name: string
@@ -97,7 +99,14 @@ export interface FirstLoadRun {
   resources: Resource[]
   /** every download of the page until it went quiet, the host page first */
   timings: Timing[]
+  /** the long tasks from the first paint until the page had been quiet for a while */
+  longTasks: Array<{ start: number; ms: number }>
+  /** the main thread's tasks in a traced load of its own, until it had been quiet as long */
+  mainThread: MainThreadWork
 }
+
+/** How long the page must have done nothing for its first load to count as over. */
+export const QUIET_AFTER_LOAD_MS = 2000
 
 export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLoadRun> {
   await stage.reset()
@@ -105,6 +114,7 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
   let paints: { fcp: number | null; lcp: number | null; lcpElement: string | null; lcpPicture: LcpPicture | null }
   let mainDrawn: TapResult
   let timings: Timing[]
+  let longTasks: FirstLoadRun['longTasks']
   try {
     // watched from the page's first moment: a screen drawn before the load event counts when it is drawn
     await paint.page.goto(`${stage.appUrl}/#/main`, { waitUntil: 'commit' })
@@ -112,8 +122,25 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
     await settle(paint.page)
     paints = await evaluate(paint.page, 'window.__bench.paints()')
     timings = await evaluate<Timing[]>(paint.page, 'window.__bench.timings()')
+    longTasks = (await quietFor(paint.page, QUIET_AFTER_LOAD_MS)).longTasks
   } finally {
     await paint.context.close()
+  }
+
+  // A load under a DevTools trace, which slows the page a little, so none of the figures above come from it.
+  await stage.reset()
+  const traced = await openPage(browser)
+  let mainThread: MainThreadWork
+  try {
+    // BENCH_TRACE=<folder> keeps it as <folder>/first-load.json, for DevTools
+    await browser.startTracing(traced.page, { categories: MAIN_THREAD_CATEGORIES, path: process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}/first-load.json` : undefined })
+    await traced.page.goto(`${stage.appUrl}/#/main`, { waitUntil: 'commit' })
+    await evaluate<TapResult>(traced.page, `window.__bench.drawn(${JSON.stringify({ anyOf: readySelectors('main') })})`)
+    await settle(traced.page)
+    await quietFor(traced.page, QUIET_AFTER_LOAD_MS)
+    mainThread = mainThreadWork(traceEvents((await browser.stopTracing()).toString('utf8')))
+  } finally {
+    await traced.context.close()
   }
 
   // A separate load: the tap would end the page's LCP observation.
@@ -126,7 +153,7 @@ export async function firstLoad(browser: Browser, stage: Stage): Promise<FirstLo
       tap.page,
       '({ shown: window.__bench.tabBarShown, answered: window.__bench.tabAnswered })',
     )
-    return { fcp: paints.fcp ?? NaN, lcp: paints.lcp ?? NaN, lcpElement: paints.lcpElement ?? '', lcpPicture: paints.lcpPicture ?? null, mainDrawn: mainDrawn.ms, resources: mainDrawn.resources, timings, tabBarShown: shown, tabAnswered: answered }
+    return { fcp: paints.fcp ?? NaN, lcp: paints.lcp ?? NaN, lcpElement: paints.lcpElement ?? '', lcpPicture: paints.lcpPicture ?? null, mainDrawn: mainDrawn.ms, resources: mainDrawn.resources, timings, longTasks, mainThread, tabBarShown: shown, tabAnswered: answered }
   } finally {
     await tap.context.close()
   }
@@ -154,4 +181,23 @@ export async function tabSwitch(browser: Browser, stage: Stage): Promise<TabSwit
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Pull-ups through a long list, from page 2 to `pages`: the client part of each appended page, the
+ * list area scrolled to its end and timed until `drawn(n)` (the list's first n pages) holds on a
+ * painted frame. With `BENCH_TRACE=<folder>` the second and the last are traced into
+ * `<folder>/<name>-page<n>.json`, for DevTools.
+ */
+export async function pullUps(browser: Browser, page: Page, name: string, pages: number, drawn: (pagesShown: number) => DrawSpec, listArea: string): Promise<number[]> {
+  const appended: number[] = []
+  for (let n = 2; n <= pages; n++) {
+    const tracing = Boolean(process.env.BENCH_TRACE) && (n === 2 || n === pages)
+    if (tracing) await browser.startTracing(page, { path: `${process.env.BENCH_TRACE}/${name}-page${n}.json`, categories: MAIN_THREAD_CATEGORIES })
+    const next = await evaluate<TapResult>(page, `window.__bench.scrollToEnd(${JSON.stringify(drawn(n))}, ${JSON.stringify(listArea)})`)
+    if (tracing) await browser.stopTracing()
+    appended.push(clientPart(next))
+    await settle(page)
+  }
+  return appended
 }

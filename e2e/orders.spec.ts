@@ -223,32 +223,43 @@ test('back from a detail keeps the list, its page and its scroll; a tab-bar scre
   expect((await listBodies(service)).length).toBe(requests + 1)
 })
 
-test('back from a detail, the card the user was looking at is where it was', async ({ page, appUrl }) => {
-  await open(page, appUrl)
-  await expect(orders(page)).toHaveCount(10)
-  await scrollToEnd(page)
-  await expect(orders(page)).toHaveCount(20)
-  const tenth = orders(page).nth(9)
-  // the cards above it have been drawn on the way down; the tenth comes to the top of the view
-  await tenth.evaluate((el) => el.scrollIntoView({ block: 'start' }))
-  const top = async () => (await tenth.boundingBox())?.y ?? Number.NaN
-  let before = await top()
-  await expect.poll(async () => {
-    const now = await top()
-    const steady = Math.abs(now - before) < 0.5
-    before = now
-    return steady
-  }).toBe(true)
-  await tenth.locator('[data-part="order-head"]').dispatchEvent('click')
-  await expect(page.locator('[data-screen="orderDetail"]')).toBeVisible()
-  await page.goBack()
-  await expect(orders(page)).toHaveCount(20)
-  await expect(tenth).toBeVisible()
-  await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThanOrEqual(2)
-  // and it stays there once the list has settled in its frame
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-  expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2)
-})
+// the second case loads three pages: the first page's box is then skipped as a whole off screen
+for (const { pages, card } of [
+  { pages: 2, card: 9 },
+  { pages: 3, card: 4 },
+]) {
+  test(`back from a detail, the card the user was looking at is where it was (${pages} pages, card ${card + 1})`, async ({ page, appUrl, service }) => {
+    if (pages > 2) {
+      const seeded = await fetch(`${service.url}/__control/seed-orders`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: pages * 10 + 5, groups: 2, receiptLines: 1 }) })
+      expect(seeded.ok).toBe(true)
+    }
+    await open(page, appUrl)
+    for (let n = 1; n <= pages; n++) {
+      await expect(orders(page)).toHaveCount(n * 10)
+      if (n < pages) await scrollToEnd(page)
+    }
+    const target = orders(page).nth(card)
+    // the cards above it have been drawn on the way down; it comes to the top of the view
+    await target.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    const top = async () => (await target.boundingBox())?.y ?? Number.NaN
+    let before = await top()
+    await expect.poll(async () => {
+      const now = await top()
+      const steady = Math.abs(now - before) < 0.5
+      before = now
+      return steady
+    }).toBe(true)
+    await target.locator('[data-part="order-head"]').dispatchEvent('click')
+    await expect(page.locator('[data-screen="orderDetail"]')).toBeVisible()
+    await page.goBack()
+    await expect(orders(page)).toHaveCount(pages * 10)
+    await expect(target).toBeVisible()
+    await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThanOrEqual(2)
+    // and it stays there once the list has settled in its frame
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2)
+  })
+}
 
 test('a tracking number with "&", "#" and "=" reaches the logistics track as one value', async ({ page, appUrl, service }) => {
   await service.setState({ logisticsSubscribed: true })

@@ -152,3 +152,24 @@ test('the skin colours the kit controls, also once screens loaded later bring th
   await expect(submit).toHaveCSS('background-color', skin)
   await expect(page.locator('.van-checkbox__icon--checked .van-icon').first()).toHaveCSS('background-color', skin)
 })
+
+test('the screens\' loaders come in a chunk of their own; when it fails once, the next screen that needs it asks for it again and opens', async ({ page, appUrl }) => {
+  await loginAs(page, 'app', 'enterprise')
+  let asked = 0
+  await page.route(/\/assets\/screens-[^/]+\.js$/, async (route) => {
+    asked += 1
+    if (asked === 1) await route.abort()
+    else await route.continue()
+  })
+  await page.goto(`${appUrl}/#/main`)
+  await expect(screen(page, 'main')).toBeVisible()
+  // the shell's idle fetch of the later screens asks for the loaders first, and that fetch fails
+  await expect.poll(() => asked).toBe(1)
+  // the tab screens' loaders are in the entry; the order list's come from that chunk (the portal
+  // may ask for it first, in its own idle fetch of the list's code)
+  await tabBar(page).locator('.tab-bar__item').filter({ hasText: '我的' }).click()
+  await expect(screen(page, 'portal')).toBeVisible()
+  await page.locator('[data-action="all-orders"]').click()
+  await expect(screen(page, 'order')).toBeVisible()
+  expect(asked).toBe(2)
+})

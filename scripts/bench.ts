@@ -2,7 +2,7 @@
 // throttled headless Chromium. It measures and reports; it judges nothing for npm test.
 //   BENCH_RUNS=n       runs per scenario (default 7, 5 for the cart detail)
 //   BENCH_NO_BUILD=1   reuse the last build in dist-bench/
-//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, mallScreens, product, approvals, modules, applications, editor
+//   BENCH_ONLY=a,b     scenarios to run: firstLoad, tabSwitch, cartDetail, portal, orders, longLists, mallScreens, product, approvals, modules, applications, editor
 //                      (editor runs the full and the easy editor; editorLoad, editorAnswers and easyEditor each one part of it)
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -14,7 +14,7 @@ import { launchBrowser } from '../bench/browser'
 import { closure, gzipOf, measureBytes, measureLazy, type Manifest } from '../bench/bytes'
 import { APPROVALS, BUDGETS, DEVICE, MALL, PORTAL, pictureDownload, runsOf } from '../bench/config'
 import { chainFloor, chainOf, FIRST_SCREEN_CHAIN, type ChainStep } from '../bench/chain'
-import { approvalLog, containerTimeline, toNews, workbench } from '../bench/approvals'
+import { approvalLog, containerTimeline, taskPages, toNews, workbench } from '../bench/approvals'
 import { startGzipProxy } from '../bench/gzip-proxy'
 import { cartDetail, cartDetailAvailable } from '../bench/cart'
 import { applications, applicationsAvailable } from '../bench/applications'
@@ -25,9 +25,9 @@ import { firstSlidePart, mallScreens, productDetail } from '../bench/mall'
 import { calibrate } from '../bench/calibration'
 import { clientPart } from '../bench/answers'
 import { firstLoad, tabSwitch, type Stage } from '../bench/scenarios'
-import { orderList, portalFirstLoad, tabToPortal } from '../bench/portal'
+import { orderList, orderPages, portalFirstLoad, tabToPortal } from '../bench/portal'
 import { moduleBytes, noticeEvaluation, redirectNavigation, relayNavigation, startModuleStage, storageRoundTrips } from '../bench/modules'
-import { formatSummary, formatValue, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
+import { formatSummary, formatValue, quantile, summarise, verdict, type Budget, type Summary, type Unit, type Verdict } from '../bench/stats'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = join(root, 'dist-bench')
@@ -227,8 +227,20 @@ function printChain(): void {
   })
 }
 
+/**
+ * A long list's appended pages: page 2 and the last page, and the one against the other, each end
+ * taken as the median of its three pages so that one noisy frame does not decide the ratio.
+ */
+function recordPages(id: string, list: string, appended: readonly number[]): void {
+  const last = appended.length + 1
+  record(`${id}.page2`, `${list}: page 2 appended, client part`, 'ms', appended[0], BUDGETS.orderNextPage)
+  record(`${id}.page${last}`, `${list}: page ${last} appended, client part`, 'ms', appended[appended.length - 1], BUDGETS.orderNextPage)
+  record(`${id}.appendGrowth`, `${list}: pages ${last - 2}–${last} ÷ pages 2–4`, 'ratio', quantile(appended.slice(-3), 0.5) / quantile(appended.slice(0, 3), 0.5), BUDGETS.appendGrowth)
+  detail(`${id}Pages`, appended)
+}
+
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,mallScreens,product,approvals,modules,applications,editor').split(',').map((s) => s.trim()))
+  const only = new Set((process.env.BENCH_ONLY ?? 'firstLoad,tabSwitch,cartDetail,portal,orders,longLists,mallScreens,product,approvals,modules,applications,editor').split(',').map((s) => s.trim()))
   const startedAt = new Date()
   build()
   const bytes = measureBytes(distDir, root)
@@ -285,11 +297,15 @@ async function main(): Promise<void> {
           record('firstLoad.firstSlideFloor', 'first slide: its bytes at the link\'s rate and its round trip', 'ms', pictureDownload(r.lcpPicture.bytes))
           record('firstLoad.firstSlideRest', 'first slide: the rest (answer → request, downloaded → painted)', 'ms', firstSlidePart(r.lcp, r.resources) - r.lcpPicture.ms)
         }
+        record('firstLoad.longestTask', 'longest task, first paint → 2 s quiet (0: none over 50 ms)', 'ms', Math.max(0, ...r.longTasks.map((t) => t.ms)), BUDGETS.longestTask)
+        record('firstLoad.longTasks', 'tasks over 50 ms, first paint → 2 s quiet', 'count', r.longTasks.length)
+        record('firstLoad.mainThread', 'main-thread tasks in all, until 2 s quiet (traced load)', 'ms', r.mainThread.totalMs, BUDGETS.firstLoadMainThread)
+        record('firstLoad.tracedLongest', 'longest task of the traced load', 'ms', r.mainThread.longestMs)
         record('firstLoad.floors', 'floors drawn: client part', 'ms', clientPart({ ms: r.mainDrawn, resources: r.resources }), BUDGETS.listDrawn)
         record('firstLoad.mainDrawn', 'main screen drawn', 'ms', r.mainDrawn)
         record('firstLoad.tabBarShown', 'tab bar in place', 'ms', r.tabBarShown)
         record('firstLoad.tabAnswered', 'tab bar answers a tap (route changed)', 'ms', r.tabAnswered)
-        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, chain, resources: r.resources })
+        detail('firstLoad', { lcpElement: r.lcpElement, lcpPicture: r.lcpPicture, chain, resources: r.resources, longTasks: r.longTasks, mainThread: r.mainThread })
       })
     }
     if (only.has('tabSwitch')) {
@@ -347,6 +363,12 @@ async function main(): Promise<void> {
         record('orders.backRequests', 'list requests on the way back', 'count', r.backRequests, BUDGETS.orderBackRequests)
         record('orders.stepper', 'receipt stepper tap → new count shown', 'ms', r.stepper, BUDGETS.receiptStepper)
         detail('orders', { drawn: r.drawn.resources, nextPage: r.nextPage.resources, back: r.back.resources, stepper: r.stepperResources })
+      })
+    }
+    if (only.has('longLists')) {
+      await repeat(`order list and task list: ${PORTAL.pages.count - 1} pull-ups each`, runsOf('longLists'), async () => {
+        recordPages('orders', 'order list', await orderPages(browser, stage, stack.serviceUrl))
+        recordPages('tasks', 'task list', await taskPages(browser, stage, stack.serviceUrl))
       })
     }
     if (only.has('applications')) {

@@ -95,6 +95,15 @@ export function showsReason(task: ApprovalTask): boolean {
   return task.status === 0 && task.modifyStatusReason !== ''
 }
 
+// The height a row never drawn stands in with, the space below it included: a row of two text
+// lines, and the reason line under it.
+const ROW_PX = 131
+const REASON_PX = 51
+
+export function rowEstimatePx(task: ApprovalTask): number {
+  return ROW_PX + (showsReason(task) ? REASON_PX : 0)
+}
+
 export interface TaskRowView {
   stateWord: string
   /** the document name, "单据" for a task of no known type */

@@ -152,6 +152,37 @@ export function groupActions(variant: ListVariant, group: OrderListGroup, eComme
   return { row, receive: row && receive, logistics: row ? logistics : undefined }
 }
 
+export interface ShownGroup {
+  group: OrderListGroup
+  actions: GroupActions
+  /** the action row is drawn: it has an action to offer */
+  rowShown: boolean
+}
+
+/** The groups a card shows under the tab (or the results' status), each with its actions. */
+export function shownGroups(order: Pick<OrderListItem, 'groups' | 'eCommerce'>, variant: ListVariant, status: string, isSubscribed: boolean): ShownGroup[] {
+  return order.groups
+    .filter((group) => groupShownUnder(group.status, status))
+    .map((group) => {
+      const actions = groupActions(variant, group, order.eCommerce, isSubscribed)
+      return { group, actions, rowShown: actions.row && Boolean(actions.receive || actions.logistics) }
+    })
+}
+
+// The height a card never drawn stands in with, near its drawn one: a wrong one moves the list
+// under the view as cards come near it.
+const CARD_HEAD_PX = 45
+const GROUP_PX = 116
+const ACTION_ROW_PX = 36
+/** the space below each card */
+export const CARD_GAP_PX = 10
+
+/** A card's estimated height, without the space below it. */
+export function cardEstimatePx(groups: readonly ShownGroup[]): number {
+  const rows = groups.filter(({ rowShown }) => rowShown).length
+  return CARD_HEAD_PX + groups.length * GROUP_PX + rows * ACTION_ROW_PX
+}
+
 export const dashed = (text: string | undefined | null): string => (text ? text : '-')
 
 /** The product line of a group: its name, followed by "等" when it stands for more than one item. */

@@ -1,7 +1,6 @@
 // The masked loading toast in the kit's look, without the kit's code: the first screen shows it
 // while its requests run, and the kit's toast code (a dozen files) would share the line with them.
 import 'vant/es/style/base.css'
-import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import '../styles/loading-toast.css'

@@ -136,5 +136,20 @@ export function workbenchRoutes(state: ServiceState) {
         return found ? ok(found.map((u) => ({ ...u }))) : notFound()
       }),
     ),
+
+    // Test control: a long task list, copies of the first pending task with ids of their own.
+    http.post('*/__control/seed-tasks', async ({ request }) => {
+      const body = await bodyOf(request)
+      const count = isRecord(body) ? Math.max(0, Math.floor(Number(body.count) || 0)) : 0
+      const task = wf().tasks.find((t) => t.status === 0 && bench().rows.some((row) => row.id === t.id))
+      const row = task && bench().rows.find((r) => r.id === task.id)
+      if (!task || !row) return fail('NOT_FOUND', '没有待办任务')
+      const from = Math.max(...wf().tasks.map((t) => t.id)) + 1
+      for (let i = 0; i < count; i++) {
+        bench().rows.push({ ...row, id: from + i, projectName: `${row.projectName}（${i + 1}）` })
+        wf().tasks.push({ ...task, id: from + i })
+      }
+      return ok(bench().rows.length)
+    }),
   ]
 }
