@@ -68,7 +68,8 @@ export const readExpenseTypeEntries = readLookupEntries<ExpenseType>('expenseTyp
 export const readAccountSubjectEntries = readLookupEntries<AccountSubject>('accountSubjectTreeVOS', subjectFields)
 export const readBudgetDetailEntries = readLookupEntries<BudgetDetail>('budgetDetailVOS', budgetDetailFields)
 
-const listOf =
+/** A list answer read entry by entry through the given field readers. */
+export const listOf =
   <T>(fields: Record<string, FieldReader>) =>
   (content: unknown): T[] =>
     asList(content).filter(isRecord).map((entry) => pick<T>(entry, fields))
@@ -88,24 +89,16 @@ export function readSupplierSites(content: unknown): Array<Record<string, Suppli
     .map((entry) => Object.fromEntries(Object.entries(entry).map(([id, sites]) => [id, listOf<SupplierSite>(stakeHolderFields)(sites)])))
 }
 
-export interface BudgetPlan {
-  budgetPlanCode?: string
-  budgetShowName?: string
-  budgetCode?: string
-}
-export const readBudgetPlans = listOf<BudgetPlan>({ budgetPlanCode: optText, budgetShowName: optText, budgetCode: optText })
+// The plan and unit answers carry exactly the fields of their level in the budget cascade.
+export const textFields = (fields: readonly string[]): Record<string, FieldReader> => Object.fromEntries(fields.map((field) => [field, optText]))
 
-export interface BudgetUnit {
-  budgetCode?: string
-  budgetUnitCode?: string
-  cellCode?: string
-  cellName?: string
-  budgetOutsideCode?: string
-  budgetShowName?: string
-}
-export const readBudgetUnits = listOf<BudgetUnit>(
-  Object.fromEntries(['budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetOutsideCode', 'budgetShowName'].map((k) => [k, optText])),
-)
+export const BUDGET_PLAN_FIELDS = ['budgetPlanCode', 'budgetShowName', 'budgetCode'] as const
+export type BudgetPlan = { [K in (typeof BUDGET_PLAN_FIELDS)[number]]?: string }
+export const readBudgetPlans = listOf<BudgetPlan>(textFields(BUDGET_PLAN_FIELDS))
+
+export const BUDGET_UNIT_FIELDS = ['budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetOutsideCode', 'budgetShowName'] as const
+export type BudgetUnit = { [K in (typeof BUDGET_UNIT_FIELDS)[number]]?: string }
+export const readBudgetUnits = listOf<BudgetUnit>(textFields(BUDGET_UNIT_FIELDS))
 
 export interface MappingDimension {
   code?: string

@@ -1,8 +1,8 @@
 // The lookup answers the budget cascade reads, and the writers that fill or empty one level of a
 // budget record.
-import { asList, isRecord, optId, optText, pick, type Id } from '@/app/shell/api/narrow'
+import { asList, isRecord, optId, type Id } from '@/app/shell/api/narrow'
 import { present } from '@/app/shell/format/empty'
-import type { BudgetDetail, BudgetPlan, BudgetUnit } from '@/app/applications/records/lookups'
+import { BUDGET_PLAN_FIELDS, BUDGET_UNIT_FIELDS, listOf, textFields, type BudgetDetail, type BudgetPlan, type BudgetUnit } from '@/app/applications/records/lookups'
 import type { ApplicationRow, BudgetFields, BudgetRecord } from '@/app/applications/records/application'
 
 export type { BudgetDetail, BudgetPlan, BudgetUnit }
@@ -14,13 +14,7 @@ export interface BudgetTypeVO {
   budgetTypeShowName?: string
 }
 
-const texts = (names: string[]) => Object.fromEntries(names.map((name) => [name, optText]))
-const listOf =
-  <T>(fields: Record<string, (value: unknown) => unknown>) =>
-  (content: unknown): T[] =>
-    asList(content).filter(isRecord).map((entry) => pick<T>(entry, fields))
-
-export const readBudgetTypes = listOf<BudgetTypeVO>(texts(['budgetTypeCode', 'budgetType', 'budgetTypeShowCode', 'budgetTypeShowName']))
+export const readBudgetTypes = listOf<BudgetTypeVO>(textFields(['budgetTypeCode', 'budgetType', 'budgetTypeShowCode', 'budgetTypeShowName']))
 
 /** One organisation's answer: on when any of its activities is switched on. */
 export interface OrgBudgetSwitch {
@@ -51,8 +45,8 @@ export type BudgetLevel = 'type' | 'unit' | 'plan' | 'item'
 /** The fields of each level of a budget record, in the order the level writers write them. */
 export const LEVEL_FIELDS = {
   type: ['budgetTypeCode', 'budgetType', 'budgetTypeShowName', 'budgetTypeShowCode'],
-  unit: ['budgetCode', 'budgetUnitCode', 'cellCode', 'cellName', 'budgetOutsideCode', 'budgetShowName'],
-  plan: ['budgetPlanCode', 'budgetShowName', 'budgetCode'],
+  unit: BUDGET_UNIT_FIELDS,
+  plan: BUDGET_PLAN_FIELDS,
   item: ['budgetDetailCode', 'usageCode', 'usageName', 'usageAmt', 'budgetSubjectCode'],
 } as const satisfies Record<BudgetLevel, ReadonlyArray<keyof BudgetFields>>
 
