@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
+import dayjs from 'dayjs'
 import { createShellStore, storeKey } from '@/app/shell/store'
 import { signIn, standIn, useStandIn } from '@/app/shell/testing/stand-in'
 import { getPageText } from '@/fe-common/entrance/texts'
@@ -61,15 +62,17 @@ describe('select and date fields', () => {
   })
 
   it('dateSelect shows its day or the placeholder and emits the confirmed day', async () => {
+    // the picker offers no day before today: the day shown and confirmed is tomorrow, whenever this runs
+    const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
     const wrapper = withTexts(DateSelect, { props: { value: '', placeholder: zhEdit.selectTip } })
     expect(wrapper.text()).toBe('请选择')
-    await wrapper.setProps({ value: '2026-12-30 00:00:00' })
-    expect(wrapper.text()).toBe('2026-12-30')
+    await wrapper.setProps({ value: `${tomorrow} 00:00:00` })
+    expect(wrapper.text()).toBe(tomorrow)
     await wrapper.find('button').trigger('click')
     await flushPromises()
     inBody('.van-picker__confirm').at(-1)!.click()
     await flushPromises()
-    expect(wrapper.emitted('change')).toEqual([['2026-12-30']])
+    expect(wrapper.emitted('change')).toEqual([[tomorrow]])
     expect([getPageText(selectTipTexts, 'en').seleteTip, getPageText(selectTipTexts, 'en').inputTip]).toEqual(['Please select', 'Please enter'])
     wrapper.unmount()
   })
