@@ -14,13 +14,9 @@ import { fullEditor as fullOwn } from './full/full-editor'
 import { easyEditor as easyOwn } from './easy/easy-editor'
 
 const toasts = vi.hoisted(() => [] as string[])
-// toasts would load the kit lazily, possibly after the test file has ended
-vi.mock('@/app/shell/feedback/feedback', async (original) => ({
-  ...(await original<typeof import('@/app/shell/feedback/feedback')>()),
-  showLoading: () => () => undefined,
-  showErrorToast: (message: string) => void toasts.push(message),
-  showStyledToast: (message: string) => void toasts.push(message),
-}))
+vi.mock('@/app/shell/feedback/feedback', async (original) =>
+  (await import('@/app/shell/testing/quiet-feedback')).quietFeedback(original, (message) => void toasts.push(message)),
+)
 
 useStandIn()
 

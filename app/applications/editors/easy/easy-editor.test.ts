@@ -5,13 +5,7 @@ import type { ApplicationRow } from '@/app/applications/records/application'
 import { useEditorPage } from '../use-editor-page'
 import { easyEditor } from './easy-editor'
 
-// toasts would load the kit lazily, possibly after the test file has ended
-vi.mock('@/app/shell/feedback/feedback', async (original) => ({
-  ...(await original<typeof import('@/app/shell/feedback/feedback')>()),
-  showLoading: () => () => undefined,
-  showErrorToast: () => undefined,
-  showStyledToast: () => undefined,
-}))
+vi.mock('@/app/shell/feedback/feedback', async (original) => (await import('@/app/shell/testing/quiet-feedback')).quietFeedback(original))
 
 useStandIn()
 

@@ -8,13 +8,7 @@ import { useEasyHead } from './use-easy-head'
 import { readConfigType } from './use-easy-load'
 import type { Application } from '@/app/applications/records/application'
 
-// toasts would load the kit lazily, possibly after the test file has ended
-vi.mock('@/app/shell/feedback/feedback', async (original) => ({
-  ...(await original<typeof import('@/app/shell/feedback/feedback')>()),
-  showLoading: () => () => undefined,
-  showErrorToast: () => undefined,
-  showStyledToast: () => undefined,
-}))
+vi.mock('@/app/shell/feedback/feedback', async (original) => (await import('@/app/shell/testing/quiet-feedback')).quietFeedback(original))
 
 useStandIn()
 
